@@ -1,0 +1,71 @@
+// The app's navigator over React Navigation's one native stack. Pushed routes resolve with the result
+// they are popped with; a route removed any other way (system back, a tap outside a dialog, a reset)
+// resolves with undefined. Only a request id travels in route params; results and bindings stay here.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RouteName, RouteParams, StackParams } from './routes';
+import type { Navigator, RouteBindings } from './screen_context';
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+type Pending = { resolve: (value: unknown) => void; bindings: RouteBindings };
+const pending = new Map<string, Pending>();
+let seq = 0;
+
+/** Settles a pushed route's result (once); later calls do nothing. */
+export function settle(requestId: string | undefined, value: unknown): void {
+  if (!requestId) return;
+  const p = pending.get(requestId);
+  if (p) {
+    pending.delete(requestId);
+    p.resolve(value);
+  }
+}
+
+/** The callbacks and live objects handed to a pushed route. */
+export function bindingsOf(requestId: string | undefined): RouteBindings {
+  return (requestId && pending.get(requestId)?.bindings) || {};
+}
+
+function topRequestId(): string | undefined {
+  const route = navigationRef.getCurrentRoute();
+  const params = route?.params as { requestId?: string } | undefined;
+  return params?.requestId;
+}
+
+// React Navigation's typed API cannot take a name and params chosen at run time without this widening.
+type AnyDispatch = (action: ReturnType<typeof StackActions.push>) => void;
+
+export const appNavigator: Navigator = {
+  push<R = unknown, K extends RouteName = RouteName>(
+    name: K,
+    params?: RouteParams[K],
+    bindings: RouteBindings = {},
+  ): Promise<R | undefined> {
+    const requestId = `r${++seq}`;
+    return new Promise<R | undefined>((resolve) => {
+      if (!navigationRef.isReady()) {
+        resolve(undefined);
+        return;
+      }
+      pending.set(requestId, { resolve: resolve as (v: unknown) => void, bindings });
+      (navigationRef.dispatch as AnyDispatch)(StackActions.push(name, { ...(params ?? {}), requestId }));
+    });
+  },
+  pop(result?: unknown) {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    settle(topRequestId(), result);
+    navigationRef.goBack();
+  },
+  replace(name, params) {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(name, (params ?? {}) as object));
+  },
+  resetTo(name, params) {
+    if (!navigationRef.isReady()) return;
+    navigationRef.reset({ index: 0, routes: [{ name, params: (params ?? {}) as never }] });
+  },
+  canPop() {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+};

@@ -1,0 +1,4 @@
+import { createAndroidAppStore } from './android';
+
+export type { AppStore, StoreVersionCheck } from './types';
+export const appStore = createAndroidAppStore();

@@ -1,0 +1,14 @@
+// expo-clipboard serves Android and the web alike.
+import * as Clipboard from 'expo-clipboard';
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+export const clipboard: ClipboardService = {
+  setText: async (text) => {
+    await Clipboard.setStringAsync(text);
+  },
+  getText: () => Clipboard.getStringAsync(),
+};

@@ -1,0 +1,4 @@
+import { createStandInExternalApps } from './standin';
+
+export type { ExternalApps } from './types';
+export const externalApps = createStandInExternalApps();

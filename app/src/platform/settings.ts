@@ -1,0 +1,20 @@
+// Settings that point the app at its stand-in services. One variable, EXPO_PUBLIC_SANDBOX_URL, decides
+// where every stand-in lives; the web build served by the sandbox defaults to its own origin.
+const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8787';
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function sandboxUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_SANDBOX_URL;
+  if (configured) return trimSlash(configured);
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && (loc.protocol === 'http:' || loc.protocol === 'https:')) return trimSlash(loc.origin);
+  return DEFAULT_SANDBOX_URL;
+}
+
+/** Prefix of the WhatsApp click-to-chat link; the number follows it as stored. */
+export function whatsAppLinkPrefix(): string {
+  return process.env.EXPO_PUBLIC_WA_LINK_PREFIX || 'https://wa.me/';
+}

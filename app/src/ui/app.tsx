@@ -1,0 +1,104 @@
+// The root view: fonts, theme, the one navigation stack, and the message host drawn last.
+import { Cabin_400Regular, Cabin_500Medium, Cabin_600SemiBold, Cabin_700Bold } from '@expo-google-fonts/cabin';
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import {
+  Quicksand_400Regular,
+  Quicksand_500Medium,
+  Quicksand_600SemiBold,
+  Quicksand_700Bold,
+} from '@expo-google-fonts/quicksand';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React from 'react';
+import { View } from 'react-native';
+import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { primaryColor, white } from '@/const/theme';
+import { navigationRef, settle } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
+
+import { MessageHost } from './message_host';
+import { DialogScreen, SheetScreen } from './overlay_screens';
+import { BottomNavView } from './views/bottom_nav_view';
+import { NotBuiltView } from './views/not_built_view';
+import { SplashView } from './views/splash_view';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: '#2196F3' },
+  fonts: configureFonts({ config: { fontFamily: 'Poppins_400Regular' } }),
+  animation: { scale: 200 / 300 },
+};
+
+function PhonePlaceholder() {
+  return <NotBuiltView title="Masuk" testID="phone.screen" />;
+}
+
+function NotBuiltScreen({ route }: { route: { params: StackParams['NotBuilt'] } }) {
+  return <NotBuiltView title={route.params.title} />;
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+    Cabin_400Regular,
+    Cabin_500Medium,
+    Cabin_600SemiBold,
+    Cabin_700Bold,
+    Quicksand_400Regular,
+    Quicksand_500Medium,
+    Quicksand_600SemiBold,
+    Quicksand_700Bold,
+  });
+  // Without its fonts the app still starts, in the platform's font.
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: white }} />;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Nirwala' }}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
+            screenListeners={({ route }) => ({
+              // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.
+              beforeRemove: () => settle((route.params as { requestId?: string } | undefined)?.requestId, undefined),
+            })}
+          >
+            <Stack.Screen name="Splash" component={SplashView} />
+            <Stack.Screen name="BottomNav" component={BottomNavView} />
+            <Stack.Screen name="Phone" component={PhonePlaceholder} />
+            <Stack.Screen name="NotBuilt" component={NotBuiltScreen} options={{ headerShown: true, title: '' }} />
+            <Stack.Screen
+              name="Dialog"
+              component={DialogScreen}
+              options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+            />
+            <Stack.Screen
+              name="Sheet"
+              component={SheetScreen}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'slide_from_bottom',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageHost accent={primaryColor} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,27 @@
+// A refused voucher: a red cross and the back end's message as it came.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, redColor } from '@/const/theme';
+
+import { dataText, type DialogComponentProps } from './types';
+
+export function FailedVoucherDialog({ data }: DialogComponentProps) {
+  const message = dataText(data, 'message');
+  return (
+    <View style={styles.body}>
+      <MaterialIcons testID="dialog.failedVoucher.icon" name="close" size={64} color={redColor} />
+      {message !== '' && (
+        <Text testID="dialog.failedVoucher.message" style={styles.text}>
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingVertical: 8 },
+  text: { ...blackTextStyle, fontSize: 14, marginTop: 12, textAlign: 'center' },
+});

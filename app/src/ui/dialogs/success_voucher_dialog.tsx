@@ -1,0 +1,22 @@
+// Shown while an accepted voucher is applied; the caller closes it.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, medium, primaryColor, weighted } from '@/const/theme';
+
+export function SuccessVoucherDialog() {
+  return (
+    <View style={styles.body}>
+      <MaterialIcons testID="dialog.successVoucher.icon" name="check-circle" size={64} color={primaryColor} />
+      <Text testID="dialog.successVoucher.message" style={styles.text}>
+        Voucher Berhasil digunakan
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingVertical: 8 },
+  text: { ...weighted(blackTextStyle, medium), fontSize: 16, marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,122 @@
+import React, { useEffect } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { tabBarColor } from '@/const/colors_extra';
+import { backgroundColor, font, medium, primaryColor, white } from '@/const/theme';
+import { BottomNavViewModel, TABS } from '@/viewmodels/bottom_nav_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { NotBuiltView } from './not_built_view';
+
+const ICONS: Record<string, { bold: number; outline: number }> = {
+  'solar_home-angle': {
+    bold: require('../../../assets/solar_home-angle-bold.png'),
+    outline: require('../../../assets/solar_home-angle-outline.png'),
+  },
+  'solar_file-text': {
+    bold: require('../../../assets/solar_file-text-bold.png'),
+    outline: require('../../../assets/solar_file-text-outline.png'),
+  },
+  'solar_user-circle': {
+    bold: require('../../../assets/solar_user-circle-bold.png'),
+    outline: require('../../../assets/solar_user-circle-outline.png'),
+  },
+  solar_settings: {
+    bold: require('../../../assets/solar_settings-bold.png'),
+    outline: require('../../../assets/solar_settings-outline.png'),
+  },
+};
+
+/** The content of each tab; a tab switch draws it anew, so tabs keep no state between switches. */
+function TabContent({ index }: { index: number }) {
+  switch (index) {
+    case 1:
+      return <NotBuiltView title="Cek Resi" testID="tab.cekResi" />;
+    case 2:
+      return <NotBuiltView title="Profil" testID="tab.profil" />;
+    case 3:
+      return <NotBuiltView title="Pengaturan" testID="tab.pengaturan" />;
+    default:
+      return <NotBuiltView title="Beranda" testID="tab.beranda" />;
+  }
+}
+
+export function BottomNavView() {
+  const vm = useViewModel(
+    () => new BottomNavViewModel(),
+    (m) => m.init(),
+  );
+
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => vm.setKeyboardOpen(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => vm.setKeyboardOpen(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [vm]);
+
+  return (
+    <View style={styles.screen} testID="bottomNav.screen">
+      <View style={styles.content}>
+        <TabContent key={vm.selectedIndex} index={vm.contentIndex} />
+      </View>
+      {vm.keyboardOpen ? null : (
+        <View style={styles.barArea} pointerEvents="box-none">
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+            <Defs>
+              <LinearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor="#000000" stopOpacity="0" />
+                <Stop offset="1" stopColor="#000000" stopOpacity="0.45" />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#fade)" />
+          </Svg>
+          <View style={styles.bar} testID="bottomNav.bar" role="tablist">
+            {TABS.map((tab, i) => {
+              const selected = i === vm.selectedIndex;
+              return (
+                <Pressable
+                  key={tab.icon}
+                  style={styles.tab}
+                  onPress={() => vm.onTap(i)}
+                  testID={`bottomNav.tab.${i}`}
+                  role="tab"
+                  aria-selected={selected}
+                  aria-label={tab.label}
+                >
+                  <Image
+                    source={selected ? ICONS[tab.icon].bold : ICONS[tab.icon].outline}
+                    style={styles.icon}
+                    tintColor={white}
+                  />
+                  <Text style={[styles.label, font(selected ? medium : 400)]}>{tab.label}</Text>
+                  <View style={[styles.dot, { backgroundColor: selected ? primaryColor : 'transparent' }]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor },
+  content: { flex: 1 },
+  barArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110, justifyContent: 'flex-end' },
+  bar: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: tabBarColor,
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  icon: { width: 24, height: 24 },
+  label: { color: white, fontSize: 11, marginTop: 2 },
+  dot: { width: 5, height: 5, borderRadius: 3, marginTop: 3 },
+});

@@ -1,0 +1,70 @@
+// A grey box with a sweeping highlight, shown in place of content that is still loading.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { argb } from '@/const/theme';
+
+const BASE_COLOR = argb(0xffe0e0e0);
+const HIGHLIGHT_COLOR = argb(0xfff5f5f5);
+const SWEEP_MS = 1500;
+const RADIUS = 10;
+
+export type LoadingPlaceholderProps = { height: number; testID?: string };
+
+export function LoadingPlaceholder({ height, testID = 'loading.placeholder' }: LoadingPlaceholderProps) {
+  const [width, setWidth] = useState(0);
+  // One animated value for the life of the placeholder.
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const band = Math.max(width / 2, 1);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View testID={testID} style={[styles.box, { height }]} onLayout={onLayout}>
+      {width > 0 && (
+        <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>
+          <Svg width={band} height={height}>
+            <Defs>
+              <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor={HIGHLIGHT_COLOR} stopOpacity={0} />
+                <Stop offset="0.5" stopColor={HIGHLIGHT_COLOR} stopOpacity={1} />
+                <Stop offset="1" stopColor={HIGHLIGHT_COLOR} stopOpacity={0} />
+              </LinearGradient>
+            </Defs>
+            <Rect x={0} y={0} width={band} height={height} fill="url(#sweep)" />
+          </Svg>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+/** The placeholder as the screens ask for it: full width, the given height. */
+export function loadingPlaceholder(height: number, testID?: string) {
+  return <LoadingPlaceholder height={height} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    borderRadius: RADIUS,
+    backgroundColor: BASE_COLOR,
+    overflow: 'hidden',
+  },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

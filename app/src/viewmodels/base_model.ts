@@ -1,0 +1,112 @@
+// The base of every view model: shared services, the screen context, the busy flag and the utilities
+// that screens use by name. No React here: views observe a view model through its notifications.
+import type {
+  CredentialService,
+  CustomerServices,
+  MemberServices,
+  PaketService,
+  PaymentServices,
+  ReservasiGlobal,
+  VoucherServices,
+} from '@nirwala/reservation-client';
+
+import { locator } from '@/locator';
+import type { ScreenContext } from '@/navigation/screen_context';
+import { packageInfo } from '@/platform/package_info';
+import type { RemoteConfigHandle } from '@/platform/remote_config';
+import type { AlertService } from '@/services/alert_services';
+import type { RemoteConfigService } from '@/services/remote_services';
+import type { StorageService } from '@/services/storage_service';
+import * as format from '@/util/format';
+import { logger } from '@/util/logger';
+import { Observable } from '@/util/observable';
+
+export class BaseModel extends Observable {
+  /** For plain GET requests of configured addresses (banner and social-media lists). */
+  http: typeof fetch = (...args) => fetch(...args);
+  busy = false;
+  readonly remoteConfig: RemoteConfigService;
+  readonly storage: StorageService;
+  readonly alerts: AlertService;
+  reservasiGlobal?: ReservasiGlobal;
+  voucherServices?: VoucherServices;
+  customerServices?: CustomerServices;
+  paymentServices?: PaymentServices;
+  memberServices?: MemberServices;
+  paketService?: PaketService;
+  host = '';
+  googleSignIn = false;
+  credentialService?: CredentialService;
+
+  /** The screen this view model serves; set when the screen opens. */
+  private _ctx: ScreenContext | null = null;
+
+  constructor() {
+    super();
+    this.remoteConfig = locator.get('RemoteConfigService');
+    this.storage = locator.get('StorageService');
+    this.alerts = locator.get('AlertService');
+    locator.get('FirebaseServices');
+  }
+
+  attach(ctx: ScreenContext): void {
+    this._ctx = ctx;
+  }
+
+  get ctx(): ScreenContext {
+    if (!this._ctx) throw new Error('view model used before its screen opened');
+    return this._ctx;
+  }
+
+  /** True while the screen is open; late replies check it before touching anything. */
+  get alive(): boolean {
+    return !this.disposed && (this._ctx?.mounted ?? true);
+  }
+
+  setBusy(value: boolean): void {
+    this.busy = value;
+    this.notifyListeners();
+  }
+
+  setRupiah(amount: number): string {
+    return format.setRupiah(amount);
+  }
+
+  nameDate(date: string): string {
+    return format.nameDate(date);
+  }
+
+  convertNameDate(day: string): string {
+    return format.convertNameDate(day);
+  }
+
+  setNameMonth(month: string): string {
+    return format.setNameMonth(month);
+  }
+
+  setTanggalStartYear(date: string): string {
+    return format.setTanggalStartYear(date);
+  }
+
+  regexEmail(text: string): boolean {
+    return format.regexEmail(text);
+  }
+
+  regexNoHp(text: string): boolean {
+    return format.regexNoHp(text);
+  }
+
+  getAppVersion(): Promise<string> {
+    return packageInfo.versionName();
+  }
+
+  /** Fetches the remote configuration again at once; failures only reach the debug console. */
+  async refreshRemoteConfig(remoteConfig: RemoteConfigHandle): Promise<void> {
+    try {
+      await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 0 });
+      await remoteConfig.fetchAndActivate();
+    } catch (err) {
+      logger.warn('remote-config', 'refresh failed', err);
+    }
+  }
+}

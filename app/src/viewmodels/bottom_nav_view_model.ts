@@ -1,0 +1,43 @@
+import { systemBars as platformSystemBars } from '@/platform/system_bars';
+import { backgroundColorNavBar } from '@/const/colors_extra';
+
+import { BaseModel } from './base_model';
+
+export const TABS = [
+  { label: 'Beranda', icon: 'solar_home-angle' },
+  { label: 'Cek Resi', icon: 'solar_file-text' },
+  { label: 'Profil', icon: 'solar_user-circle' },
+  { label: 'Pengaturan', icon: 'solar_settings' },
+] as const;
+
+export class BottomNavViewModel extends BaseModel {
+  selectedIndex = 0;
+  keyboardOpen = false;
+
+  constructor(private readonly bars = platformSystemBars) {
+    super();
+  }
+
+  init(): void {
+    void this.bars.transparentStatusBar().catch(() => undefined);
+    void this.bars.navigationBarColor(backgroundColorNavBar).catch(() => undefined);
+  }
+
+  /** The tab whose content shows: an index outside the tabs shows the home tab. */
+  get contentIndex(): number {
+    return Number.isInteger(this.selectedIndex) && this.selectedIndex >= 0 && this.selectedIndex < TABS.length
+      ? this.selectedIndex
+      : 0;
+  }
+
+  onTap(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  setKeyboardOpen(open: boolean): void {
+    if (open === this.keyboardOpen) return;
+    this.keyboardOpen = open;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,84 @@
+import type { ScreenContext } from '@/navigation/screen_context';
+import { copyRemoteConfiguration } from '@/services/config_copy';
+import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** What the splash says when start-up cannot go on; reopening the app tries again. */
+export const STARTUP_MESSAGES = {
+  noEnvironment: 'Aplikasi tidak dapat dimulai karena pengaturan lingkungan aplikasi tidak ditemukan.',
+  fetchFailed:
+    'Aplikasi tidak dapat dimulai karena konfigurasi tidak dapat diambil. Periksa koneksi internet Anda, lalu buka kembali aplikasi.',
+  badConfig: 'Aplikasi tidak dapat dimulai karena konfigurasi aplikasi tidak lengkap. Silakan coba lagi nanti.',
+} as const;
+
+export class SplashViewModel extends BaseModel {
+  version = '';
+  isProduction = true;
+  /** Set when start-up stopped; the splash shows it instead of the spinner. */
+  startupError: string | null = null;
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  get versionLine(): string {
+    return `v.${this.version}${this.isProduction ? '' : ' - dev'}`;
+  }
+
+  private stop(message: string): void {
+    this.startupError = message;
+    this.notifyListeners();
+  }
+
+  async initdata(ctx: ScreenContext): Promise<void> {
+    this.attach(ctx);
+    const environment = readEnvVariable(await loadEnvironmentAsset());
+    if (environment === null) {
+      logger.error('splash', 'environment variable missing');
+      this.stop(STARTUP_MESSAGES.noEnvironment);
+      return;
+    }
+    if (environment !== 'prod') this.isProduction = false;
+
+    this.version = await this.getAppVersion();
+    this.notifyListeners();
+
+    let handle;
+    try {
+      handle = await this.remoteConfig.setupRemoteConfig();
+    } catch (err) {
+      logger.error('splash', 'remote configuration fetch failed', err);
+      this.stop(STARTUP_MESSAGES.fetchFailed);
+      return;
+    }
+    void this.refreshRemoteConfig(handle);
+
+    const copied = await copyRemoteConfiguration(this.storage, handle, environment);
+    if (!copied.ok) {
+      logger.error('splash', `configuration copy stopped: ${copied.reason}`);
+      this.stop(STARTUP_MESSAGES.badConfig);
+      return;
+    }
+    if (!this.alive) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.checkCredential(ctx);
+    }, SPLASH_DELAY_MS);
+  }
+
+  async checkCredential(ctx: ScreenContext): Promise<void> {
+    const telp = (await this.storage.getString('telp')) ?? '';
+    if (!this.alive) return;
+    if (telp !== '') ctx.nav.replace('BottomNav');
+    else ctx.nav.replace('Phone');
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    super.dispose();
+  }
+}

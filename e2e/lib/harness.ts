@@ -1,0 +1,77 @@
+// Starts the sandbox in test mode (serving the exported web build) and a headless Chromium for a journey.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { createSandbox, type Sandbox } from '../../sandbox/src/server.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const webDir = path.resolve(here, '../../app/dist');
+
+export type Journey = {
+  sandbox: Sandbox;
+  context: BrowserContext;
+  page: Page;
+  /** POSTs JSON to a test-mode control endpoint of the sandbox. */
+  control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
+  close(): Promise<void>;
+};
+
+function chromiumPath(): string {
+  const p = process.env.CHROMIUM_PATH;
+  if (!p) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
+  return p;
+}
+
+export async function startJourney(): Promise<Journey> {
+  const sandbox = await createSandbox({ port: 0, dataDir: ':memory:', testMode: true, webDir, logLevel: 'silent' });
+  const profile = mkdtempSync(path.join(tmpdir(), 'nirwala-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: { width: 412, height: 860 },
+    permissions: ['clipboard-read', 'clipboard-write'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    sandbox,
+    context,
+    page,
+    async control(pathname, body, method = 'POST') {
+      const res = await fetch(sandbox.url + pathname, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}: ${text.slice(0, 200)}`);
+      return text ? (JSON.parse(text) as unknown) : null;
+    },
+    async close() {
+      await context.close().catch(() => undefined);
+      await sandbox.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Writes keys into the app's store (localStorage on the web) before the app starts. */
+export async function seedStore(page: Page, origin: string, values: Record<string, unknown>): Promise<void> {
+  await page.goto(origin + '/__blank');
+  await page.evaluate((v) => {
+    localStorage.clear();
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(value));
+  }, values);
+}

@@ -1,0 +1,50 @@
+// Lint rules for the whole workspace.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/.expo/**',
+      'app/android/**',
+      'bench-results/**',
+      'sandbox/data/**',
+      'e2e/artifacts/**',
+    ],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Views draw from their view models; only view models and services talk to the back end.
+    files: ['app/src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@nirwala/reservation-client', '@nirwala/reservation-client/*'],
+              message: 'Views must not call the back-end client library; go through the view model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Command-line scripts, the sandbox and the journeys print to the terminal on purpose.
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', '**/*.test.{ts,tsx}', 'app/tools/**', 'app/plugins/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,2 @@
+export { CommonText, type CommonTextProps } from './widgets/common_text';
+export { insetsStyle, type EdgeInsets } from './widgets/edge_insets';

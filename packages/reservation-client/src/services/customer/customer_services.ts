@@ -1,0 +1,55 @@
+/** Registration and account deletion, with a client token that the caller obtained. */
+import { bearer } from '../../core/envelope';
+import { envelopedFailed, errorText } from '../../core/failures';
+import { type ClientOptions, type HttpClient, httpClientFrom, logSinkFrom } from '../../core/http';
+import type { LogSink } from '../../core/logger';
+
+export class CustomerServices {
+  host = '';
+  readonly client: HttpClient;
+  private readonly log: LogSink;
+
+  constructor(host: string, options?: ClientOptions) {
+    this.host = host;
+    this.client = httpClientFrom(options);
+    this.log = logSinkFrom(options);
+  }
+
+  /** Registers a customer; null when the call fails. */
+  async registerAuth(
+    token: string,
+    telp: string,
+    nama: string,
+    alamat: string,
+    email: string,
+  ): Promise<unknown> {
+    try {
+      return await this.client.postForm(
+        this.host + '/customer/registrasi',
+        [
+          ['telp', telp],
+          ['nama', nama],
+          ['email', email],
+          ['alamat', alamat],
+          ['kode_referral', ''],
+          ['tgllahir', ''],
+          ['jk', ''],
+        ],
+        bearer(token),
+      );
+    } catch {
+      this.log('CustomerServices', 'registerAuth', 'request failed');
+      return null;
+    }
+  }
+
+  /** Deletes the account of a phone number; the enveloped FAILED reply when the call fails. */
+  async deleteAccount(telp: string, token: string): Promise<unknown> {
+    try {
+      return await this.client.postForm(this.host + '/customer/delete', [['telp', telp]], bearer(token));
+    } catch (error) {
+      this.log('CustomerServices', 'deleteAccount', 'request failed');
+      return envelopedFailed(errorText(error));
+    }
+  }
+}

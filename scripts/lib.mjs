@@ -1,0 +1,101 @@
+// Shared helpers of the command-line scripts. Node's standard library only: these run before anything
+// is installed.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const isWindows = process.platform === 'win32';
+
+export function log(msg) {
+  process.stdout.write(`\n\u001b[1m▶ ${msg}\u001b[0m\n`);
+}
+
+/** Runs a command, inheriting the terminal; resolves with its exit code. */
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', shell: isWindows, ...opts });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(127));
+  });
+}
+
+export function which(name) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const p = path.join(dir, name);
+    if (dir && existsSync(p)) return p;
+  }
+  return null;
+}
+
+function installFingerprint() {
+  const h = createHash('sha256');
+  for (const f of ['package.json', 'package-lock.json', 'app/package.json', 'sandbox/package.json', 'e2e/package.json', 'packages/reservation-client/package.json', 'packages/common-ui/package.json']) {
+    const p = path.join(root, f);
+    if (existsSync(p)) h.update(f).update(readFileSync(p));
+  }
+  return h.digest('hex');
+}
+
+const STAMP = path.join(root, 'node_modules', '.install-stamp');
+
+/** Installs the workspace's packages when they are missing or the manifests changed since the last install. */
+export async function ensureInstalled() {
+  const want = installFingerprint();
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === want) return;
+  log('Installing packages (npm ci)');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) {
+    console.error('npm ci failed; check the network access to the npm registry and run it again.');
+    process.exit(code);
+  }
+  writeFileSync(STAMP, want);
+}
+
+/** The Chromium the browser tests drive: CHROMIUM_PATH, or chromium on PATH, installed from Debian when possible. */
+export function ensureChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  const found = which('chromium') ?? which('chromium-browser') ?? which('google-chrome');
+  if (found) return found;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && which('apt-get')) {
+    log("Installing Debian's chromium for the browser tests");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+    const after = which('chromium');
+    if (r.status === 0 && after) return after;
+  }
+  console.error(
+    '\nThe browser tests need Chromium and none was found.\n' +
+      "Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.\n",
+  );
+  process.exit(1);
+}
+
+/** Exports the web build into app/dist when it is missing or older than the app's sources. */
+export async function ensureWebBuild({ force = false } = {}) {
+  const dist = path.join(root, 'app', 'dist', 'index.html');
+  if (!force && existsSync(dist) && !sourcesNewerThan(dist)) return 0;
+  log('Exporting the web build (app/dist)');
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: path.join(root, 'app'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  });
+}
+
+function sourcesNewerThan(file) {
+  const limit = statSync(file).mtimeMs;
+  const stack = ['app/src', 'app/assets', 'app/app.json', 'app/app.config.ts', 'app/.env', 'packages/common-ui/src', 'packages/reservation-client/src'].map((p) => path.join(root, p));
+  while (stack.length) {
+    const p = stack.pop();
+    if (!existsSync(p)) continue;
+    const st = statSync(p);
+    if (st.isDirectory()) for (const e of readdirSync(p)) stack.push(path.join(p, e));
+    else if (st.mtimeMs > limit) return true;
+  }
+  return false;
+}
