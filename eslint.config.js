@@ -16,6 +16,18 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: [
+            'app/tsconfig.json',
+            'packages/*/tsconfig.json',
+            'sandbox/tsconfig.json',
+            'e2e/tsconfig.json',
+          ],
+        },
+      },
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
@@ -41,6 +53,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Node-side configuration files.
+    files: ['**/*.config.js', 'app/plugins/**', 'app/jest.setup.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
     // Command-line scripts, the sandbox and the journeys print to the terminal on purpose.

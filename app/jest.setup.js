@@ -26,7 +26,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-secure-store', () => {
   const m = new Map();
@@ -60,3 +63,22 @@ jest.mock('expo-linking', () => ({
   Image.getSize = fakeSize;
   Image.getSizeWithHeaders = (uri, headers, ok, fail) => fakeSize(uri, ok, fail);
 }
+
+// React Native Firebase needs its native modules: small fakes that tests can inspect or re-script.
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
+jest.mock('@react-native-firebase/remote-config', () => {
+  const instance = {
+    setConfigSettings: jest.fn(async () => undefined),
+    setDefaults: jest.fn(async () => null),
+    fetchAndActivate: jest.fn(async () => true),
+    getValue: jest.fn(() => ({ asString: () => '' })),
+  };
+  return { getRemoteConfig: () => instance, __instance: instance };
+});
+
+// The icon font counts as loaded, so icon components render without an asynchronous font load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -146,7 +146,7 @@ const markSvg = (px, { round = true, pad = 0, bg = C.primary, fg = C.white } = {
     bg === 'none'
       ? ''
       : round
-        ? `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2}" fill="${bg}"/>`
+        ? `<circle cx="${s / 2}" cy="${s / 2}" r="${inner / 2}" fill="${bg}"/>`
         : `<rect width="${s}" height="${s}" fill="${bg}"/>`;
   return svg(
     px,
@@ -995,10 +995,10 @@ const ASSETS = [
     w: 1024,
     h: 1024,
     dp: 'Android adaptive icon',
-    draw: () => markSvg(1024, { pad: 182 }),
+    draw: () => markSvg(1024, { round: false, pad: 182 }),
     shows:
-      'Adaptive-icon foreground: primary circle with a white van filling the safe zone, transparent around ' +
-      'it, so it reads on any background colour',
+      'Adaptive-icon foreground: opaque primary square with the white van inside the safe zone (the ' +
+      'background colour of the config never shows)',
     usedBy: 'app.json "android.adaptiveIcon.foregroundImage"',
   },
   {

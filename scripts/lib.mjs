@@ -32,7 +32,15 @@ export function which(name) {
 
 function installFingerprint() {
   const h = createHash('sha256');
-  for (const f of ['package.json', 'package-lock.json', 'app/package.json', 'sandbox/package.json', 'e2e/package.json', 'packages/reservation-client/package.json', 'packages/common-ui/package.json']) {
+  for (const f of [
+    'package.json',
+    'package-lock.json',
+    'app/package.json',
+    'sandbox/package.json',
+    'e2e/package.json',
+    'packages/reservation-client/package.json',
+    'packages/common-ui/package.json',
+  ]) {
     const p = path.join(root, f);
     if (existsSync(p)) h.update(f).update(readFileSync(p));
   }
@@ -65,13 +73,16 @@ export function ensureChromium() {
     log("Installing Debian's chromium for the browser tests");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+    const r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+      stdio: 'inherit',
+      env,
+    });
     const after = which('chromium');
     if (r.status === 0 && after) return after;
   }
   console.error(
     '\nThe browser tests need Chromium and none was found.\n' +
-      "Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.\n",
+      'Install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary.\n',
   );
   process.exit(1);
 }
@@ -89,7 +100,15 @@ export async function ensureWebBuild({ force = false } = {}) {
 
 function sourcesNewerThan(file) {
   const limit = statSync(file).mtimeMs;
-  const stack = ['app/src', 'app/assets', 'app/app.json', 'app/app.config.ts', 'app/.env', 'packages/common-ui/src', 'packages/reservation-client/src'].map((p) => path.join(root, p));
+  const stack = [
+    'app/src',
+    'app/assets',
+    'app/app.json',
+    'app/app.config.ts',
+    'app/.env',
+    'packages/common-ui/src',
+    'packages/reservation-client/src',
+  ].map((p) => path.join(root, p));
   while (stack.length) {
     const p = stack.pop();
     if (!existsSync(p)) continue;

@@ -13,7 +13,16 @@ const port = process.env.SANDBOX_PORT ?? '8787';
 log('Starting the sandbox');
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', path.join(root, 'sandbox/src/main.ts'), '--port', port, '--web-dir', path.join(root, 'app/dist'), ...process.argv.slice(2)],
+  [
+    '--import',
+    'tsx',
+    path.join(root, 'sandbox/src/main.ts'),
+    '--port',
+    port,
+    '--web-dir',
+    path.join(root, 'app/dist'),
+    ...process.argv.slice(2),
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 const stop = () => child.kill('SIGINT');

@@ -24,6 +24,9 @@ if (want('typecheck')) {
     await step(`typecheck ${ws}`, () => tsc(ws));
   }
 }
+if (want('assets')) {
+  await step('pictures match their generator', () => run('node', ['scripts/gen_assets.mjs', '--check']));
+}
 if (want('lint')) {
   await step('eslint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
   await step('prettier', () => run('npx', ['prettier', '--check', '.']));

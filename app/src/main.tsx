@@ -9,7 +9,9 @@ import { logger } from './util/logger';
 
 export async function startUp(): Promise<void> {
   await setupLocator();
-  orientation.lockPortraitUpOrDown().catch((err: unknown) => logger.warn('main', 'orientation request failed', err));
+  orientation
+    .lockPortraitUpOrDown()
+    .catch((err: unknown) => logger.warn('main', 'orientation request failed', err));
   // The splash reads the environment name itself and says so when it is missing, so an empty asset
   // does not leave a blank screen.
   await loadEnvironmentAsset();

@@ -21,7 +21,10 @@ test('a fresh browser sees the splash and lands on phone sign-in', async () => {
   await j.page.getByTestId('phone.screen').waitFor({ timeout: 15_000 });
   const stored = await j.page.evaluate(() => localStorage.getItem('base_host_api'));
   assert.equal(stored, JSON.stringify(j.sandbox.url + '/api'));
-  assert.equal(await j.page.evaluate(() => localStorage.getItem('client_id')), JSON.stringify('nirwala-app-2'));
+  assert.equal(
+    await j.page.evaluate(() => localStorage.getItem('client_id')),
+    JSON.stringify('nirwala-app-2'),
+  );
 });
 
 test('a stored phone number lands on the main navigation, whose four tabs switch', async () => {

@@ -27,7 +27,13 @@ function chromiumPath(): string {
 }
 
 export async function startJourney(): Promise<Journey> {
-  const sandbox = await createSandbox({ port: 0, dataDir: ':memory:', testMode: true, webDir, logLevel: 'silent' });
+  const sandbox = await createSandbox({
+    port: 0,
+    dataDir: ':memory:',
+    testMode: true,
+    webDir,
+    logLevel: 'silent',
+  });
   const profile = mkdtempSync(path.join(tmpdir(), 'nirwala-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),

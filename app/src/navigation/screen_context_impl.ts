@@ -5,10 +5,14 @@ import type { Messages, Navigator, ScreenContext } from './screen_context';
 
 export type OwnedScreenContext = ScreenContext & { close(): void };
 
-export function createScreenContext(nav: Navigator = appNavigator, messages: Messages = appMessages): OwnedScreenContext {
+export function createScreenContext(
+  nav: Navigator = appNavigator,
+  messages: Messages = appMessages,
+): OwnedScreenContext {
   let mounted = true;
   const guardedNav: Navigator = {
-    push: (name, params, bindings) => (mounted ? nav.push(name, params, bindings) : Promise.resolve(undefined)),
+    push: (name, params, bindings) =>
+      mounted ? nav.push(name, params, bindings) : Promise.resolve(undefined),
     pop: (result) => {
       if (mounted) nav.pop(result);
     },

@@ -5,7 +5,10 @@ import { logger } from '@/util/logger';
 
 import type { StorageService } from './storage_service';
 
-export async function openHelpDesk(storage: StorageService, apps: ExternalApps = externalApps): Promise<void> {
+export async function openHelpDesk(
+  storage: StorageService,
+  apps: ExternalApps = externalApps,
+): Promise<void> {
   const number = (await storage.getString('wa_pusat_bantuan')) ?? '';
   try {
     await apps.open(whatsAppLinkPrefix() + number);

@@ -7,7 +7,10 @@ export class RemoteConfigService {
   /** Sets the fetch settings (10 s time-out, 1 h minimum interval) and defaults, then fetches and activates. Fetch errors reach the caller. */
   async setupRemoteConfig(): Promise<RemoteConfigHandle> {
     const remoteConfig = this.handle();
-    await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
+    await remoteConfig.setConfigSettings({
+      fetchTimeoutMillis: 10_000,
+      minimumFetchIntervalMillis: 3_600_000,
+    });
     await remoteConfig.setDefaults({ enable_pp: 'on' });
     await remoteConfig.fetchAndActivate();
     return remoteConfig;

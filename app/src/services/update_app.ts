@@ -66,7 +66,9 @@ export class UpdateApp {
       { kind: 'updateApp', data: { force, storeUrl }, dismissible: !force },
       {
         onConfirm: () => {
-          this.deps.externalApps.open(storeUrl).catch((err: unknown) => logger.warn('update', 'store page did not open', err));
+          this.deps.externalApps
+            .open(storeUrl)
+            .catch((err: unknown) => logger.warn('update', 'store page did not open', err));
         },
       },
     );

@@ -1,5 +1,10 @@
 // The root view: fonts, theme, the one navigation stack, and the message host drawn last.
-import { Cabin_400Regular, Cabin_500Medium, Cabin_600SemiBold, Cabin_700Bold } from '@expo-google-fonts/cabin';
+import {
+  Cabin_400Regular,
+  Cabin_500Medium,
+  Cabin_600SemiBold,
+  Cabin_700Bold,
+} from '@expo-google-fonts/cabin';
 import {
   Poppins_400Regular,
   Poppins_500Medium,
@@ -74,17 +79,26 @@ export function MyApp() {
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
             screenListeners={({ route }) => ({
               // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.
-              beforeRemove: () => settle((route.params as { requestId?: string } | undefined)?.requestId, undefined),
+              beforeRemove: () =>
+                settle((route.params as { requestId?: string } | undefined)?.requestId, undefined),
             })}
           >
             <Stack.Screen name="Splash" component={SplashView} />
             <Stack.Screen name="BottomNav" component={BottomNavView} />
             <Stack.Screen name="Phone" component={PhonePlaceholder} />
-            <Stack.Screen name="NotBuilt" component={NotBuiltScreen} options={{ headerShown: true, title: '' }} />
+            <Stack.Screen
+              name="NotBuilt"
+              component={NotBuiltScreen}
+              options={{ headerShown: true, title: '' }}
+            />
             <Stack.Screen
               name="Dialog"
               component={DialogScreen}
-              options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+              options={{
+                presentation: 'transparentModal',
+                animation: 'fade',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
             />
             <Stack.Screen
               name="Sheet"

@@ -31,7 +31,11 @@ export function SheetScreen({ route }: NativeStackScreenProps<StackParams, 'Shee
       <Pressable style={styles.backdrop} onPress={() => appNavigator.pop()} testID="sheet.backdrop" />
       <View style={[styles.sheet, { height: height * (heightFactor ?? 0.6) }]} testID={`sheet.${kind}`}>
         {Content ? (
-          <Content data={data ?? {}} bindings={bindingsOf(requestId)} close={(r?: unknown) => appNavigator.pop(r)} />
+          <Content
+            data={data ?? {}}
+            bindings={bindingsOf(requestId)}
+            close={(r?: unknown) => appNavigator.pop(r)}
+          />
         ) : null}
       </View>
     </View>
@@ -41,5 +45,10 @@ export function SheetScreen({ route }: NativeStackScreenProps<StackParams, 'Shee
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
 });

@@ -47,9 +47,10 @@ export function convertNameDate(englishDay: string): string {
  * or null when it is not one. The date part is taken as written, so the day does not shift with the time zone.
  */
 export function parseDateParts(text: string): { year: number; month: number; day: number } | null {
-  const m = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i.exec(
-    text.trim(),
-  );
+  const m =
+    /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i.exec(
+      text.trim(),
+    );
   if (!m) return null;
   const year = Number(m[1]);
   const month = Number(m[2]);

@@ -12,7 +12,8 @@ export const STARTUP_MESSAGES = {
   noEnvironment: 'Aplikasi tidak dapat dimulai karena pengaturan lingkungan aplikasi tidak ditemukan.',
   fetchFailed:
     'Aplikasi tidak dapat dimulai karena konfigurasi tidak dapat diambil. Periksa koneksi internet Anda, lalu buka kembali aplikasi.',
-  badConfig: 'Aplikasi tidak dapat dimulai karena konfigurasi aplikasi tidak lengkap. Silakan coba lagi nanti.',
+  badConfig:
+    'Aplikasi tidak dapat dimulai karena konfigurasi aplikasi tidak lengkap. Silakan coba lagi nanti.',
 } as const;
 
 export class SplashViewModel extends BaseModel {

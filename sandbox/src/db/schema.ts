@@ -129,6 +129,7 @@ export const migrations: string[] = [
   );
   CREATE INDEX bookings_phone ON bookings(phone_key);
   CREATE INDEX bookings_email ON bookings(email_key);
+  CREATE INDEX bookings_due ON bookings(status, batas_ms);
 
   CREATE TABLE tickets (
     no_tiket TEXT PRIMARY KEY,

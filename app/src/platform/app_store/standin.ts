@@ -11,7 +11,8 @@ export function createStandInAppStore(
       const res = await fetchImpl(`${baseUrl()}/cloud/app-store/check?${q}`);
       if (!res.ok) throw new Error(`store check answered ${res.status}`);
       const body = (await res.json()) as Record<string, unknown> | null;
-      if (!body || typeof body.updateAvailable !== 'boolean') throw new Error('store check: unexpected reply');
+      if (!body || typeof body.updateAvailable !== 'boolean')
+        throw new Error('store check: unexpected reply');
       return {
         updateAvailable: body.updateAvailable,
         storeVersion: typeof body.storeVersion === 'string' ? body.storeVersion : '',

@@ -3,7 +3,10 @@ import type { RemoteConfigHandle } from './types';
 
 /** The part of React Native Firebase's remote-config instance that the app uses. */
 export type NativeRemoteConfig = {
-  setConfigSettings(settings: { fetchTimeoutMillis: number; minimumFetchIntervalMillis: number }): Promise<void>;
+  setConfigSettings(settings: {
+    fetchTimeoutMillis: number;
+    minimumFetchIntervalMillis: number;
+  }): Promise<void>;
   setDefaults(defaults: Record<string, string>): Promise<unknown>;
   fetchAndActivate(): Promise<boolean>;
   getValue(key: string): { asString(): string };

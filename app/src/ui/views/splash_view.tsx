@@ -16,7 +16,13 @@ export function SplashView() {
   return (
     <View style={styles.screen} testID="splash.screen">
       <View style={styles.upper}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" testID="splash.logo" accessibilityLabel="Nirwala Rozuz" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="splash.logo"
+          accessibilityLabel="Nirwala Rozuz"
+        />
       </View>
       <View style={styles.lower}>
         {vm.startupError ? (

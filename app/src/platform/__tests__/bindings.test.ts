@@ -1,0 +1,117 @@
+// The platform bindings that cannot run here for real: the Android ones against mocks of their
+// modules, the stand-ins against a scripted sandbox.
+import { createAndroidAppStore, parsePlayStoreVersion } from '@/platform/app_store/android';
+import { createStandInAppStore } from '@/platform/app_store/standin';
+import { isNewerVersion } from '@/platform/app_store/version';
+import { createStandInExternalApps, standInState } from '@/platform/external_apps/standin';
+import { createAndroidRemoteConfig, type NativeRemoteConfig } from '@/platform/remote_config/android';
+import { createStandInRemoteConfig } from '@/platform/remote_config/standin';
+
+function jsonReply(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
+describe('remote configuration', () => {
+  test('the Android binding passes settings, defaults and fetches to the native module', async () => {
+    const native: NativeRemoteConfig = {
+      setConfigSettings: jest.fn(async () => undefined),
+      setDefaults: jest.fn(async () => null),
+      fetchAndActivate: jest.fn(async () => true),
+      getValue: jest.fn(() => ({ asString: () => '{"dev":{}}' })),
+    };
+    const rc = createAndroidRemoteConfig(() => native);
+    await rc.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
+    await rc.setDefaults({ enable_pp: 'on' });
+    await expect(rc.fetchAndActivate()).resolves.toBe(true);
+    expect(rc.getString('config_nirwala')).toBe('{"dev":{}}');
+    expect(native.setConfigSettings).toHaveBeenCalledWith({
+      fetchTimeoutMillis: 10_000,
+      minimumFetchIntervalMillis: 3_600_000,
+    });
+    expect(native.setDefaults).toHaveBeenCalledWith({ enable_pp: 'on' });
+  });
+
+  test('the stand-in fetches from the sandbox, honours the minimum interval and keeps defaults', async () => {
+    let now = 1_000_000;
+    const fetchImpl = jest.fn(async () => jsonReply({ parameters: { config_nirwala: '{"dev":{}}', n: 5 } }));
+    const rc = createStandInRemoteConfig(
+      () => 'http://sb',
+      fetchImpl as unknown as typeof fetch,
+      () => now,
+    );
+    await rc.setDefaults({ enable_pp: 'on' });
+    await rc.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
+    expect(await rc.fetchAndActivate()).toBe(true);
+    expect(fetchImpl).toHaveBeenCalledWith('http://sb/cloud/remote-config', expect.anything());
+    expect(rc.getString('config_nirwala')).toBe('{"dev":{}}');
+    expect(rc.getString('enable_pp')).toBe('on');
+    expect(rc.getString('n')).toBe('');
+    now += 1000;
+    expect(await rc.fetchAndActivate()).toBe(false);
+    await rc.setConfigSettings({ fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 0 });
+    expect(await rc.fetchAndActivate()).toBe(true);
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['an HTTP error', async () => new Response('down', { status: 503 })],
+    ['a reply without parameters', async () => jsonReply({})],
+    ['a refused connection', async () => Promise.reject(new TypeError('fetch failed'))],
+  ])('the stand-in rejects on %s', async (_n, reply) => {
+    const rc = createStandInRemoteConfig(() => 'http://sb', reply as unknown as typeof fetch);
+    await expect(rc.fetchAndActivate()).rejects.toThrow();
+  });
+});
+
+describe('store version check', () => {
+  test.each([
+    ['1.0.1', '1.0.0', true],
+    ['1.10.0', '1.9.3', true],
+    ['1.0.0', '1.0.0', false],
+    ['1.0', '1.0.0', false],
+    ['0.9.9', '1.0.0', false],
+  ])('isNewerVersion(%p, %p) = %p', (store, installed, newer) => {
+    expect(isNewerVersion(store, installed)).toBe(newer);
+  });
+
+  test('the Android binding reads the version off the Play Store page', async () => {
+    const page = '<html>...,[[["1.2.3"]],[[[33]]]]...</html>';
+    expect(parsePlayStoreVersion(page)).toBe('1.2.3');
+    expect(parsePlayStoreVersion('<html></html>')).toBeNull();
+    const fetchImpl = jest.fn(async () => new Response(page));
+    const result = await createAndroidAppStore(fetchImpl as unknown as typeof fetch).check('id.app', '1.0.0');
+    expect(result).toEqual({
+      updateAvailable: true,
+      storeVersion: '1.2.3',
+      storeUrl: 'https://play.google.com/store/apps/details?id=id.app',
+    });
+  });
+
+  test('the stand-in asks the sandbox and rejects a malformed answer', async () => {
+    const ok = jest.fn(async () =>
+      jsonReply({ updateAvailable: false, storeVersion: '1.0.0', storeUrl: 'x' }),
+    );
+    const store = createStandInAppStore(() => 'http://sb', ok as unknown as typeof fetch);
+    await expect(store.check('id.app', '1.0.0')).resolves.toMatchObject({ updateAvailable: false });
+    expect(ok).toHaveBeenCalledWith('http://sb/cloud/app-store/check?package=id.app&version=1.0.0');
+    const bad = createStandInAppStore(() => 'http://sb', (async () =>
+      jsonReply({})) as unknown as typeof fetch);
+    await expect(bad.check('id.app', '1.0.0')).rejects.toThrow();
+  });
+});
+
+describe('outside applications (stand-in)', () => {
+  test('web addresses open and are recorded; unknown schemes cannot open', async () => {
+    const windows: string[] = [];
+    const apps = createStandInExternalApps((u) => windows.push(u));
+    standInState().opened.length = 0;
+    await apps.open('https://wa.me/62811');
+    expect(windows).toEqual(['https://wa.me/62811']);
+    expect(await apps.canOpen('gojek://pay')).toBe(false);
+    await expect(apps.open('gojek://pay')).rejects.toThrow();
+    standInState().installedSchemes.push('gojek:');
+    await apps.open('gojek://pay');
+    expect(standInState().opened).toEqual(['https://wa.me/62811', 'gojek://pay']);
+    expect(windows).toHaveLength(1);
+  });
+});

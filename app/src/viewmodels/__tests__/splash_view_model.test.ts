@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as environment from '@/services/environment';
+import { fakeContext } from '@/test_support/fake_context';
+import { configText, fakeRemoteConfig } from '@/test_support/fake_remote_config';
+import { registerFakes } from '@/test_support/locator_fakes';
+import { SPLASH_DELAY_MS, STARTUP_MESSAGES, SplashViewModel } from '@/viewmodels/splash_view_model';
+
+const DEV = { host_name_api: 'https://api.example', client_id: 'abc', google_sign_in: true };
+
+function setup(values: Record<string, string> = { config_nirwala: configText({ dev: DEV }) }, fail = false) {
+  const rc = fakeRemoteConfig(values, { fail });
+  const storage = registerFakes(rc.handle);
+  const ctx = fakeContext();
+  const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no network in tests'));
+  return { rc, storage, ctx, vm: new SplashViewModel(), fetchSpy };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function runInit(vm: SplashViewModel, ctx: ReturnType<typeof fakeContext>) {
+  await vm.initdata(ctx);
+}
+
+test('a stored phone number goes to the main navigation after 3 seconds, with no back-end call', async () => {
+  const { storage, ctx, vm, fetchSpy, rc } = setup();
+  await storage.setString('telp', '081234567890');
+  await runInit(vm, ctx);
+  expect(vm.versionLine).toMatch(/^v\.\S+ - dev$/);
+  expect(await storage.getString('base_host_api')).toBe('https://api.example');
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+  expect(ctx.calls).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(ctx.calls).toEqual([{ op: 'replace', name: 'BottomNav', params: undefined }]);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  // set-up (10 s / 1 h) then the refresh started without waiting (1 s / 0)
+  expect(rc.state.settings).toEqual([
+    { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 },
+    { fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 0 },
+  ]);
+});
+
+test('without a stored phone number the splash is replaced by phone sign-in', async () => {
+  const { ctx, vm } = setup();
+  await runInit(vm, ctx);
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+  expect(ctx.calls).toEqual([{ op: 'replace', name: 'Phone', params: undefined }]);
+});
+
+test('a splash closed before its delay routes nowhere', async () => {
+  const { ctx, vm } = setup();
+  await runInit(vm, ctx);
+  ctx.close();
+  vm.dispose();
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
+  expect(ctx.calls).toEqual([]);
+});
+
+test.each([
+  ['the fetch fails', {}, true, STARTUP_MESSAGES.fetchFailed],
+  ['the configuration is not JSON', { config_nirwala: '{' }, false, STARTUP_MESSAGES.badConfig],
+  [
+    'no member for the environment',
+    { config_nirwala: configText({ prod: DEV }) },
+    false,
+    STARTUP_MESSAGES.badConfig,
+  ],
+  [
+    'no host',
+    { config_nirwala: configText({ dev: { client_id: 'abc' } }) },
+    false,
+    STARTUP_MESSAGES.badConfig,
+  ],
+])('start-up stops with a message when %s', async (_name, values, fail, message) => {
+  const { ctx, vm } = setup(values as Record<string, string>, fail);
+  await runInit(vm, ctx);
+  await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
+  expect(vm.startupError).toBe(message);
+  expect(ctx.calls).toEqual([]);
+});
+
+test('an environment asset without the variable stops before anything is fetched', async () => {
+  const { ctx, vm, rc } = setup();
+  jest.spyOn(environment, 'loadEnvironmentAsset').mockResolvedValue('OTHER=1\n');
+  await runInit(vm, ctx);
+  expect(vm.startupError).toBe(STARTUP_MESSAGES.noEnvironment);
+  expect(rc.state.fetches).toBe(0);
+});
+
+test('the production environment shows the version without the suffix', async () => {
+  const { ctx, vm } = setup({ config_nirwala: configText({ prod: DEV }) });
+  jest.spyOn(environment, 'loadEnvironmentAsset').mockResolvedValue('SET_CONFIG_REMOTE_CONFIG=prod\n');
+  await runInit(vm, ctx);
+  expect(vm.isProduction).toBe(true);
+  expect(vm.versionLine).not.toContain(' - dev');
+});

@@ -1,0 +1,312 @@
+// The seat map of the chosen departure: choosing seats within the limit under a 90-second countdown,
+// the price of the choice, the back end's notice and the hand-over to the passenger screen.
+import { type FetchLike, isOk, member, Petalayout, ReservasiGlobal, resultOf } from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+import { logger } from '@/util/logger';
+import { Observable } from '@/util/observable';
+
+import { BaseModel } from './base_model';
+
+export const SEAT_COUNTDOWN_MS = 90_000;
+export const SEAT_LIMIT_MESSAGE = 'Pilih kursi sudah limit';
+
+export type CountdownState = 'running' | 'paused' | 'finished';
+
+/**
+ * A countdown kept as a deadline on the clock, so that it stays true when the app was in the background
+ * or a tick came late. It notifies on every whole second and reports each change of its state.
+ */
+export class Countdown extends Observable {
+  private _state: CountdownState = 'paused';
+  /** While running: when it runs out. */
+  private deadline = 0;
+  /** While paused or finished: what is left. */
+  private frozenMs: number;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private lastSecond = -1;
+  private released = false;
+
+  constructor(
+    readonly durationMs: number,
+    private readonly onStateChange: (state: CountdownState) => void,
+    private readonly now: () => number = Date.now,
+    private readonly tickMs = 250,
+  ) {
+    super();
+    this.frozenMs = durationMs;
+  }
+
+  get state(): CountdownState {
+    return this._state;
+  }
+
+  remainingMs(): number {
+    if (this._state !== 'running') return this.frozenMs;
+    return Math.max(0, this.deadline - this.now());
+  }
+
+  /** Whole seconds left, rounded up (89.2 s left shows 90). */
+  remainingSeconds(): number {
+    return Math.ceil(this.remainingMs() / 1000);
+  }
+
+  start(): void {
+    if (this.released || this._state === 'running') return;
+    if (this._state === 'finished') this.frozenMs = this.durationMs;
+    this.run(this.frozenMs);
+  }
+
+  pause(): void {
+    if (this.released || this._state !== 'running') return;
+    this.frozenMs = this.remainingMs();
+    this.stopTimer();
+    this.setState('paused');
+  }
+
+  /** Back to the full duration; a countdown that had run out starts again. */
+  reset(): void {
+    if (this.released) return;
+    if (this._state === 'running') {
+      this.deadline = this.now() + this.durationMs;
+      this.notifyIfSecondChanged(true);
+    } else if (this._state === 'finished') {
+      this.run(this.durationMs);
+    } else {
+      this.frozenMs = this.durationMs;
+      this.notifyIfSecondChanged(true);
+    }
+  }
+
+  /** Stops for good, without reporting a state change. */
+  release(): void {
+    this.released = true;
+    this.stopTimer();
+    this.frozenMs = this.durationMs;
+    this.dispose();
+  }
+
+  private run(ms: number): void {
+    this.deadline = this.now() + ms;
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), this.tickMs);
+    this.setState('running');
+  }
+
+  private tick(): void {
+    if (this._state !== 'running') return;
+    if (this.now() >= this.deadline) {
+      this.frozenMs = 0;
+      this.stopTimer();
+      this.setState('finished');
+      return;
+    }
+    this.notifyIfSecondChanged(false);
+  }
+
+  private setState(state: CountdownState): void {
+    if (state === this._state) return;
+    this._state = state;
+    this.notifyIfSecondChanged(true);
+    this.onStateChange(state);
+  }
+
+  private notifyIfSecondChanged(force: boolean): void {
+    const second = this.remainingSeconds();
+    if (!force && second === this.lastSecond) return;
+    this.lastSecond = second;
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+/** 5 seats for a vehicle of fewer than 12 seats, else 10. */
+export function seatLimit(kapasitas: number): number {
+  return kapasitas < 12 ? 5 : 10;
+}
+
+function integerOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+/** YYYY-MM-DD → DD-MM-YYYY. */
+export function reverseDate(date: string): string {
+  return date.split('-').reverse().join('-');
+}
+
+export type SeatViewModelOptions = {
+  fetch?: FetchLike;
+  now?: () => number;
+};
+
+export class SeatViewModel extends BaseModel {
+  tarif = 0;
+  idProduk = '';
+  idOutletAsal = '';
+  listPetalayout: Petalayout[] = [];
+  listSelected: Petalayout[] = [];
+  kolom = 1;
+  maxKursi = 0;
+  totalPotongan = 0;
+  totalHarga = 0;
+  isLoadingLayout = true;
+
+  readonly timerController: Countdown;
+  /** Closes of the top route that already happened: a dialog that closed itself on its own button. */
+  private closedByDialog = 0;
+
+  constructor(private readonly options: SeatViewModelOptions = {}) {
+    super();
+    this.timerController = new Countdown(SEAT_COUNTDOWN_MS, () => this.onCountdownState(), options.now);
+  }
+
+  /** Opening: load the map without waiting for it, and start the countdown. */
+  open(ctx: ScreenContext): Promise<void> {
+    this.attach(ctx);
+    const loading = this.getSeatView();
+    this.timerController.start();
+    return loading;
+  }
+
+  // Every change of the countdown's state closes whatever lies on top of the stack at that moment.
+  private onCountdownState(): void {
+    this.notifyListeners();
+    if (!this.alive) return;
+    if (this.closedByDialog > 0) {
+      this.closedByDialog--;
+      return;
+    }
+    this.ctx.nav.pop();
+  }
+
+  async getSeatView(): Promise<void> {
+    const s = this.storage;
+    this.tarif = (await s.getDouble('tarif')) ?? 0;
+    const host = (await s.getString('base_host_api')) ?? '';
+    const clientId = (await s.getString('client_id')) ?? '';
+    const clientSecret = (await s.getString('client_secret')) ?? '';
+    const tanggal = (await s.getString('tangal_berangkat')) ?? '';
+    this.idOutletAsal = (await s.getString('outlet_asal')) ?? '';
+    const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
+    this.idProduk = (await s.getString('idproduk')) ?? '';
+    const telp = (await s.getString('telp')) ?? '';
+    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
+
+    let reply: unknown;
+    try {
+      reply = await this.reservasiGlobal.getLayoutKursi(reverseDate(tanggal), this.idProduk, this.idOutletAsal, outletTujuan, {
+        telp,
+      });
+    } catch (err) {
+      logger.warn('seat', 'seat map request failed', err);
+      return;
+    }
+    if (!this.alive || !isOk(reply)) return;
+    const result = resultOf(reply);
+    const cells = member(result, 'petalayout');
+    let layout: Petalayout[];
+    try {
+      layout = Array.isArray(cells) ? cells.map((c) => Petalayout.fromJson(c)) : [];
+    } catch (err) {
+      logger.warn('seat', 'seat map could not be read', err);
+      return;
+    }
+    this.maxKursi = seatLimit(integerOf(member(result, 'kapasitas'), 0));
+    this.kolom = Math.max(1, integerOf(member(result, 'kolom'), 1));
+    this.listPetalayout.push(...layout);
+    this.isLoadingLayout = false;
+    this.notifyListeners();
+  }
+
+  isSelected(seat: Petalayout): boolean {
+    return this.listSelected.includes(seat);
+  }
+
+  onTapSeat(seat: Petalayout): void {
+    if (seat.status !== 'p') return;
+    const at = this.listSelected.indexOf(seat);
+    if (at >= 0) {
+      this.listSelected = this.listSelected.filter((s) => s !== seat);
+    } else if (this.listSelected.length >= this.maxKursi) {
+      this.ctx.messages.snackBar(SEAT_LIMIT_MESSAGE);
+      return;
+    } else {
+      this.listSelected = [...this.listSelected, seat];
+    }
+    this.getTotal();
+    this.notifyListeners();
+  }
+
+  getTotal(): void {
+    this.totalPotongan = this.listSelected.reduce((sum, s) => sum + s.nominal, 0);
+    this.totalHarga = this.tarif * this.listSelected.length - this.totalPotongan;
+  }
+
+  /** "PILIH": the back end's notice about the choice, then on to the passengers. */
+  async onPilih(): Promise<void> {
+    if (this.listSelected.length === 0 || this.busy) return;
+    const tanggal = (await this.storage.getString('tangal_berangkat')) ?? '';
+    const client = this.reservasiGlobal;
+    if (!client) return;
+    this.setBusy(true);
+    let reply: unknown;
+    try {
+      reply = await client.getNotifikasiKursi(tanggal, this.idProduk, this.idOutletAsal);
+    } catch (err) {
+      logger.warn('seat', 'notice request failed', err);
+      reply = null;
+    }
+    if (!this.alive) return;
+    this.setBusy(false);
+    if (!isOk(reply)) return;
+    await this.storage.setDouble('total_tarif', this.totalHarga);
+    if (!this.alive) return;
+    const notice = resultOf(reply);
+    if (typeof notice === 'string' && notice !== '') {
+      await this.confirmationAlert(
+        notice,
+        () => this.lanjutkan(),
+        () => undefined,
+      );
+    } else {
+      this.lanjutkan();
+    }
+  }
+
+  async confirmationAlert(message: string, onConfirm: () => void, onClose: () => void): Promise<void> {
+    const answer = await this.ctx.nav.push<string>('Dialog', {
+      kind: 'alertConfirmation',
+      data: { title: 'Konfirmasi Pemesanan', message },
+      dismissible: true,
+    });
+    if (!this.alive) return;
+    if (answer === 'confirm') {
+      // The dialog has closed itself already: that is the close the countdown's next change would do.
+      this.closedByDialog = 1;
+      try {
+        onConfirm();
+      } finally {
+        this.closedByDialog = 0;
+      }
+    } else {
+      onClose();
+    }
+  }
+
+  /** Reset and pause the countdown (each state change closes the top route), then open the passengers. */
+  lanjutkan(): void {
+    this.timerController.reset();
+    this.timerController.pause();
+    this.ctx.nav.push('Penumpang', { listSelected: this.listSelected.map((s) => s.toJson()) });
+  }
+
+  override dispose(): void {
+    this.timerController.release();
+    super.dispose();
+  }
+}
