@@ -22,7 +22,8 @@ function withAndroidQueries(config) {
         data: [{ $: { 'android:scheme': scheme } }],
       });
     }
-    manifest.queries = [queries];
+    // Keep what other plugins declared; add ours beside it.
+    manifest.queries = [...(manifest.queries ?? []), queries];
     return cfg;
   });
 }

@@ -1,5 +1,6 @@
 // What every route module gets: settings, clock, database, test controls and the public origin.
 import type { Clock } from './clock.js';
+import type { Catalog } from './domain/catalog.js';
 import type { Controls } from './controls.js';
 import type { Db } from './db/database.js';
 import type { Logger } from './logger.js';
@@ -12,6 +13,7 @@ export interface SandboxContext {
   controls: Controls;
   tokens: TokenStore;
   db: Db;
+  catalog: Catalog;
   log: Logger;
   testMode: boolean;
   webDir: string | null;

@@ -7,10 +7,14 @@ import { Clock } from './clock.js';
 import type { SandboxContext } from './context.js';
 import { Controls, type LoggedRequest } from './controls.js';
 import { openDatabase, wipe } from './db/database.js';
+import { Catalog } from './domain/catalog.js';
 import { seed, type Scenario } from './db/seed.js';
 import { createLogger, type LogLevel } from './logger.js';
+import { registerAccount } from './routes/api_account.js';
+import { registerReservasi } from './routes/api_reservasi.js';
 import { apiAuthHook, registerApiToken } from './routes/api_token.js';
 import { registerCloudConfig } from './routes/cloud_config.js';
+import { registerCloudServices } from './routes/cloud_services.js';
 import { registerTestControl } from './routes/test_control.js';
 import { registerWebApp } from './routes/web_app.js';
 import { loadSettings, type Settings } from './settings.js';
@@ -91,17 +95,19 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     controls,
     tokens,
     db,
+    catalog: new Catalog(db),
     log,
     testMode,
     webDir: options.webDir ?? null,
     origin: () => origin,
     onReset: [],
     reset(scenario: Scenario | string) {
+      clock.reset();
       wipe(db);
       seed(db, scenario as Scenario, clock.now());
+      ctx.catalog.invalidate();
       controls.reset();
       tokens.clear();
-      clock.reset();
       for (const hook of ctx.onReset) hook();
       log.info(`reset to scenario ${scenario}`);
     },
@@ -129,7 +135,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.addHook('preHandler', async (req) => {
     if (!testMode) return;
     const path = pathOf(req);
-    if (!LOGGED_PREFIXES.some((p) => path.startsWith(p))) return;
+    if (!LOGGED_PREFIXES.some((p) => path.startsWith(p)) || path === '/cloud/messaging/poll') return;
     controls.log({
       method: req.method,
       path,
@@ -186,7 +192,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   registerApiToken(app, ctx);
+  registerReservasi(app, ctx);
+  registerAccount(app, ctx);
   registerCloudConfig(app, ctx);
+  registerCloudServices(app, ctx);
   if (testMode) registerTestControl(app, ctx);
   registerWebApp(app, ctx);
 

@@ -159,10 +159,13 @@ export class SeatViewModel extends BaseModel {
   readonly timerController: Countdown;
   /** Closes of the top route that already happened: a dialog that closed itself on its own button. */
   private closedByDialog = 0;
+  private watching = false;
 
   constructor(private readonly options: SeatViewModelOptions = {}) {
     super();
     this.timerController = new Countdown(SEAT_COUNTDOWN_MS, () => this.onCountdownState(), options.now);
+    // The screen redraws at every tick of the countdown.
+    this.timerController.addListener(() => this.notifyListeners());
   }
 
   /** Opening: load the map without waiting for it, and start the countdown. */
@@ -170,13 +173,14 @@ export class SeatViewModel extends BaseModel {
     this.attach(ctx);
     const loading = this.getSeatView();
     this.timerController.start();
+    // The watch begins with the running countdown; its start is not a change it reacts to.
+    this.watching = true;
     return loading;
   }
 
   // Every change of the countdown's state closes whatever lies on top of the stack at that moment.
   private onCountdownState(): void {
-    this.notifyListeners();
-    if (!this.alive) return;
+    if (!this.watching || !this.alive) return;
     if (this.closedByDialog > 0) {
       this.closedByDialog--;
       return;

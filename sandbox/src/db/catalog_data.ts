@@ -202,7 +202,7 @@ export interface ChannelSeed {
   code: string;
   name: string;
   group: string;
-  type_admin_fee: 'bulat' | 'persen';
+  type_admin_fee: string;
   admin_fee: number;
   needs_page: boolean;
   prefix: string;

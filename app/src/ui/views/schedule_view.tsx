@@ -1,0 +1,179 @@
+// The departures of the search: route box, placeholders, the empty state, and one card per departure.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import {
+  backgroundColor,
+  blackTextStyle,
+  font,
+  greyTextStyle2,
+  primaryColor,
+  semiBold,
+  softGreyColor,
+  weighted,
+  white,
+} from '@/const/theme';
+import type { Outlet } from '@/model/outlet';
+import type { StackParams } from '@/navigation/routes';
+import { ScheduleViewModel } from '@/viewmodels/schedule_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { CommonButton } from '../widgets/common_button';
+import { CommonScheduleCard } from '../widgets/common_schedule_card';
+import { LoadingPlaceholder } from '../widgets/loading_placeholder';
+
+const nothing = require('../../../assets/nothing.png');
+
+const SLIDE_MS = 500;
+const OVERSHOOT = Easing.inOut(Easing.back(1.4));
+
+export type ScheduleViewProps = {
+  asal: Outlet;
+  tujuan: Outlet;
+  tanggal: string;
+  /** Tests hand in a prepared view model. */
+  create?: () => ScheduleViewModel;
+};
+
+export function ScheduleScreen({ route }: NativeStackScreenProps<StackParams, 'Schedule'>) {
+  const { asal, tujuan, tanggal } = route.params;
+  return <ScheduleView asal={asal} tujuan={tujuan} tanggal={tanggal} />;
+}
+
+export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProps) {
+  const vm = useViewModel(create ?? (() => new ScheduleViewModel()), (m, ctx) => m.init(ctx));
+  const { width } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const anim = Animated.timing(slide, {
+      toValue: vm.leaving ? 0 : 1,
+      duration: SLIDE_MS,
+      easing: OVERSHOOT,
+      useNativeDriver: true,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [slide, vm.leaving]);
+
+  const fromLeft = slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const fromRight = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const routeText = `${vm.capitalizeWords(asal.nama.replace(/-/g, ''))} - ${vm.capitalizeWords(tujuan.nama.replace(/-/g, ''))}`;
+
+  return (
+    <View style={styles.screen} testID="schedule.screen">
+      <View style={styles.appBar}>
+        <Pressable
+          style={styles.back}
+          onPress={() => vm.onBack()}
+          testID="schedule.appBar.back"
+          role="button"
+          aria-label="Kembali"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={blackTextStyle.color as string} />
+        </Pressable>
+        <Animated.Text style={[styles.title, { transform: [{ translateX: fromLeft }] }]}>Pilih Jadwal</Animated.Text>
+        <View style={styles.back} />
+      </View>
+      <Animated.View style={[styles.flex, { transform: [{ translateX: fromRight }] }]} pointerEvents={vm.leaving ? 'none' : 'auto'}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.routeBox}>
+            <Text style={styles.routeText} testID="schedule.route.text">
+              {routeText}
+            </Text>
+            <Text style={[greyTextStyle2, styles.date]} testID="schedule.route.date">
+              {tanggal}
+            </Text>
+          </View>
+          <ScheduleResults vm={vm} asal={asal} tujuan={tujuan} />
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+function ScheduleResults({ vm, asal, tujuan }: { vm: ScheduleViewModel; asal: Outlet; tujuan: Outlet }) {
+  const list = vm.valueSchedule;
+  if (list === undefined) {
+    return (
+      <View testID="schedule.list.loading">
+        {Array.from({ length: 10 }, (_, i) => (
+          <View key={i} style={styles.placeholder}>
+            <LoadingPlaceholder height={150} testID={`schedule.list.placeholder.${i}`} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty} testID="schedule.list.empty">
+        <Image source={nothing} style={styles.nothing} resizeMode="contain" />
+        <Text style={[greyTextStyle2, styles.emptyText]}>Tidak ada jadwal yang tersedia</Text>
+        <CommonButton
+          text="Cari Asal dan Tujuan Lain"
+          onPress={() => vm.onCariLain()}
+          width="100%"
+          margin={{ top: 16 }}
+          style={styles.emptyButton}
+          testID="schedule.list.cariLain"
+        />
+      </View>
+    );
+  }
+  const now = new Date();
+  return (
+    <View testID="schedule.list">
+      {list.map((j, i) => {
+        const isFull = j.sisa_kursi < 1;
+        const choosable = vm.canChoose(j);
+        return (
+          <Pressable
+            key={`${j.id_produk}-${i}`}
+            onPress={choosable ? () => void vm.onChoose(j) : undefined}
+            disabled={!choosable}
+            testID={`schedule.list.item.${i}`}
+            role="button"
+            aria-label={`Jadwal ${j.jam_berangkat}`}
+            aria-disabled={!choosable}
+          >
+            <CommonScheduleCard
+              isFull={isFull}
+              dataJadwal={j}
+              kodeAsal={asal.kode}
+              kodeTujuan={tujuan.kode}
+              onTapWa={vm.waActionFor(j)}
+              now={now}
+              testID={`schedule.card.${i}`}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor },
+  flex: { flex: 1 },
+  appBar: { height: 56, backgroundColor: softGreyColor, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, ...weighted(blackTextStyle, semiBold) },
+  content: { paddingBottom: 32 },
+  routeBox: {
+    backgroundColor: white,
+    borderRadius: 12,
+    margin: 16,
+    padding: 16,
+    alignItems: 'center',
+  },
+  routeText: { textAlign: 'center', fontSize: 15, ...weighted(blackTextStyle, semiBold) },
+  date: { marginTop: 4, fontSize: 13 },
+  placeholder: { marginHorizontal: 16, marginBottom: 12 },
+  empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 24 },
+  nothing: { width: 200, height: 160 },
+  emptyText: { marginTop: 12, textAlign: 'center', ...font() },
+  emptyButton: { backgroundColor: primaryColor, borderRadius: 8, paddingVertical: 12 },
+});

@@ -1,0 +1,174 @@
+// The seat map under its 90-second countdown.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { Petalayout } from '@nirwala/reservation-client';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  backgroundColor,
+  blackTextStyle,
+  bold,
+  darkgreen,
+  font,
+  greyTextStyle,
+  primaryColor,
+  semiBold,
+  weighted,
+  white,
+} from '@/const/theme';
+import { appNavigator } from '@/navigation/navigator';
+import { SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/seat_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { CountdownRing } from '../widgets/countdown_ring';
+import { GridViewItem } from '../widgets/grid_view_item';
+
+function rowsOf<T>(list: T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += columns) rows.push(list.slice(i, i + columns));
+  return rows;
+}
+
+export function SeatGrid({ vm }: { vm: SeatViewModel }) {
+  const rows = rowsOf(vm.listPetalayout, vm.kolom);
+  return (
+    <View testID="seat.grid">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row} testID={`seat.grid.row.${r}`}>
+          {row.map((seat: Petalayout, c) => {
+            const index = r * vm.kolom + c;
+            const free = seat.status === 'p';
+            const selected = vm.isSelected(seat);
+            return (
+              <Pressable
+                key={index}
+                style={[styles.cellBox, { width: `${100 / vm.kolom}%` }]}
+                onPress={() => vm.onTapSeat(seat)}
+                testID={`seat.grid.cell.${index}`}
+                role={free ? 'checkbox' : undefined}
+                aria-checked={free ? selected : undefined}
+                aria-label={free ? `Kursi ${seat.label ?? ''}` : undefined}
+              >
+                <GridViewItem isSelected={selected} seat={seat} />
+              </Pressable>
+            );
+          })}
+          {/* A short last row keeps the cells of the others' width. */}
+          {Array.from({ length: vm.kolom - row.length }, (_, i) => (
+            <View key={`pad${i}`} style={{ width: `${100 / vm.kolom}%` }} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SeatView() {
+  const vm = useViewModel(
+    () => new SeatViewModel(),
+    (m, ctx) => m.open(ctx),
+  );
+  const count = vm.listSelected.length;
+  return (
+    <View style={styles.screen} testID="seat.screen">
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={() => appNavigator.pop()}
+          testID="seat.appBar.back"
+          role="button"
+          aria-label="Kembali"
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={white} />
+        </Pressable>
+        <Text style={styles.title}>Pilih Kursi</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, styles.timerCard]}>
+          <CountdownRing
+            remainingSeconds={vm.timerController.remainingSeconds()}
+            totalSeconds={SEAT_COUNTDOWN_MS / 1000}
+            testID="seat.timer.ring"
+          />
+          <Text style={[greyTextStyle, styles.timerText]}>Pilih Kursi</Text>
+        </View>
+        <View style={[styles.card, vm.isLoadingLayout && styles.loadingCard]}>
+          <SeatGrid vm={vm} />
+          {vm.isLoadingLayout && (
+            <View style={styles.gridSpinner} testID="seat.grid.loading">
+              <ActivityIndicator color={primaryColor} size="large" />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      {count > 0 && (
+        <View style={styles.bottomBar} testID="seat.bottomBar">
+          <View style={{ flex: 1 }}>
+            <Text style={blackTextStyle} testID="seat.bottomBar.count">
+              {'Jumlah kursi yang dipilih ' + count}
+            </Text>
+            <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
+              {'Total Kursi: ' + vm.setRupiah(vm.totalHarga)}
+            </Text>
+          </View>
+          <Pressable
+            style={styles.pilih}
+            onPress={() => void vm.onPilih()}
+            disabled={count === 0}
+            testID="seat.bottomBar.pilih"
+            role="button"
+            aria-label="PILIH"
+          >
+            <Text style={styles.pilihText}>PILIH</Text>
+          </Pressable>
+        </View>
+      )}
+      {vm.busy && (
+        <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="seat.loading">
+          <ActivityIndicator color={primaryColor} size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor },
+  appBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: white, fontSize: 18, ...font(semiBold) },
+  content: { padding: 16, paddingBottom: 120 },
+  card: {
+    backgroundColor: white,
+    borderRadius: 12,
+    padding: 8,
+    marginBottom: 16,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+  },
+  loadingCard: { minHeight: 160 },
+  timerCard: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  timerText: { marginLeft: 16, fontSize: 16 },
+  row: { flexDirection: 'row' },
+  cellBox: { aspectRatio: 1 },
+  gridSpinner: {
+    ...StyleSheet.absoluteFill,
+    minHeight: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.1)',
+  },
+  pilih: { backgroundColor: darkgreen, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  pilihText: { color: white, ...font(bold) },
+  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
+});

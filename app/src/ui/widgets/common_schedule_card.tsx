@@ -1,0 +1,184 @@
+// One departure of the schedule list, drawn as a ticket: outlets, codes, time, service, seats left,
+// prices, and the WhatsApp reservation for a departure less than 61 minutes away.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  argb,
+  backgroundColor,
+  black,
+  bold,
+  darkgreen,
+  fontBlackColor,
+  font,
+  greyColor,
+  greyText,
+  medium,
+  primaryColor,
+  redColor,
+  semiBold,
+  softGreyColor,
+  waColor,
+  white,
+} from '@/const/theme';
+import type { Jadwal } from '@/model/jadwal';
+import { isWithinTheHour } from '@/viewmodels/schedule_view_model';
+
+import { HorizontalDottedLine } from './dotted_lines';
+
+const FULL_BACKGROUND = argb(0xff9d9fa6);
+const busIcon = require('../../../assets/solar_bus-bold.png');
+const waIcon = require('../../../assets/ic_round-whatsapp.png');
+const tag = require('../../../assets/Tag.png');
+
+export type CommonScheduleCardProps = {
+  isFull: boolean;
+  dataJadwal: Jadwal;
+  kodeAsal: string;
+  kodeTujuan: string;
+  /** What the WhatsApp button does; null disables the button. */
+  onTapWa: (() => void) | null;
+  /** The clock the "less than 61 minutes" test reads; now by default. */
+  now?: Date;
+  testID?: string;
+};
+
+export function CommonScheduleCard({
+  isFull,
+  dataJadwal: j,
+  kodeAsal,
+  kodeTujuan,
+  onTapWa,
+  now,
+  testID = 'schedule.card',
+}: CommonScheduleCardProps) {
+  const showWa = isWithinTheHour(j, now ?? new Date());
+  const text = (coloured: string) => (isFull ? black : coloured);
+  const discounted = j.range_tarif !== j.range_tarif_disc;
+  return (
+    <View style={[styles.card, isFull && styles.full]} testID={testID}>
+      <View style={styles.row}>
+        <Text style={[styles.outlet, { color: text(greyColor) }]} numberOfLines={1}>
+          {j.nama_outlet_pickup}
+        </Text>
+        <Text style={[styles.outlet, styles.right, { color: text(greyColor) }]} numberOfLines={1}>
+          {j.nama_outlet_dropoff}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.route]}>
+        <Text style={[styles.kode, { color: text(primaryColor) }]}>{kodeAsal}</Text>
+        <View style={styles.line}>
+          <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
+          <View style={[styles.bus, { backgroundColor: isFull ? greyColor : primaryColor }]}>
+            <Image source={busIcon} style={styles.busIcon} tintColor={white} />
+          </View>
+          <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
+        </View>
+        <Text style={[styles.kode, { color: text(primaryColor) }]}>{kodeTujuan}</Text>
+      </View>
+      <View style={[styles.row, styles.timeRow]}>
+        <Text style={[styles.jam, { color: text(fontBlackColor) }]} testID={`${testID}.jam`}>
+          {j.jam_berangkat}
+        </Text>
+        <Text style={[styles.estimasi, { color: text(greyColor) }]} numberOfLines={1}>
+          {'(Estimasi - ' + j.estimasi_waktu_tempuh_str + ')'}
+        </Text>
+        <View style={styles.layanan}>
+          <Text style={styles.layananText} numberOfLines={1}>
+            {j.nama_layanan}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.cut}>
+        <View style={[styles.notch, styles.notchLeft]} />
+        <HorizontalDottedLine color={isFull ? black : softGreyColor} style={styles.flex} />
+        <View style={[styles.notch, styles.notchRight]} />
+      </View>
+      <View style={[styles.row, styles.bottom]}>
+        <View style={styles.flex}>
+          {!isFull && (
+            <Text style={[styles.sisa, { color: greyColor }]} testID={`${testID}.sisa`}>
+              {'Tersisa '}
+              <Text style={{ ...font(bold), color: primaryColor }}>{j.sisa_kursi}</Text>
+              {' kursi'}
+            </Text>
+          )}
+        </View>
+        <View style={styles.prices}>
+          {discounted && (
+            <Text style={[styles.strike, { color: text(greyText) }]} testID={`${testID}.rangeTarif`}>
+              {j.range_tarif}
+            </Text>
+          )}
+          <Text style={[styles.price, { color: text(redColor) }]} testID={`${testID}.rangeTarifDisc`}>
+            {j.range_tarif_disc}
+          </Text>
+        </View>
+      </View>
+      {showWa && (
+        <Pressable
+          style={[styles.wa, onTapWa === null && styles.waDisabled]}
+          onPress={onTapWa ?? undefined}
+          disabled={onTapWa === null}
+          testID={`${testID}.wa`}
+          role="button"
+          aria-label="Reservasi Melalui Whatsapp"
+          aria-disabled={onTapWa === null}
+        >
+          <Image source={waIcon} style={styles.waIcon} tintColor={white} />
+          <Text style={styles.waText}>Reservasi Melalui Whatsapp</Text>
+        </Pressable>
+      )}
+      {isFull && <Image source={tag} style={styles.tag} resizeMode="contain" testID={`${testID}.soldOut`} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 12,
+    padding: 16,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.08)',
+  },
+  full: { backgroundColor: FULL_BACKGROUND },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  outlet: { flex: 1, fontSize: 12, ...font() },
+  right: { textAlign: 'right', marginLeft: 8 },
+  route: { marginTop: 6 },
+  kode: { fontSize: 16, ...font(bold) },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  bus: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  busIcon: { width: 16, height: 16 },
+  timeRow: { marginTop: 10 },
+  jam: { fontSize: 16, ...font(bold) },
+  estimasi: { flex: 1, fontSize: 11, marginLeft: 6, ...font() },
+  layanan: { backgroundColor: darkgreen, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  layananText: { color: white, fontSize: 11, ...font(medium) },
+  cut: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, marginHorizontal: -16 },
+  notch: { width: 14, height: 14, borderRadius: 7, backgroundColor: softGreyColor },
+  notchLeft: { marginLeft: -7, marginRight: 6 },
+  notchRight: { marginRight: -7, marginLeft: 6, backgroundColor },
+  bottom: { alignItems: 'flex-end' },
+  sisa: { fontSize: 12, ...font() },
+  prices: { alignItems: 'flex-end' },
+  strike: { fontSize: 12, textDecorationLine: 'line-through', ...font() },
+  price: { fontSize: 18, ...font(bold) },
+  wa: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: waColor,
+    borderRadius: 999,
+    paddingVertical: 8,
+  },
+  waDisabled: { opacity: 0.45 },
+  waIcon: { width: 16, height: 16, marginRight: 8 },
+  waText: { color: white, fontSize: 12, ...font(semiBold) },
+  tag: { position: 'absolute', left: 8, bottom: 8, width: 120, height: 48 },
+});

@@ -1,0 +1,180 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { jadwalFromJson, type Jadwal } from '@/model/jadwal';
+import type { ExternalApps } from '@/platform/external_apps';
+import type { StorageService } from '@/services/storage_service';
+import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { fakeContext } from '@/test_support/fake_context';
+import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
+import { registerFakes } from '@/test_support/locator_fakes';
+
+import { capitalizeWords, LEAVING_MS, ScheduleViewModel, WA_NOT_INSTALLED } from '../schedule_view_model';
+
+function fakeJadwal(over: Partial<Record<keyof Jadwal, unknown>> = {}): Record<string, unknown> {
+  return {
+    id_produk: 'J1',
+    tgl_berangkat: '05-03-2026',
+    jam_berangkat: '14:00',
+    nama_outlet_pickup: 'Pool Pasteur',
+    nama_outlet_dropoff: 'Blok M',
+    nama_layanan: 'Executive',
+    estimasi_waktu_tempuh_str: '3 jam',
+    sisa_kursi: 8,
+    tarif: 150000,
+    range_tarif: 'Rp150.000',
+    range_tarif_disc: 'Rp150.000',
+    show_btn_wa: 1,
+    ...over,
+  };
+}
+
+const asJadwal = (o: Record<string, unknown>) => jadwalFromJson(o) as Jadwal;
+
+let storage: StorageService;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  storage = registerFakes(fakeRemoteConfig().handle);
+  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await storage.setString('tangal_berangkat', '2026-03-05');
+  await storage.setString('outlet_asal', 'OA1');
+  await storage.setString('outlet_tujuan', 'OT2');
+  await storage.setString('wa_pusat_bantuan', '6281130200400');
+});
+
+function openAt(now: Date, answer: unknown, apps?: ExternalApps) {
+  const backend = scriptedBackend({ '/keberangkatan': answer });
+  const vm = new ScheduleViewModel({ fetch: backend.fetch, now: () => now, apps });
+  const ctx = fakeContext();
+  return { vm, ctx, backend, init: () => vm.init(ctx) };
+}
+
+describe('the departures listed', () => {
+  test('asks for the stored search and keeps, in reply order, only those still to come', async () => {
+    const produk = [
+      fakeJadwal({ id_produk: 'late', jam_berangkat: '18:00' }),
+      fakeJadwal({ id_produk: 'gone', jam_berangkat: '08:59' }),
+      fakeJadwal({ id_produk: 'now', jam_berangkat: '09:00' }),
+      fakeJadwal({ id_produk: 'yesterday', tgl_berangkat: '04-03-2026', jam_berangkat: '23:00' }),
+      fakeJadwal({ id_produk: 'soon', jam_berangkat: '09:30' }),
+    ];
+    const { vm, backend, init } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({ produk }));
+    await init();
+    expect(backend.lastFields('/keberangkatan')).toEqual({
+      outletasal: 'OA1',
+      outlettujuan: 'OT2',
+      tglberangkat: '05-03-2026',
+      tglberangkatpp: '',
+      outletasalpp: '',
+      outlettujuanpp: '',
+      ispp: '0',
+      telp: '',
+      jammaskapai: '',
+      showjadwallewat: '1',
+    });
+    expect(vm.valueSchedule?.map((j) => j.id_produk)).toEqual(['late', 'now', 'soon']);
+    expect(vm.busy).toBe(false);
+  });
+
+  test.each([
+    ['a result without "produk"', envelope({}), []],
+    ['an error reply', envelope(null, 'FAILED', 'gagal'), undefined],
+    ['no reply at all', envelope({ error: 'invalid_client' }, 'FAILED'), undefined],
+  ])('%s', async (_name, answer, expected) => {
+    const { vm, init } = openAt(new Date(2026, 2, 5, 9, 0, 0), answer);
+    await init();
+    expect(vm.valueSchedule).toEqual(expected);
+  });
+
+  test.each([
+    ['TERMINAL  PUSAT', 'Terminal Pusat'],
+    ['pool pasteur', 'Pool Pasteur'],
+    ['Pasar-Baru'.replace(/-/g, ''), 'Pasarbaru'],
+    ['  ', ''],
+  ])('capitalizeWords(%j) is %j', (text, expected) => {
+    expect(capitalizeWords(text)).toBe(expected);
+  });
+});
+
+describe('the 61-minute rule and sold-out departures', () => {
+  test.each([
+    [new Date(2026, 2, 5, 13, 0, 0), true],
+    [new Date(2026, 2, 5, 13, 0, 59), true],
+    [new Date(2026, 2, 5, 12, 59, 0), false],
+    [new Date(2026, 2, 5, 12, 59, 1), true],
+  ])('a 14:00 departure seen at %s: WhatsApp only = %s', (now, within) => {
+    const { vm } = openAt(now, envelope({}));
+    const j = asJadwal(fakeJadwal());
+    expect(vm.showbtnwa(j)).toBe(within);
+    expect(vm.canChoose(j)).toBe(!within);
+  });
+
+  test('a sold-out departure cannot be chosen; "show_btn_wa" 0 leaves the button without an action', async () => {
+    const { vm, ctx } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}));
+    const full = asJadwal(fakeJadwal({ sisa_kursi: 0 }));
+    expect(vm.canChoose(full)).toBe(false);
+    await vm.onChoose(full);
+    expect(ctx.calls).toEqual([]);
+    expect(await storage.getString('idproduk')).toBeNull();
+    expect(vm.waActionFor(asJadwal(fakeJadwal({ show_btn_wa: 0 })))).toBeNull();
+    expect(vm.waActionFor(asJadwal(fakeJadwal({ show_btn_wa: 1 })))).not.toBeNull();
+  });
+});
+
+describe('choosing and leaving', () => {
+  test('a departure is stored, the fare as a number, and the seat map opens', async () => {
+    const { vm, ctx } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}));
+    vm.attach(ctx);
+    await vm.onChoose(asJadwal(fakeJadwal({ id_produk: 'P77', tarif: '175000', jam_berangkat: '14:00' })));
+    expect(await storage.getString('nama_outlet_pickup')).toBe('Pool Pasteur');
+    expect(await storage.getString('idproduk')).toBe('P77');
+    expect(await storage.getString('nama_outlet_dropoff')).toBe('Blok M');
+    expect(await storage.getString('jam_berangkat')).toBe('14:00');
+    expect(await storage.getDouble('tarif')).toBe(175000);
+    expect(ctx.calls).toEqual([{ op: 'push', name: 'Seat', params: undefined }]);
+  });
+
+  test('the WhatsApp reservation opens the chat with its message, or says WhatsApp is missing', async () => {
+    const opened: string[] = [];
+    const apps = (installed: boolean): ExternalApps => ({
+      canOpen: async () => installed,
+      open: async (url) => {
+        opened.push(url);
+      },
+    });
+    const first = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}), apps(true));
+    await first.init();
+    await first.vm.onTapWa();
+    expect(opened).toEqual(['https://wa.me/6281130200400?text=Hello%20Nirwala%20Rozuz']);
+    expect(first.ctx.snackBars).toEqual([]);
+
+    const second = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}), apps(false));
+    await second.init();
+    await second.vm.onTapWa();
+    expect(second.ctx.snackBars).toEqual([{ text: WA_NOT_INSTALLED, durationMs: undefined }]);
+  });
+
+  test('the back arrow closes the screen after the leaving animation; taps meanwhile are ignored', async () => {
+    jest.useFakeTimers();
+    try {
+      const { vm, ctx } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}));
+      vm.attach(ctx);
+      vm.onBack();
+      vm.onBack();
+      await vm.onChoose(asJadwal(fakeJadwal()));
+      vm.onCariLain();
+      expect(ctx.calls).toEqual([]);
+      jest.advanceTimersByTime(LEAVING_MS);
+      expect(ctx.calls).toEqual([{ op: 'pop', result: undefined }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('"Cari Asal dan Tujuan Lain" starts over from the main navigation', () => {
+    const { vm, ctx } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}));
+    vm.attach(ctx);
+    vm.onCariLain();
+    expect(ctx.calls).toEqual([{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
+  });
+});

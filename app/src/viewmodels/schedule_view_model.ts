@@ -1,0 +1,179 @@
+// The departures between the chosen outlets on the chosen day: those still to come, the WhatsApp
+// reservation for those less than 61 minutes away, and the choice that leads to the seat map.
+import { asObject, type FetchLike, ReservasiGlobal, resultOf } from '@nirwala/reservation-client';
+
+import { departureMoment, type Jadwal, jadwalFromJson } from '@/model/jadwal';
+import type { ScreenContext } from '@/navigation/screen_context';
+import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
+import { whatsAppLinkPrefix } from '@/platform/settings';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+
+export const WA_RESERVATION_TEXT = 'Hello Nirwala Rozuz';
+export const WA_NOT_INSTALLED = 'Harap Install Whatsapp terlebih dahulu';
+/** How long the leaving animation plays before the screen closes. */
+export const LEAVING_MS = 350;
+
+export type ScheduleViewModelOptions = {
+  fetch?: FetchLike;
+  now?: () => Date;
+  apps?: ExternalApps;
+};
+
+/** Each word with its first character upper case and the rest lower case, single blanks between. */
+export function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .filter((w) => w !== '')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())
+    .join(' ');
+}
+
+/** Whether the departure is 60 whole minutes away or less (or has already gone). */
+export function isWithinTheHour(jadwal: Jadwal, now: Date): boolean {
+  const moment = departureMoment(jadwal);
+  if (moment === null) return false;
+  return Math.trunc((moment.getTime() - now.getTime()) / 60_000) <= 60;
+}
+
+export class ScheduleViewModel extends BaseModel {
+  valueSchedule: Jadwal[] | undefined = undefined;
+  tanggal = '';
+  waPusatBantuan = '';
+  /** The leaving animation is playing: taps are ignored. */
+  leaving = false;
+
+  private readonly now: () => Date;
+  private readonly apps: ExternalApps;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly options: ScheduleViewModelOptions = {}) {
+    super();
+    this.now = options.now ?? (() => new Date());
+    this.apps = options.apps ?? platformExternalApps;
+  }
+
+  async init(ctx: ScreenContext): Promise<void> {
+    this.attach(ctx);
+    this.setBusy(true);
+    const s = this.storage;
+    const host = (await s.getString('base_host_api')) ?? '';
+    const clientId = (await s.getString('client_id')) ?? '';
+    const clientSecret = (await s.getString('client_secret')) ?? '';
+    this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
+    const outletAsal = (await s.getString('outlet_asal')) ?? '';
+    const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
+    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
+    this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
+    await this.getJadwal(this.tanggal, outletAsal, outletTujuan);
+    if (this.alive) this.setBusy(false);
+  }
+
+  async getJadwal(tanggal: string, outletAsal: string, outletTujuan: string): Promise<void> {
+    const client = this.reservasiGlobal;
+    if (!client) return;
+    this.setBusy(true);
+    const tglberangkat = tanggal.split('-').reverse().join('-');
+    let reply: unknown;
+    try {
+      reply = await client.getJadwal(tglberangkat, outletAsal, outletTujuan, '', '', '');
+    } catch (err) {
+      logger.warn('schedule', 'schedule request failed', err);
+      reply = null;
+    }
+    if (!this.alive) return;
+    const result = asObject(resultOf(reply));
+    // No reply, or an error reply: the placeholders stay.
+    if (result !== undefined) {
+      const produk = result.produk;
+      this.valueSchedule = [];
+      if (Array.isArray(produk)) {
+        this.functionFilterisasiJamBerangkat(
+          produk.map(jadwalFromJson).filter((j): j is Jadwal => j !== null),
+        );
+      }
+    }
+    this.setBusy(false);
+  }
+
+  /** Keeps, in reply order, the departures that have not left yet; one leaving right now stays. */
+  functionFilterisasiJamBerangkat(list: Jadwal[]): void {
+    const now = this.now().getTime();
+    const kept = this.valueSchedule ?? [];
+    for (const jadwal of list) {
+      const moment = departureMoment(jadwal);
+      // A departure whose date or time cannot be read cannot be booked either.
+      if (moment === null || moment.getTime() < now) continue;
+      kept.push(jadwal);
+    }
+    this.valueSchedule = kept;
+  }
+
+  capitalizeWords(text: string): string {
+    return capitalizeWords(text);
+  }
+
+  /** Less than 61 minutes away: no booking in the app, the WhatsApp reservation instead. */
+  showbtnwa(jadwal: Jadwal): boolean {
+    return isWithinTheHour(jadwal, this.now());
+  }
+
+  /** The WhatsApp action of a card, or null when the back end disables the button. */
+  waActionFor(jadwal: Jadwal): (() => void) | null {
+    return jadwal.show_btn_wa === 0 ? null : () => void this.onTapWa();
+  }
+
+  canChoose(jadwal: Jadwal): boolean {
+    return jadwal.sisa_kursi >= 1 && !this.showbtnwa(jadwal);
+  }
+
+  async onChoose(jadwal: Jadwal): Promise<void> {
+    if (this.leaving || !this.canChoose(jadwal)) return;
+    const s = this.storage;
+    await s.setString('nama_outlet_pickup', jadwal.nama_outlet_pickup);
+    await s.setString('idproduk', jadwal.id_produk);
+    await s.setString('nama_outlet_dropoff', jadwal.nama_outlet_dropoff);
+    await s.setString('jam_berangkat', jadwal.jam_berangkat);
+    await s.setDouble('tarif', jadwal.tarif);
+    if (!this.alive) return;
+    void this.ctx.nav.push('Seat');
+  }
+
+  async onTapWa(): Promise<void> {
+    const link = `${whatsAppLinkPrefix()}${this.waPusatBantuan}?text=${encodeURIComponent(WA_RESERVATION_TEXT)}`;
+    let opened = false;
+    try {
+      if (await this.apps.canOpen(link)) {
+        await this.apps.open(link);
+        opened = true;
+      }
+    } catch (err) {
+      logger.warn('schedule', 'chat link did not open', err);
+    }
+    if (!opened && this.alive) this.ctx.messages.snackBar(WA_NOT_INSTALLED);
+  }
+
+  /** "Cari Asal dan Tujuan Lain": back to the main navigation, which opens on the home tab. */
+  onCariLain(): void {
+    if (this.leaving) return;
+    this.ctx.nav.resetTo('BottomNav');
+  }
+
+  /** The back arrow: the leaving animation plays, the screen closes when it is done. */
+  onBack(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.notifyListeners();
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = null;
+      if (this.alive) this.ctx.nav.pop();
+    }, LEAVING_MS);
+  }
+
+  override dispose(): void {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    super.dispose();
+  }
+}
