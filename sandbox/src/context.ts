@@ -22,5 +22,5 @@ export interface SandboxContext {
   /** Wipes and reseeds the database and every in-memory state. */
   reset(scenario: string): void;
   /** Hooks run by reset(), e.g. to clear in-memory stores of route modules. */
-  onReset: Array<() => void>;
+  onReset: (() => void)[];
 }

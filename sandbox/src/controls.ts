@@ -18,6 +18,8 @@ export interface StoreAnswer {
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The path and query exactly as received. */
+  url: string;
   query: FormPairs;
   fields: FormPairs;
   /** Which kind of Authorization header came along: the token itself is never kept. */

@@ -15,6 +15,9 @@ import { registerReservasi } from './routes/api_reservasi.js';
 import { apiAuthHook, registerApiToken } from './routes/api_token.js';
 import { registerCloudConfig } from './routes/cloud_config.js';
 import { registerCloudServices } from './routes/cloud_services.js';
+import { registerLists } from './routes/lists.js';
+import { registerPages } from './routes/pages.js';
+import { registerStaticImages } from './routes/static_images.js';
 import { registerTestControl } from './routes/test_control.js';
 import { registerWebApp } from './routes/web_app.js';
 import { loadSettings, type Settings } from './settings.js';
@@ -62,7 +65,7 @@ function pathOf(req: FastifyRequest): string {
   return req.url.split('?')[0];
 }
 
-function queryPairs(url: string): Array<[string, string]> {
+function queryPairs(url: string): [string, string][] {
   const i = url.indexOf('?');
   return i < 0 ? [] : [...new URLSearchParams(url.slice(i + 1))];
 }
@@ -139,6 +142,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     controls.log({
       method: req.method,
       path,
+      url: req.url,
       query: queryPairs(req.url),
       fields: parsePairs(req.body),
       authorization: authKind(req.headers.authorization),
@@ -148,7 +152,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   app.addHook('preHandler', async (req, reply): Promise<FastifyReply | undefined> => {
     if (controls.faults.size === 0) return undefined;
-    const fault = controls.faults.get(pathOf(req));
+    const path = pathOf(req);
+    if (path.startsWith('/__test/')) return undefined;
+    const fault = controls.faults.get(path);
     if (fault === undefined) return undefined;
     switch (fault.mode) {
       case 'refuse':
@@ -181,8 +187,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         ? err.statusCode
         : 500;
     const code = typeof err === 'object' && err !== null && 'code' in err ? String(err.code) : 'ERROR';
-    if (status >= 500) log.error(`${req.method} ${path} failed (${code})`);
-    else log.debug(`${req.method} ${path} rejected (${code})`);
+    // The route pattern, not the path: paths of pages carry payment tokens and booking codes.
+    const route = req.routeOptions.url ?? 'unmatched route';
+    if (status >= 500) log.error(`${req.method} ${route} failed (${code})`);
+    else log.debug(`${req.method} ${route} rejected (${code})`);
     if (path.startsWith('/api/')) {
       return status >= 500
         ? reply.code(500).send(refuse('Terjadi kesalahan pada server', '', 'ERROR'))
@@ -196,6 +204,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerAccount(app, ctx);
   registerCloudConfig(app, ctx);
   registerCloudServices(app, ctx);
+  registerPages(app, ctx);
+  registerLists(app, ctx);
+  registerStaticImages(app);
   if (testMode) registerTestControl(app, ctx);
   registerWebApp(app, ctx);
 

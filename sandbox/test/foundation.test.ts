@@ -96,12 +96,12 @@ describe('remote configuration, store check and test controls', () => {
       ['alpha', ''],
       ['2', 'b'],
     ]);
-    const log = (await json(base, '/__test/requests', undefined, 'GET')) as Array<{
+    const log = (await json(base, '/__test/requests', undefined, 'GET')) as {
       method: string;
       path: string;
-      fields: Array<[string, string]>;
+      fields: [string, string][];
       authorization: string;
-    }>;
+    }[];
     assert.equal(log.length, 1);
     assert.equal(log[0].method, 'POST');
     assert.equal(log[0].path, '/api/outletasal');

@@ -17,7 +17,7 @@ export interface Rodavia {
 export async function form(
   base: string,
   path: string,
-  fields: Record<string, string> | Array<[string, string]>,
+  fields: Record<string, string> | [string, string][],
   token?: string,
 ): Promise<{ status: number; body: { rodavia: Rodavia } }> {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -48,4 +48,36 @@ export async function json(base: string, path: string, body?: unknown, method = 
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json();
+}
+
+/** Reads a member path of an unknown reply, e.g. dig(reply, 'rodavia', 'result', 'produk'). */
+export function dig(value: unknown, ...path: (string | number)[]): unknown {
+  let v: unknown = value;
+  for (const k of path) {
+    if (v === null || typeof v !== 'object') return undefined;
+    v = (v as Record<string | number, unknown>)[k];
+  }
+  return v;
+}
+
+export function statusOf(reply: unknown): unknown {
+  return dig(reply, 'rodavia', 'status');
+}
+
+/** A date n days from today in Jakarta time, as YYYY-MM-DD. */
+export function ymdIn(days: number, nowMs = Date.now()): string {
+  return new Date(nowMs + 7 * 3600 * 1000 + days * 86400000).toISOString().slice(0, 10);
+}
+
+export function toDmy(ymd: string): string {
+  return ymd.split('-').reverse().join('-');
+}
+
+export async function latestCode(base: string, to: string): Promise<string> {
+  const inbox = (await (await fetch(`${base}/cloud/inbox?to=${encodeURIComponent(to)}`)).json()) as {
+    messages: { code: string }[];
+  };
+  const code = inbox.messages[0]?.code;
+  if (code === undefined) throw new Error('no code in the inbox');
+  return code;
 }

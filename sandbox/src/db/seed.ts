@@ -2,7 +2,13 @@
 // that show every state the app can show.
 import { addDays, wibDate, wibInstant } from '../clock.js';
 import { Catalog, type Product } from '../domain/catalog.js';
-import { computeTotals, insertBooking, newPayToken, type NewTicket, SeatTaken } from '../domain/reservations.js';
+import {
+  computeTotals,
+  insertBooking,
+  newPayToken,
+  type NewTicket,
+  SeatTaken,
+} from '../domain/reservations.js';
 import { phoneKey } from '../util/phone.js';
 import {
   CHANNELS,
@@ -52,7 +58,12 @@ export const SEED = {
   },
   paidOtp: '482913',
   parcels: { onTheWay: 'RZ2411000123', delivered: 'RZ2411000456', noEvents: 'RZ2411000789' },
-  members: { active: 'NRM-000123', pending: 'NRM-000457', inactive: 'NRM-000318', activeNoPoints: 'NRM-000502' },
+  members: {
+    active: 'NRM-000123',
+    pending: 'NRM-000457',
+    inactive: 'NRM-000318',
+    activeNoPoints: 'NRM-000502',
+  },
   /** A departure (origin, destination, hour) that is sold out tomorrow. */
   soldOut: { asal: '101', tujuan: '201', jam: '07:00' },
 } as const;
@@ -69,13 +80,24 @@ function mulberry32(seed: number): () => number {
 }
 
 function seedCatalog(db: Db): void {
-  const insOutlet = db.prepare('INSERT INTO outlets (id, nama, kode, alamat, grp, telpon, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insOutlet = db.prepare(
+    'INSERT INTO outlets (id, nama, kode, alamat, grp, telpon, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   OUTLETS.forEach((o, i) => insOutlet.run(o.id, o.nama, o.kode, o.alamat, o.group, o.telpon, i));
 
-  const insLayout = db.prepare('INSERT INTO layouts (id, nama, kolom, baris, kapasitas, cells) VALUES (?, ?, ?, ?, ?, ?)');
+  const insLayout = db.prepare(
+    'INSERT INTO layouts (id, nama, kolom, baris, kapasitas, cells) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   for (const l of LAYOUTS) {
     const cells = layoutCells(l);
-    insLayout.run(l.id, l.nama, l.kolom, l.rows.length, cells.filter((c) => c.status === 'p').length, JSON.stringify(cells));
+    insLayout.run(
+      l.id,
+      l.nama,
+      l.kolom,
+      l.rows.length,
+      cells.filter((c) => c.status === 'p').length,
+      JSON.stringify(cells),
+    );
   }
 
   const insProduct = db.prepare(
@@ -123,7 +145,18 @@ function seedCatalog(db: Db): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   CHANNELS.forEach((c, i) =>
-    insChannel.run(c.code, c.name, c.group, c.type_admin_fee, c.admin_fee, c.terms, JSON.stringify(c.manual), c.needs_page ? 1 : 0, c.prefix, i),
+    insChannel.run(
+      c.code,
+      c.name,
+      c.group,
+      c.type_admin_fee,
+      c.admin_fee,
+      c.terms,
+      JSON.stringify(c.manual),
+      c.needs_page ? 1 : 0,
+      c.prefix,
+      i,
+    ),
   );
 }
 
@@ -133,7 +166,18 @@ function seedVouchers(db: Db, today: string): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   );
   for (const v of VOUCHERS) {
-    ins.run(v.kode, v.nama, v.deskripsi, v.detail, addDays(today, v.expiresInDays), v.minimum, v.jenis, v.nilai, v.maks, v.refuse);
+    ins.run(
+      v.kode,
+      v.nama,
+      v.deskripsi,
+      v.detail,
+      addDays(today, v.expiresInDays),
+      v.minimum,
+      v.jenis,
+      v.nilai,
+      v.maks,
+      v.refuse,
+    );
   }
 }
 
@@ -150,17 +194,59 @@ function seedPeople(db: Db, today: string): void {
   };
   const ids: Record<string, number> = {};
   for (const [key, c] of Object.entries(SEED.customers)) {
-    const r = insCustomer.run(phoneKey(c.telp), c.email.toLowerCase(), c.telp, c.nama, c.email, addresses[key], addDays(today, -200));
+    const r = insCustomer.run(
+      phoneKey(c.telp),
+      c.email.toLowerCase(),
+      c.telp,
+      c.nama,
+      c.email,
+      addresses[key],
+      addDays(today, -200),
+    );
     ids[key] = Number(r.lastInsertRowid);
   }
   const insMember = db.prepare(
     'INSERT INTO members (customer_id, kode_member, status, point, jenis_member, tgl_daftar, berlaku_hingga) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  insMember.run(ids.budi, SEED.members.active, 'Gold', 120, 'Gold', addDays(today, -180), addDays(today, 185));
-  insMember.run(ids.siti, SEED.members.pending, 'Pending', 0, 'Silver', addDays(today, -2), addDays(today, 363));
-  insMember.run(ids.agus, SEED.members.inactive, 'Non-Aktif', 35, 'Silver', addDays(today, -400), addDays(today, -35));
-  insMember.run(ids.dewi, SEED.members.activeNoPoints, 'Silver', 0, 'Silver', addDays(today, -20), addDays(today, 345));
-  const insPoint = db.prepare('INSERT INTO member_points (customer_id, kota_asal, kota_tujuan, jumlah, sort) VALUES (?, ?, ?, ?, ?)');
+  insMember.run(
+    ids.budi,
+    SEED.members.active,
+    'Gold',
+    120,
+    'Gold',
+    addDays(today, -180),
+    addDays(today, 185),
+  );
+  insMember.run(
+    ids.siti,
+    SEED.members.pending,
+    'Pending',
+    0,
+    'Silver',
+    addDays(today, -2),
+    addDays(today, 363),
+  );
+  insMember.run(
+    ids.agus,
+    SEED.members.inactive,
+    'Non-Aktif',
+    35,
+    'Silver',
+    addDays(today, -400),
+    addDays(today, -35),
+  );
+  insMember.run(
+    ids.dewi,
+    SEED.members.activeNoPoints,
+    'Silver',
+    0,
+    'Silver',
+    addDays(today, -20),
+    addDays(today, 345),
+  );
+  const insPoint = db.prepare(
+    'INSERT INTO member_points (customer_id, kota_asal, kota_tujuan, jumlah, sort) VALUES (?, ?, ?, ?, ?)',
+  );
   insPoint.run(ids.budi, 'Jakarta', 'Bandung', 80, 1);
   insPoint.run(ids.budi, 'Bandung', 'Jakarta', 30, 2);
   insPoint.run(ids.budi, null, 'Cirebon', 10, 3);
@@ -178,14 +264,34 @@ function seedParcels(db: Db, nowMs: number): void {
     return d.toISOString().slice(0, 16).replace('T', ' ');
   };
   const p = SEED.parcels;
-  ins.run(p.onTheWay, 'Dalam Perjalanan', 'NIRWALA PASTEUR', 'Wahyu Hidayat', 'Indah Permana', 'Reguler', '3 Kg', 25000, 'Tunai');
+  ins.run(
+    p.onTheWay,
+    'Dalam Perjalanan',
+    'NIRWALA PASTEUR',
+    'Wahyu Hidayat',
+    'Indah Permana',
+    'Reguler',
+    '3 Kg',
+    25000,
+    'Tunai',
+  );
   [
     'Paket diterima di NIRWALA KUNINGAN',
     'Paket diproses di gudang transit Jakarta',
     'Paket diberangkatkan dengan armada JKT-BDG 10:00',
     'Paket dalam perjalanan menuju NIRWALA PASTEUR',
   ].forEach((text, i) => ev.run(p.onTheWay, i + 1, text, at(8 - i * 2)));
-  ins.run(p.delivered, 'Diterima', 'NIRWALA DARMO', 'Fitri Handayani', 'Yusuf Saputra', 'Kilat', '1,5 Kg', 40000, 'Non Tunai');
+  ins.run(
+    p.delivered,
+    'Diterima',
+    'NIRWALA DARMO',
+    'Fitri Handayani',
+    'Yusuf Saputra',
+    'Kilat',
+    '1,5 Kg',
+    40000,
+    'Non Tunai',
+  );
   [
     'Paket diterima di NIRWALA MALIOBORO',
     'Paket diberangkatkan dengan armada YK-SBY 07:00',
@@ -193,7 +299,17 @@ function seedParcels(db: Db, nowMs: number): void {
     'Paket siap diambil penerima',
     'Paket diterima oleh Yusuf Saputra',
   ].forEach((text, i) => ev.run(p.delivered, i + 1, text, at(50 - i * 8)));
-  ins.run(p.noEvents, 'Menunggu Pengiriman', 'NIRWALA SOEKARNO HATTA', 'Teguh Purnomo', 'Ratna Anggraini', 'Reguler', '5 Kg', 30000, 'Tunai');
+  ins.run(
+    p.noEvents,
+    'Menunggu Pengiriman',
+    'NIRWALA SOEKARNO HATTA',
+    'Teguh Purnomo',
+    'Ratna Anggraini',
+    'Reguler',
+    '5 Kg',
+    30000,
+    'Tunai',
+  );
 }
 
 interface Pax {
@@ -229,12 +345,25 @@ function seedBookings(db: Db, catalog: Catalog, nowMs: number): void {
     ret?: { product: Product; tgl: string; pax: Pax[] };
     createdHoursAgo: number;
     otp?: string;
-    seats?: Array<{ tgl: string; label: string } | null>;
+    seats?: ({ tgl: string; label: string } | null)[];
   }): void => {
     const channel = o.channel !== null ? ch(o.channel) : null;
     const voucher = o.voucher !== undefined ? (catalog.voucherByCode.get(o.voucher) ?? null) : null;
-    const go = computeTotals(o.product, o.pax.map((p) => p.kursi), voucher, channel);
-    const back = o.ret !== undefined ? computeTotals(o.ret.product, o.ret.pax.map((p) => p.kursi), null, null) : null;
+    const go = computeTotals(
+      o.product,
+      o.pax.map((p) => p.kursi),
+      voucher,
+      channel,
+    );
+    const back =
+      o.ret !== undefined
+        ? computeTotals(
+            o.ret.product,
+            o.ret.pax.map((p) => p.kursi),
+            null,
+            null,
+          )
+        : null;
     const tickets: NewTicket[] = o.pax.map((p, i) => ({
       leg: 'pergi',
       product: o.product,
@@ -261,8 +390,9 @@ function seedBookings(db: Db, catalog: Catalog, nowMs: number): void {
         }),
       );
     }
-    const sum = (k: 'total_harga_tiket' | 'total_discount_promo' | 'total_discount' | 'admin_fee' | 'total_bayar'): number =>
-      go[k] + (back !== null ? back[k] : 0);
+    const sum = (
+      k: 'total_harga_tiket' | 'total_discount_promo' | 'total_discount' | 'admin_fee' | 'total_bayar',
+    ): number => go[k] + (back !== null ? back[k] : 0);
     const createdMs = nowMs - o.createdHoursAgo * hour;
     insertBooking(db, {
       kode_booking: o.kode,
@@ -289,50 +419,233 @@ function seedBookings(db: Db, catalog: Catalog, nowMs: number): void {
     });
   };
 
-  book({ kode: B.bookedVa, status: 'BOOKED', who: C.budi, product: find('101', '201', '08:30'), tgl: addDays(today, 3), pax: [{ nama: 'Budi Santoso', kursi: '5' }, { nama: 'Ani Santoso', kursi: '6' }], channel: 'bca_va', createdHoursAgo: 1 });
-  book({ kode: B.bookedPage, status: 'BOOKED', who: C.budi, product: find('101', '202', '10:00'), tgl: addDays(today, 5), pax: [{ nama: 'Budi Santoso', kursi: '3' }], channel: 'gopay', createdHoursAgo: 0.5 });
-  book({ kode: B.paid, status: 'PAID', who: C.budi, product: find('101', '201', '14:00'), tgl: addDays(today, 7), pax: [{ nama: 'Budi Santoso', kursi: '1' }, { nama: 'Rudi Hartono', kursi: '2' }], channel: 'dana', createdHoursAgo: 30, otp: SEED.paidOtp });
-  book({ kode: B.cancelled, status: 'CANCELLED', who: C.budi, product: find('102', '203', '12:00'), tgl: addDays(today, 2), pax: [{ nama: 'Budi Santoso', kursi: '4' }], channel: 'ovo', createdHoursAgo: 48 });
   book({
-    kode: B.returnTrip, status: 'PAID', who: C.budi, product: find('101', '201', '06:00'), tgl: addDays(today, 10), pax: [{ nama: 'Budi Santoso', kursi: '7' }], channel: 'bca_va', createdHoursAgo: 72,
-    ret: { product: find('201', '101', '16:00'), tgl: addDays(today, 12), pax: [{ nama: 'Budi Santoso', kursi: '7' }] },
+    kode: B.bookedVa,
+    status: 'BOOKED',
+    who: C.budi,
+    product: find('101', '201', '08:30'),
+    tgl: addDays(today, 3),
+    pax: [
+      { nama: 'Budi Santoso', kursi: '5' },
+      { nama: 'Ani Santoso', kursi: '6' },
+    ],
+    channel: 'bca_va',
+    createdHoursAgo: 1,
+  });
+  book({
+    kode: B.bookedPage,
+    status: 'BOOKED',
+    who: C.budi,
+    product: find('101', '202', '10:00'),
+    tgl: addDays(today, 5),
+    pax: [{ nama: 'Budi Santoso', kursi: '3' }],
+    channel: 'gopay',
+    createdHoursAgo: 0.5,
+  });
+  book({
+    kode: B.paid,
+    status: 'PAID',
+    who: C.budi,
+    product: find('101', '201', '14:00'),
+    tgl: addDays(today, 7),
+    pax: [
+      { nama: 'Budi Santoso', kursi: '1' },
+      { nama: 'Rudi Hartono', kursi: '2' },
+    ],
+    channel: 'dana',
+    createdHoursAgo: 30,
+    otp: SEED.paidOtp,
+  });
+  book({
+    kode: B.cancelled,
+    status: 'CANCELLED',
+    who: C.budi,
+    product: find('102', '203', '12:00'),
+    tgl: addDays(today, 2),
+    pax: [{ nama: 'Budi Santoso', kursi: '4' }],
+    channel: 'ovo',
+    createdHoursAgo: 48,
+  });
+  book({
+    kode: B.returnTrip,
+    status: 'PAID',
+    who: C.budi,
+    product: find('101', '201', '06:00'),
+    tgl: addDays(today, 10),
+    pax: [{ nama: 'Budi Santoso', kursi: '7' }],
+    channel: 'bca_va',
+    createdHoursAgo: 72,
+    ret: {
+      product: find('201', '101', '16:00'),
+      tgl: addDays(today, 12),
+      pax: [{ nama: 'Budi Santoso', kursi: '7' }],
+    },
   });
   // Reschedules: the tickets keep their original departure; the seat held is the new one unless the move was cancelled.
   const mutasiProduct = find('101', '201', '18:00');
   book({
-    kode: B.mutasiUnpaid, status: 'PAID', who: C.budi, product: mutasiProduct, tgl: addDays(today, 4), pax: [{ nama: 'Budi Santoso', kursi: '8' }, { nama: 'Sari Santoso', kursi: '9' }], channel: 'mandiri_va', createdHoursAgo: 96,
-    seats: [{ tgl: addDays(today, 6), label: '2' }, { tgl: addDays(today, 6), label: '3' }],
+    kode: B.mutasiUnpaid,
+    status: 'PAID',
+    who: C.budi,
+    product: mutasiProduct,
+    tgl: addDays(today, 4),
+    pax: [
+      { nama: 'Budi Santoso', kursi: '8' },
+      { nama: 'Sari Santoso', kursi: '9' },
+    ],
+    channel: 'mandiri_va',
+    createdHoursAgo: 96,
+    seats: [
+      { tgl: addDays(today, 6), label: '2' },
+      { tgl: addDays(today, 6), label: '3' },
+    ],
   });
   const doneProduct = find('103', '201', '12:00');
   book({
-    kode: B.mutasiDone, status: 'PAID', who: C.budi, product: doneProduct, tgl: addDays(today, 3), pax: [{ nama: 'Budi Santoso', kursi: '1' }, { nama: 'Dian Pratiwi', kursi: '2' }], channel: 'bni_va', createdHoursAgo: 120,
-    seats: [{ tgl: addDays(today, 5), label: '4' }, { tgl: addDays(today, 3), label: '2' }],
+    kode: B.mutasiDone,
+    status: 'PAID',
+    who: C.budi,
+    product: doneProduct,
+    tgl: addDays(today, 3),
+    pax: [
+      { nama: 'Budi Santoso', kursi: '1' },
+      { nama: 'Dian Pratiwi', kursi: '2' },
+    ],
+    channel: 'bni_va',
+    createdHoursAgo: 120,
+    seats: [
+      { tgl: addDays(today, 5), label: '4' },
+      { tgl: addDays(today, 3), label: '2' },
+    ],
   });
-  book({ kode: B.past, status: 'PAID', who: C.budi, product: find('201', '101', '16:00'), tgl: addDays(today, -6), pax: [{ nama: 'Budi Santoso', kursi: '3' }], channel: 'bca_va', createdHoursAgo: 24 * 9 });
-  book({ kode: B.freePass, status: 'PAID', who: C.budi, product: find('801', '901', '08:00'), tgl: addDays(today, 8), pax: [{ nama: 'Budi Santoso', kursi: '6' }], channel: null, voucher: 'GRATISJALAN', createdHoursAgo: 5 });
-  book({ kode: B.sitiQris, status: 'BOOKED', who: C.siti, product: find('501', '601', '09:00'), tgl: addDays(today, 4), pax: [{ nama: 'Siti Rahmawati', kursi: '2' }], channel: 'qris', createdHoursAgo: 2 });
-  book({ kode: B.guest, status: 'BOOKED', who: { telp: SEED.guestPhone, email: 'tamu.nirwala@example.com', nama: 'Eko Prasetyo' }, product: find('601', '701', '10:00'), tgl: addDays(today, 1), pax: [{ nama: 'Eko Prasetyo', kursi: '4' }], channel: 'mandiri_va', createdHoursAgo: 3 });
+  book({
+    kode: B.past,
+    status: 'PAID',
+    who: C.budi,
+    product: find('201', '101', '16:00'),
+    tgl: addDays(today, -6),
+    pax: [{ nama: 'Budi Santoso', kursi: '3' }],
+    channel: 'bca_va',
+    createdHoursAgo: 24 * 9,
+  });
+  book({
+    kode: B.freePass,
+    status: 'PAID',
+    who: C.budi,
+    product: find('801', '901', '08:00'),
+    tgl: addDays(today, 8),
+    pax: [{ nama: 'Budi Santoso', kursi: '6' }],
+    channel: null,
+    voucher: 'GRATISJALAN',
+    createdHoursAgo: 5,
+  });
+  book({
+    kode: B.sitiQris,
+    status: 'BOOKED',
+    who: C.siti,
+    product: find('501', '601', '09:00'),
+    tgl: addDays(today, 4),
+    pax: [{ nama: 'Siti Rahmawati', kursi: '2' }],
+    channel: 'qris',
+    createdHoursAgo: 2,
+  });
+  book({
+    kode: B.guest,
+    status: 'BOOKED',
+    who: { telp: SEED.guestPhone, email: 'tamu.nirwala@example.com', nama: 'Eko Prasetyo' },
+    product: find('601', '701', '10:00'),
+    tgl: addDays(today, 1),
+    pax: [{ nama: 'Eko Prasetyo', kursi: '4' }],
+    channel: 'mandiri_va',
+    createdHoursAgo: 3,
+  });
 
   const insMutasi = db.prepare(
     `INSERT INTO mutasi (no_tiket, status, dari_tgl, dari_jam, dari_kursi, ke_tgl, ke_jam, ke_kursi, channel_code, jenis_pembayaran,
        kode_pembayaran, total_bayar, pay_token) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const t = (kode: string, n: number): string => `${kode}${String(n).padStart(2, '0')}`;
-  insMutasi.run(t(B.mutasiUnpaid, 1), 'BOOKED', addDays(today, 4), '18:00', '8', addDays(today, 6), '18:00', '2', 'gopay', 'GoPay', 'GP' + '204511873302', 25000, newPayToken());
-  insMutasi.run(t(B.mutasiUnpaid, 2), 'BOOKED', addDays(today, 4), '18:00', '9', addDays(today, 6), '18:00', '3', 'bca_va', 'BCA Virtual Account', '39358' + '10928374650', 25000, '');
-  insMutasi.run(t(B.mutasiDone, 1), 'PAID', addDays(today, 3), '12:00', '1', addDays(today, 5), '12:00', '4', 'ovo', 'OVO', 'OV' + '551029384756', 25000, '');
-  insMutasi.run(t(B.mutasiDone, 2), 'CANCELLED', addDays(today, 3), '12:00', '2', addDays(today, 5), '12:00', '5', 'dana', 'DANA', 'DN' + '778812340091', 25000, '');
+  insMutasi.run(
+    t(B.mutasiUnpaid, 1),
+    'BOOKED',
+    addDays(today, 4),
+    '18:00',
+    '8',
+    addDays(today, 6),
+    '18:00',
+    '2',
+    'gopay',
+    'GoPay',
+    'GP' + '204511873302',
+    25000,
+    newPayToken(),
+  );
+  insMutasi.run(
+    t(B.mutasiUnpaid, 2),
+    'BOOKED',
+    addDays(today, 4),
+    '18:00',
+    '9',
+    addDays(today, 6),
+    '18:00',
+    '3',
+    'bca_va',
+    'BCA Virtual Account',
+    '39358' + '10928374650',
+    25000,
+    '',
+  );
+  insMutasi.run(
+    t(B.mutasiDone, 1),
+    'PAID',
+    addDays(today, 3),
+    '12:00',
+    '1',
+    addDays(today, 5),
+    '12:00',
+    '4',
+    'ovo',
+    'OVO',
+    'OV' + '551029384756',
+    25000,
+    '',
+  );
+  insMutasi.run(
+    t(B.mutasiDone, 2),
+    'CANCELLED',
+    addDays(today, 3),
+    '12:00',
+    '2',
+    addDays(today, 5),
+    '12:00',
+    '5',
+    'dana',
+    'DANA',
+    'DN' + '778812340091',
+    25000,
+    '',
+  );
 
   // Tomorrow's first Jakarta - Bandung departure is sold out.
   const full = find(SEED.soldOut.asal, SEED.soldOut.tujuan, SEED.soldOut.jam);
   const rnd = mulberry32(20240601);
-  const name = (): string => `${FIRST_NAMES[Math.floor(rnd() * FIRST_NAMES.length)]} ${LAST_NAMES[Math.floor(rnd() * LAST_NAMES.length)]}`;
+  const name = (): string =>
+    `${FIRST_NAMES[Math.floor(rnd() * FIRST_NAMES.length)]} ${LAST_NAMES[Math.floor(rnd() * LAST_NAMES.length)]}`;
   const walkInPhone = (): string => '08' + String(1000000000 + Math.floor(rnd() * 8999999999)).slice(0, 10);
   const fullLabels = [...full.layout.seatLabels];
   const fullTomorrow = addDays(today, 1);
   for (let i = 0; i < fullLabels.length; i += 2) {
     const pax = fullLabels.slice(i, i + 2).map((kursi) => ({ nama: name(), kursi }));
-    book({ kode: `NRSO${String(i).padStart(2, '0')}FULL`, status: 'PAID', who: { telp: walkInPhone(), email: '', nama: pax[0].nama }, product: full, tgl: fullTomorrow, pax, channel: 'bca_va', createdHoursAgo: 20 });
+    book({
+      kode: `NRSO${String(i).padStart(2, '0')}FULL`,
+      status: 'PAID',
+      who: { telp: walkInPhone(), email: '', nama: pax[0].nama },
+      product: full,
+      tgl: fullTomorrow,
+      pax,
+      channel: 'bca_va',
+      createdHoursAgo: 20,
+    });
   }
 
   // Walk-in passengers on the coming week's departures, so that seat maps and "sisa_kursi" look lived in.
@@ -350,7 +663,16 @@ function seedBookings(db: Db, catalog: Catalog, nowMs: number): void {
       const status = rnd() < 0.8 || depMs < nowMs ? 'PAID' : 'BOOKED';
       try {
         db.transaction(() =>
-          book({ kode: `NRW${String(n).padStart(7, '0')}`, status, who: { telp: walkInPhone(), email: '', nama: pax[0].nama }, product: p, tgl, pax, channel: rnd() < 0.5 ? 'bca_va' : 'alfamart', createdHoursAgo: 6 }),
+          book({
+            kode: `NRW${String(n).padStart(7, '0')}`,
+            status,
+            who: { telp: walkInPhone(), email: '', nama: pax[0].nama },
+            product: p,
+            tgl,
+            pax,
+            channel: rnd() < 0.5 ? 'bca_va' : 'alfamart',
+            createdHoursAgo: 6,
+          }),
         )();
         n++;
       } catch (e) {

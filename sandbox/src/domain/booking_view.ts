@@ -2,13 +2,7 @@
 import type { SandboxContext } from '../context.js';
 import { wibInstant } from '../clock.js';
 import type { Catalog } from './catalog.js';
-import {
-  type BookingRow,
-  getMutasi,
-  getTickets,
-  type MutasiRow,
-  type TicketRow,
-} from './reservations.js';
+import { type BookingRow, getMutasi, getTickets, type MutasiRow, type TicketRow } from './reservations.js';
 
 function outletName(catalog: Catalog, id: string): string {
   return catalog.outletById.get(id)?.nama ?? '';
@@ -41,7 +35,8 @@ function mutasiJson(ctx: SandboxContext, m: MutasiRow): Record<string, unknown> 
     mutasi_ke_tgl: m.ke_tgl,
     mutasi_ke_jam: m.ke_jam,
     mutasi_ke_kursi: m.ke_kursi,
-    url_pembayaran_mutasi: m.pay_token !== '' && m.status === 'BOOKED' ? `${ctx.origin()}/pages/mutasi/${m.pay_token}` : '',
+    url_pembayaran_mutasi:
+      m.pay_token !== '' && m.status === 'BOOKED' ? `${ctx.origin()}/pages/mutasi/${m.pay_token}` : '',
     jenis_pembayaran_mutasi: m.jenis_pembayaran,
     kode_pembayaran_mutasi: m.kode_pembayaran,
     total_bayar_mutasi: m.total_bayar,
@@ -93,8 +88,11 @@ export function bookingDetail(ctx: SandboxContext, b: BookingRow): Record<string
   const back = tickets.filter((t) => t.leg === 'pulang');
   const first = go[0];
   const c = ctx.catalog;
-  const listHarga: Array<Record<string, unknown>> = [{ type: '', title: 'Subtotal Tiket', value: b.total_harga_tiket }];
-  if (b.total_discount_promo > 0) listHarga.push({ type: '-', title: 'Diskon Promo', value: b.total_discount_promo });
+  const listHarga: Record<string, unknown>[] = [
+    { type: '', title: 'Subtotal Tiket', value: b.total_harga_tiket },
+  ];
+  if (b.total_discount_promo > 0)
+    listHarga.push({ type: '-', title: 'Diskon Promo', value: b.total_discount_promo });
   if (b.total_discount > 0) listHarga.push({ type: '-', title: 'Diskon Voucher', value: b.total_discount });
   if (b.admin_fee > 0) listHarga.push({ type: '+', title: 'Biaya Admin', value: b.admin_fee });
   listHarga.push({ type: '.', title: 'Pembulatan', value: 0 });
@@ -121,14 +119,15 @@ export function bookingDetail(ctx: SandboxContext, b: BookingRow): Record<string
     outlet_asal_pergi: first !== undefined ? outletName(c, first.asal) : '',
     outlet_tujuan_pergi: first !== undefined ? outletName(c, first.tujuan) : '',
     detail_tiket: go.map((t) => ticketJson(ctx, b, t, mutasi.get(t.no_tiket), paymentUrl)),
-    detail_tiket_pp: back.length > 0 ? back.map((t) => ticketJson(ctx, b, t, mutasi.get(t.no_tiket), paymentUrl)) : null,
+    detail_tiket_pp:
+      back.length > 0 ? back.map((t) => ticketJson(ctx, b, t, mutasi.get(t.no_tiket), paymentUrl)) : null,
   };
 }
 
 /** One entry of "/reservasi/list". */
 export function listEntry(ctx: SandboxContext, b: BookingRow): Record<string, unknown> {
   const detail = bookingDetail(ctx, b);
-  const tickets = detail.detail_tiket as Array<Record<string, unknown>>;
+  const tickets = detail.detail_tiket as Record<string, unknown>[];
   const first = tickets[0] ?? {};
   return {
     kode_booking: b.kode_booking,

@@ -98,12 +98,14 @@ export class Catalog {
   private load(): void {
     const db = this.db;
     this.outlets = (
-      db.prepare('SELECT id, nama, kode, alamat, grp AS "group", telpon FROM outlets ORDER BY sort').all() as Outlet[]
+      db
+        .prepare('SELECT id, nama, kode, alamat, grp AS "group", telpon FROM outlets ORDER BY sort')
+        .all() as Outlet[]
     ).map((o) => ({ ...o }));
     this.outletById = new Map(this.outlets.map((o) => [o.id, o]));
 
     const layouts = new Map<string, Layout>();
-    for (const r of db.prepare('SELECT * FROM layouts').all() as Array<Record<string, unknown>>) {
+    for (const r of db.prepare('SELECT * FROM layouts').all() as Record<string, unknown>[]) {
       const cells = JSON.parse(String(r.cells)) as CellSeed[];
       layouts.set(String(r.id), {
         id: String(r.id),
@@ -118,7 +120,10 @@ export class Catalog {
 
     this.products = new Map();
     this.productsByRoute = new Map();
-    for (const r of db.prepare('SELECT * FROM products ORDER BY jam, id_produk').all() as Array<Record<string, unknown>>) {
+    for (const r of db.prepare('SELECT * FROM products ORDER BY jam, id_produk').all() as Record<
+      string,
+      unknown
+    >[]) {
       const layout = layouts.get(String(r.layout_id));
       if (layout === undefined) continue;
       const p: Product = {
@@ -144,7 +149,9 @@ export class Catalog {
       this.productsByRoute.set(key, list);
     }
 
-    this.channels = (db.prepare('SELECT * FROM channels ORDER BY sort').all() as Array<Record<string, unknown>>).map((r) => ({
+    this.channels = (
+      db.prepare('SELECT * FROM channels ORDER BY sort').all() as Record<string, unknown>[]
+    ).map((r) => ({
       code: String(r.code),
       name: String(r.name),
       group: String(r.grp),
@@ -157,7 +164,9 @@ export class Catalog {
     }));
     this.channelByCode = new Map(this.channels.map((c) => [c.code, c]));
 
-    this.vouchers = (db.prepare('SELECT * FROM vouchers ORDER BY rowid').all() as Array<Record<string, unknown>>).map((r) => ({
+    this.vouchers = (
+      db.prepare('SELECT * FROM vouchers ORDER BY rowid').all() as Record<string, unknown>[]
+    ).map((r) => ({
       kode: String(r.kode),
       nama: String(r.nama),
       deskripsi: String(r.deskripsi),

@@ -31,7 +31,12 @@ export function signIdentity(key: string, claims: IdentityClaims): string {
 }
 
 /** The claims of a valid, unexpired token issued by this sandbox; null otherwise. */
-export function verifyIdentity(key: string, token: string, nowMs: number, audience = AUDIENCE): IdentityClaims | null {
+export function verifyIdentity(
+  key: string,
+  token: string,
+  nowMs: number,
+  audience = AUDIENCE,
+): IdentityClaims | null {
   if (token.length > 4096) return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;
@@ -52,7 +57,8 @@ export function verifyIdentity(key: string, token: string, nowMs: number, audien
   }
   if (claims === null || typeof claims !== 'object') return null;
   const c = claims as Partial<IdentityClaims>;
-  if (c.iss !== ISSUER || c.aud !== audience || typeof c.sub !== 'string' || typeof c.exp !== 'number') return null;
+  if (c.iss !== ISSUER || c.aud !== audience || typeof c.sub !== 'string' || typeof c.exp !== 'number')
+    return null;
   if (c.exp * 1000 <= nowMs) return null;
   if (c.provider !== 'phone' && c.provider !== 'google.com') return null;
   return c as IdentityClaims;

@@ -13,7 +13,14 @@ export interface InboxMessage {
 
 const KEEP = 500;
 
-export function addInbox(db: Db, channel: string, recipient: string, code: string, text: string, nowMs: number): void {
+export function addInbox(
+  db: Db,
+  channel: string,
+  recipient: string,
+  code: string,
+  text: string,
+  nowMs: number,
+): void {
   db.prepare('INSERT INTO inbox (channel, recipient, code, text, at, at_ms) VALUES (?, ?, ?, ?, ?, ?)').run(
     channel,
     recipient,

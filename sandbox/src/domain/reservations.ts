@@ -63,18 +63,22 @@ export function takenSeats(db: Db, idProduk: string, tgl: string): Map<string, T
 
 /** Number of held or sold seats per product on a date. */
 export function takenCounts(db: Db, tgl: string): Map<string, number> {
-  const rows = db.prepare('SELECT id_produk, COUNT(*) AS n FROM seats WHERE tgl = ? GROUP BY id_produk').all(tgl) as Array<{
+  const rows = db
+    .prepare('SELECT id_produk, COUNT(*) AS n FROM seats WHERE tgl = ? GROUP BY id_produk')
+    .all(tgl) as {
     id_produk: string;
     n: number;
-  }>;
+  }[];
   return new Map(rows.map((r) => [r.id_produk, r.n]));
 }
 
 /** Unpaid bookings past their deadline are cancelled and their seats freed. */
 export function expireOverdue(db: Db, nowMs: number): number {
-  const due = db.prepare("SELECT kode_booking FROM bookings WHERE status = 'BOOKED' AND batas_ms < ?").all(nowMs) as Array<{
+  const due = db
+    .prepare("SELECT kode_booking FROM bookings WHERE status = 'BOOKED' AND batas_ms < ?")
+    .all(nowMs) as {
     kode_booking: string;
-  }>;
+  }[];
   if (due.length === 0) return 0;
   const stamp = wibDateTime(nowMs);
   const tx = db.transaction(() => {
@@ -90,7 +94,9 @@ export function expireOverdue(db: Db, nowMs: number): number {
 }
 
 function freeSeats(db: Db, kodeBooking: string): void {
-  db.prepare('DELETE FROM seats WHERE no_tiket IN (SELECT no_tiket FROM tickets WHERE kode_booking = ?)').run(kodeBooking);
+  db.prepare('DELETE FROM seats WHERE no_tiket IN (SELECT no_tiket FROM tickets WHERE kode_booking = ?)').run(
+    kodeBooking,
+  );
 }
 
 /** The departure moment of a product on a date, in ms. */
@@ -145,7 +151,12 @@ export function usableVoucher(catalog: Catalog, code: string, ticketTotal: numbe
   return v;
 }
 
-export function computeTotals(p: Product, labels: string[], voucher: Voucher | null, channel: Channel | null): Totals {
+export function computeTotals(
+  p: Product,
+  labels: string[],
+  voucher: Voucher | null,
+  channel: Channel | null,
+): Totals {
   const promo = promoSeats(p);
   const tickets: TicketPrice[] = labels.map((label) => {
     const pr = promo.has(label) ? Math.min(p.promo_nominal, p.tarif) : 0;
@@ -165,7 +176,14 @@ export function computeTotals(p: Product, labels: string[], voucher: Voucher | n
   const net = afterPromo - total_discount;
   const admin_fee = adminFeeOf(channel, net);
   if (tickets.length > 0) tickets[0].harga_total += admin_fee;
-  return { total_harga_tiket, total_discount_promo, total_discount, admin_fee, total_bayar: net + admin_fee, tickets };
+  return {
+    total_harga_tiket,
+    total_discount_promo,
+    total_discount,
+    admin_fee,
+    total_bayar: net + admin_fee,
+    tickets,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -196,7 +214,10 @@ export interface NewBooking {
   channel: Channel | null;
   kode_voucher: string;
   saleschannel: string;
-  totals: Pick<Totals, 'total_harga_tiket' | 'total_discount_promo' | 'total_discount' | 'admin_fee' | 'total_bayar'>;
+  totals: Pick<
+    Totals,
+    'total_harga_tiket' | 'total_discount_promo' | 'total_discount' | 'admin_fee' | 'total_bayar'
+  >;
   tickets: NewTicket[];
   createdMs: number;
   batasMs: number;
@@ -391,11 +412,9 @@ export function cancelBooking(db: Db, kode: string, alasan: string, nowMs: numbe
     if (b.status === 'PAID') throw new Refusal('Reservasi yang sudah dibayar tidak dapat dibatalkan');
     if (b.status === 'CANCELLED') throw new Refusal('Reservasi sudah dibatalkan sebelumnya');
     if (b.status !== 'BOOKED') throw new Refusal('Reservasi tidak dapat dibatalkan');
-    db.prepare("UPDATE bookings SET status = 'CANCELLED', cancelled_at = ?, alasan = ? WHERE kode_booking = ?").run(
-      wibDateTime(nowMs),
-      alasan,
-      kode,
-    );
+    db.prepare(
+      "UPDATE bookings SET status = 'CANCELLED', cancelled_at = ?, alasan = ? WHERE kode_booking = ?",
+    ).run(wibDateTime(nowMs), alasan, kode);
     freeSeats(db, kode);
   });
   tx();

@@ -57,7 +57,14 @@ function customerByEmail(ctx: SandboxContext, key: string): CustomerRow | undefi
 }
 
 function customerJson(c: CustomerRow): Record<string, unknown> {
-  return { id_customer: c.id, nama: c.nama, no_telp: c.no_telp, telp: c.no_telp, email: c.email, alamat: c.alamat };
+  return {
+    id_customer: c.id,
+    nama: c.nama,
+    no_telp: c.no_telp,
+    telp: c.no_telp,
+    email: c.email,
+    alamat: c.alamat,
+  };
 }
 
 /** A proven identity without a customer: the app then opens registration. */
@@ -118,7 +125,9 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
     const auth = randomBytes(18).toString('base64url');
     const code = sixDigits();
     ctx.db
-      .prepare('INSERT INTO otp_requests (auth, tipe, target_key, code_hash, expires_ms) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO otp_requests (auth, tipe, target_key, code_hash, expires_ms) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(auth, tipe, target, codeDigest(auth, code), now + ctx.settings.otpTtlSeconds * 1000);
     const minutes = Math.round(ctx.settings.otpTtlSeconds / 60);
     addInbox(
@@ -142,28 +151,47 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
 
     if (tipe === 'otp-sms' || tipe === 'otp-email') {
       const auth = field(form, 'auth', { label: 'Auth', max: 100 });
-      if (auth === '' || auth === 'null') throw new Refusal('Permintaan kode OTP tidak ditemukan, silahkan minta kode baru');
+      if (auth === '' || auth === 'null')
+        throw new Refusal('Permintaan kode OTP tidak ditemukan, silahkan minta kode baru');
       const target = tipe === 'otp-sms' ? phoneField(form, 'telp', true) : emailField(form, 'email', true);
       const otp = field(form, 'otp', { label: 'Kode OTP', required: true, max: 10 });
       const row = ctx.db.prepare('SELECT * FROM otp_requests WHERE auth = ?').get(auth) as
-        | { auth: string; tipe: string; target_key: string; code_hash: string; expires_ms: number; attempts: number; used: number }
+        | {
+            auth: string;
+            tipe: string;
+            target_key: string;
+            code_hash: string;
+            expires_ms: number;
+            attempts: number;
+            used: number;
+          }
         | undefined;
       if (row === undefined || row.tipe !== tipe || row.target_key !== target.key) {
         throw new Refusal('Permintaan kode OTP tidak ditemukan, silahkan minta kode baru');
       }
       if (row.used === 1) throw new Refusal('Kode OTP sudah digunakan, silahkan minta kode baru');
       if (row.expires_ms < now) throw new Refusal('Kode OTP sudah kedaluwarsa, silahkan minta kode baru');
-      if (row.attempts >= MAX_OTP_ATTEMPTS) throw new Refusal('Terlalu banyak percobaan, silahkan minta kode baru');
+      if (row.attempts >= MAX_OTP_ATTEMPTS)
+        throw new Refusal('Terlalu banyak percobaan, silahkan minta kode baru');
       if (!sameHex(codeDigest(auth, otp), row.code_hash)) {
         ctx.db.prepare('UPDATE otp_requests SET attempts = attempts + 1 WHERE auth = ?').run(auth);
         const left = MAX_OTP_ATTEMPTS - row.attempts - 1;
-        throw new Refusal(left > 0 ? `Kode OTP salah, sisa ${left} kali percobaan` : 'Kode OTP salah. Terlalu banyak percobaan, silahkan minta kode baru');
+        throw new Refusal(
+          left > 0
+            ? `Kode OTP salah, sisa ${left} kali percobaan`
+            : 'Kode OTP salah. Terlalu banyak percobaan, silahkan minta kode baru',
+        );
       }
       ctx.db.prepare('UPDATE otp_requests SET used = 1 WHERE auth = ?').run(auth);
-      const c = tipe === 'otp-sms' ? customerByPhone(ctx, target.key as string) : customerByEmail(ctx, target.key as string);
+      const c =
+        tipe === 'otp-sms'
+          ? customerByPhone(ctx, target.key as string)
+          : customerByEmail(ctx, target.key as string);
       if (c !== undefined) return ok(customerJson(c), 'Login berhasil');
       return ok(
-        tipe === 'otp-sms' ? identityJson(nationalForm(target.key as string), '') : identityJson('', target.raw),
+        tipe === 'otp-sms'
+          ? identityJson(nationalForm(target.key as string), '')
+          : identityJson('', target.raw),
         'Akun belum terdaftar',
       );
     }
@@ -178,14 +206,18 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
           throw new Refusal('Token identitas tidak sesuai dengan nomor telepon');
         }
         const c = customerByPhone(ctx, p.key as string);
-        return c !== undefined ? ok(customerJson(c), 'Login berhasil') : ok(identityJson(nationalForm(p.key as string), ''), 'Akun belum terdaftar');
+        return c !== undefined
+          ? ok(customerJson(c), 'Login berhasil')
+          : ok(identityJson(nationalForm(p.key as string), ''), 'Akun belum terdaftar');
       }
       const e = emailField(form, 'email', true);
       if (claims.provider !== 'google.com' || emailKey(claims.email ?? '') !== e.key) {
         throw new Refusal('Token identitas tidak sesuai dengan email');
       }
       const c = customerByEmail(ctx, e.key as string);
-      return c !== undefined ? ok(customerJson(c), 'Login berhasil') : ok(identityJson('', e.raw), 'Akun belum terdaftar');
+      return c !== undefined
+        ? ok(customerJson(c), 'Login berhasil')
+        : ok(identityJson('', e.raw), 'Akun belum terdaftar');
     }
     throw new Refusal('Tipe login tidak valid');
   });
@@ -204,9 +236,12 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
     const ek = e.key as string;
     const c = ctx.db.transaction(() => {
       if (customerByPhone(ctx, key) !== undefined) throw new Refusal('Nomor telepon sudah terdaftar');
-      if (customerByEmail(ctx, ek) !== undefined) throw new Refusal('Email sudah terdaftar, silahkan masuk dengan email');
+      if (customerByEmail(ctx, ek) !== undefined)
+        throw new Refusal('Email sudah terdaftar, silahkan masuk dengan email');
       const r = ctx.db
-        .prepare('INSERT INTO customers (phone_key, email_key, no_telp, nama, email, alamat, created) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO customers (phone_key, email_key, no_telp, nama, email, alamat, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(key, ek, nationalForm(key), nama, e.raw, alamat, wibDate(ctx.clock.now()));
       return ctx.db.prepare('SELECT * FROM customers WHERE id = ?').get(r.lastInsertRowid) as CustomerRow;
     })();
@@ -226,17 +261,30 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
     const p = phoneField(form, 'telp', false);
     const e = emailField(form, 'email', false);
     if (p.key === null && e.key === null) throw new Refusal('Nomor telepon atau email wajib diisi');
-    const c = (p.key !== null ? customerByPhone(ctx, p.key) : undefined) ?? (e.key !== null ? customerByEmail(ctx, e.key) : undefined);
+    const c =
+      (p.key !== null ? customerByPhone(ctx, p.key) : undefined) ??
+      (e.key !== null ? customerByEmail(ctx, e.key) : undefined);
     if (c === undefined) {
       return ok(
-        { nama: '', email: null, alamat: '', telp: p.raw, no_telp: p.raw, kode_member: null, status: null, point: 0, point_rute: [] },
+        {
+          nama: '',
+          email: null,
+          alamat: '',
+          telp: p.raw,
+          no_telp: p.raw,
+          kode_member: null,
+          status: null,
+          point: 0,
+          point_rute: [],
+        },
         'Customer tidak ditemukan',
       );
     }
-    const m = ctx.db.prepare('SELECT * FROM members WHERE customer_id = ?').get(c.id) as MemberRow | undefined;
+    const m = ctx.db.prepare('SELECT * FROM members WHERE customer_id = ?').get(c.id) as
+      MemberRow | undefined;
     const points = ctx.db
       .prepare('SELECT kota_asal, kota_tujuan, jumlah FROM member_points WHERE customer_id = ? ORDER BY sort')
-      .all(c.id) as Array<{ kota_asal: string | null; kota_tujuan: string | null; jumlah: number }>;
+      .all(c.id) as { kota_asal: string | null; kota_tujuan: string | null; jumlah: number }[];
     return ok({
       id_customer: c.id,
       nama: c.nama,
@@ -262,7 +310,8 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
     const q = req.query as Record<string, unknown>;
     const telp = typeof q.telp === 'string' ? q.telp.trim() : '';
     if (telp.length > 20) throw new Refusal('Nomor telepon terlalu panjang');
-    if (telp !== '' && telp !== 'null' && phoneKey(telp) === null) throw new Refusal('Format nomor telepon tidak valid');
+    if (telp !== '' && telp !== 'null' && phoneKey(telp) === null)
+      throw new Refusal('Format nomor telepon tidak valid');
     const list = ctx.catalog.vouchers
       .filter((v) => v.listed)
       .map((v) => ({
@@ -289,7 +338,8 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
       expireOverdue(ctx.db, ctx.clock.now());
       const b = getBooking(ctx.db, kode.toUpperCase()) as BookingRow | undefined;
       if (b === undefined) throw new Refusal('Kode booking tidak ditemukan');
-      if (b.status !== 'BOOKED') throw new Refusal('Metode pembayaran hanya dapat diubah untuk reservasi yang belum dibayar');
+      if (b.status !== 'BOOKED')
+        throw new Refusal('Metode pembayaran hanya dapat diubah untuk reservasi yang belum dibayar');
       return ok(
         ctx.catalog.channels.filter((c) => c.code !== b.channel_code).map((c) => channelJson(ctx, c)),
         'Berhasil',
@@ -297,18 +347,23 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
       );
     }
     field(form, 'amount', { label: 'Jumlah', max: 20, pattern: DECIMAL_RE });
-    return ok(ctx.catalog.channels.map((c) => channelJson(ctx, c)), 'Berhasil', url);
+    return ok(
+      ctx.catalog.channels.map((c) => channelJson(ctx, c)),
+      'Berhasil',
+      url,
+    );
   });
 
   app.post('/api/paket/detail', async (req) => {
     const form = Form.from(req.body);
     const resi = field(form, 'nomorresi', { label: 'Nomor resi', required: true, max: 30 });
     if (!/^[A-Za-z0-9-]+$/.test(resi)) throw new Refusal('Nomor resi tidak ditemukan');
-    const p = ctx.db.prepare('SELECT * FROM parcels WHERE nomor_resi = ?').get(resi.toUpperCase()) as Record<string, unknown> | undefined;
+    const p = ctx.db.prepare('SELECT * FROM parcels WHERE nomor_resi = ?').get(resi.toUpperCase()) as
+      Record<string, unknown> | undefined;
     if (p === undefined) throw new Refusal('Nomor resi tidak ditemukan');
     const tracking = ctx.db
       .prepare('SELECT text, time FROM parcel_events WHERE nomor_resi = ? ORDER BY seq')
-      .all(p.nomor_resi) as Array<{ text: string; time: string }>;
+      .all(p.nomor_resi) as { text: string; time: string }[];
     return ok({ ...p, tracking });
   });
 }

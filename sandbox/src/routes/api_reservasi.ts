@@ -32,29 +32,30 @@ export function outletJson(o: Outlet): Record<string, string> {
 }
 
 function dateField(form: Form, name: string, label: string, required = true): string {
-  const raw = field(form, name, { label, required, max: 10 });
+  const raw = field(form, name, { label, required, max: 40 });
   if (raw === '') return '';
   const d = parseRequestDate(raw);
-  if (d === null) throw new Refusal(`Format ${label} tidak valid`);
+  if (d === null) throw new Refusal(`Format ${label.toLowerCase()} tidak valid`);
   return d;
 }
 
 function outletField(ctx: SandboxContext, form: Form, name: string, label: string): Outlet {
-  const id = field(form, name, { label, required: true, max: 10, pattern: ID_RE });
+  const id = field(form, name, { label, required: true, max: 40, pattern: ID_RE });
   const o = ctx.catalog.outletById.get(id);
   if (o === undefined) throw new Refusal(`${label} tidak ditemukan`);
   return o;
 }
 
 function productField(ctx: SandboxContext, form: Form): Product {
-  const id = field(form, 'idproduk', { label: 'Produk', required: true, max: 10, pattern: ID_RE });
+  const id = field(form, 'idproduk', { label: 'Produk', required: true, max: 40, pattern: ID_RE });
   const p = ctx.catalog.products.get(id);
   if (p === undefined) throw new Refusal('Jadwal keberangkatan tidak ditemukan');
   return p;
 }
 
 function checkRoute(p: Product, asal: Outlet, tujuan: Outlet): void {
-  if (p.asal !== asal.id || p.tujuan !== tujuan.id) throw new Refusal('Jadwal tidak melayani rute yang dipilih');
+  if (p.asal !== asal.id || p.tujuan !== tujuan.id)
+    throw new Refusal('Jadwal tidak melayani rute yang dipilih');
 }
 
 function maxSeats(p: Product): number {
@@ -67,7 +68,8 @@ function seatsField(form: Form, p: Product, name = 'nomorkursi'): string[] {
   if (labels.some((l) => l === '')) throw new Refusal('Format nomor kursi tidak valid');
   if (new Set(labels).size !== labels.length) throw new Refusal('Nomor kursi tidak boleh sama');
   if (labels.length > maxSeats(p)) throw new Refusal(`Maksimal ${maxSeats(p)} kursi per pemesanan`);
-  for (const l of labels) if (!p.layout.seatLabels.has(l)) throw new Refusal(`Kursi ${l} tidak tersedia di armada ini`);
+  for (const l of labels)
+    if (!p.layout.seatLabels.has(l)) throw new Refusal(`Kursi ${l} tidak tersedia di armada ini`);
   return labels;
 }
 
@@ -86,7 +88,13 @@ function voucherField(ctx: SandboxContext, form: Form, name: string, ticketTotal
   return usableVoucher(ctx.catalog, code, ticketTotal, wibDate(ctx.clock.now()));
 }
 
-function scheduleEntry(ctx: SandboxContext, p: Product, tgl: string, taken: number, nowMs: number): Record<string, unknown> {
+function scheduleEntry(
+  ctx: SandboxContext,
+  p: Product,
+  tgl: string,
+  taken: number,
+  nowMs: number,
+): Record<string, unknown> {
   const c = ctx.catalog;
   const gone = departureMs(p, tgl) < nowMs;
   const promo = promoSeats(p);
@@ -106,7 +114,12 @@ function scheduleEntry(ctx: SandboxContext, p: Product, tgl: string, taken: numb
     nama_outlet_dropoff: dropoff?.nama ?? '',
     tarif: p.tarif,
     range_tarif: rupiahText(p.tarif),
-    range_tarif_disc: promo.size === 0 ? rupiahText(p.tarif) : allPromo ? rupiahText(low) : `${rupiahText(low)} - ${rupiahText(p.tarif)}`,
+    range_tarif_disc:
+      promo.size === 0
+        ? rupiahText(p.tarif)
+        : allPromo
+          ? rupiahText(low)
+          : `${rupiahText(low)} - ${rupiahText(p.tarif)}`,
     sisa_kursi: gone ? 0 : Math.max(0, p.layout.kapasitas - taken),
     kapasitas: p.layout.kapasitas,
     nama_layanan: p.nama_layanan,
@@ -119,7 +132,13 @@ function scheduleEntry(ctx: SandboxContext, p: Product, tgl: string, taken: numb
   };
 }
 
-function schedules(ctx: SandboxContext, asal: Outlet, tujuan: Outlet, tgl: string, showPast: boolean): Array<Record<string, unknown>> {
+function schedules(
+  ctx: SandboxContext,
+  asal: Outlet,
+  tujuan: Outlet,
+  tgl: string,
+  showPast: boolean,
+): Record<string, unknown>[] {
   const now = ctx.clock.now();
   const today = wibDate(now);
   if (tgl < today || tgl > addDays(today, BOOKING_DAYS_AHEAD)) return [];
@@ -135,7 +154,13 @@ function seatCell(
   status: string,
   label: string,
   promo: { kode: string; nama: string; nominal: number },
-  booking?: { notiket: string; kodebooking: string; nama: string; jenispembayaran: string; waktupesan: string },
+  booking?: {
+    notiket: string;
+    kodebooking: string;
+    nama: string;
+    jenispembayaran: string;
+    waktupesan: string;
+  },
 ): Record<string, unknown> {
   return {
     status,
@@ -181,14 +206,17 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     const showPast = form.text('showjadwallewat') === '1';
     expireOverdue(ctx.db, ctx.clock.now());
     const produk = schedules(ctx, asal, tujuan, tgl, showPast);
-    let produkPp: Array<Record<string, unknown>> = [];
+    let produkPp: Record<string, unknown>[] = [];
     const tglPp = dateField(form, 'tglberangkatpp', 'Tanggal pulang', false);
     if (tglPp !== '' && form.text('outletasalpp') !== '' && form.text('outlettujuanpp') !== '') {
       const asalPp = outletField(ctx, form, 'outletasalpp', 'Outlet asal pulang');
       const tujuanPp = outletField(ctx, form, 'outlettujuanpp', 'Outlet tujuan pulang');
       produkPp = schedules(ctx, asalPp, tujuanPp, tglPp, showPast);
     }
-    return ok({ produk, produk_pp: produkPp }, produk.length === 0 ? 'Tidak ada jadwal yang tersedia' : 'Berhasil');
+    return ok(
+      { produk, produk_pp: produkPp },
+      produk.length === 0 ? 'Tidak ada jadwal yang tersedia' : 'Berhasil',
+    );
   });
 
   app.post('/api/kursi', async (req) => {
@@ -196,17 +224,28 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     const form = Form.from(req.body);
     const tgl = dateField(form, 'tglberangkat', 'Tanggal berangkat');
     const p = productField(ctx, form);
-    checkRoute(p, outletField(ctx, form, 'outletasal', 'Outlet asal'), outletField(ctx, form, 'outlettujuan', 'Outlet tujuan'));
+    checkRoute(
+      p,
+      outletField(ctx, form, 'outletasal', 'Outlet asal'),
+      outletField(ctx, form, 'outlettujuan', 'Outlet tujuan'),
+    );
     const telp = field(form, 'telp', { label: 'Nomor telepon', max: 20 });
     const requester = telp !== '' ? phoneKey(telp) : null;
     expireOverdue(ctx.db, ctx.clock.now());
     const taken = takenSeats(ctx.db, p.id_produk, tgl);
     const promo = promoSeats(p);
-    const base = { tglberangkat: dmy(tgl), idproduk: p.id_produk, idoutletpickup: p.asal, idoutletdropoff: p.tujuan };
+    const base = {
+      tglberangkat: dmy(tgl),
+      idproduk: p.id_produk,
+      idoutletpickup: p.asal,
+      idoutletdropoff: p.tujuan,
+    };
     const none = { kode: '', nama: '', nominal: 0 };
     const petalayout = p.layout.cells.map((cell) => {
       if (cell.status !== 'p') return seatCell(base, cell.status, cell.label, none);
-      const seatPromo = promo.has(cell.label) ? { kode: p.promo_kode, nama: p.promo_nama, nominal: p.promo_nominal } : none;
+      const seatPromo = promo.has(cell.label)
+        ? { kode: p.promo_kode, nama: p.promo_nama, nominal: p.promo_nominal }
+        : none;
       const t = taken.get(cell.label);
       if (t === undefined) return seatCell(base, 'p', cell.label, seatPromo);
       // Whose seat it is stays private unless the requester booked it.
@@ -217,7 +256,13 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
         cell.label,
         seatPromo,
         mine
-          ? { notiket: t.no_tiket, kodebooking: t.kode_booking, nama: t.nama, jenispembayaran: t.jenis_pembayaran, waktupesan: t.waktu_pesan }
+          ? {
+              notiket: t.no_tiket,
+              kodebooking: t.kode_booking,
+              nama: t.nama,
+              jenispembayaran: t.jenis_pembayaran,
+              waktupesan: t.waktu_pesan,
+            }
           : undefined,
       );
     });
@@ -250,7 +295,11 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     const p = productField(ctx, form);
     const pickupName = form.has('idoutletpickup') ? 'idoutletpickup' : 'outletasal';
     const dropoffName = form.has('idoutletdropoff') ? 'idoutletdropoff' : 'outlettujuan';
-    checkRoute(p, outletField(ctx, form, pickupName, 'Outlet asal'), outletField(ctx, form, dropoffName, 'Outlet tujuan'));
+    checkRoute(
+      p,
+      outletField(ctx, form, pickupName, 'Outlet asal'),
+      outletField(ctx, form, dropoffName, 'Outlet tujuan'),
+    );
     const labels = seatsField(form, p);
     const telp = field(form, 'telp', { label: 'Nomor telepon', max: 20 });
     if (telp !== '' && phoneKey(telp) === null) throw new Refusal('Format nomor telepon tidak valid');
@@ -275,7 +324,8 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
   app.post('/api/reservasi/cekpotongan', async (req) => {
     cat();
     const form = Form.from(req.body);
-    if (field(form, 'kode', { label: 'Kode voucher', max: 40 }) === '') throw new Refusal('Kode voucher wajib diisi');
+    if (field(form, 'kode', { label: 'Kode voucher', max: 40 }) === '')
+      throw new Refusal('Kode voucher wajib diisi');
     field(form, 'jamberangkat', { label: 'Jam berangkat', max: 8, pattern: TIME_RE });
     const { totals, voucher } = totalsOf(form, 'kode', null);
     return ok(
@@ -301,25 +351,43 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     const induk = dateField(form, 'taglberangkatinduk', 'Tanggal berangkat induk', false);
     if (induk !== '' && induk !== tgl) throw new Refusal('Tanggal berangkat tidak sesuai');
     const p = productField(ctx, form);
-    checkRoute(p, outletField(ctx, form, 'idoutletpickup', 'Outlet keberangkatan'), outletField(ctx, form, 'idoutletdropoff', 'Outlet tujuan'));
-    const jam = field(form, 'jamberangkat', { label: 'Jam berangkat', required: true, max: 8, pattern: TIME_RE });
+    checkRoute(
+      p,
+      outletField(ctx, form, 'idoutletpickup', 'Outlet keberangkatan'),
+      outletField(ctx, form, 'idoutletdropoff', 'Outlet tujuan'),
+    );
+    const jam = field(form, 'jamberangkat', {
+      label: 'Jam berangkat',
+      required: true,
+      max: 8,
+      pattern: TIME_RE,
+    });
     if (jam.slice(0, 5) !== p.jam) throw new Refusal('Jam berangkat tidak sesuai dengan jadwal');
     const today = wibDate(now);
-    if (tgl > addDays(today, BOOKING_DAYS_AHEAD)) throw new Refusal(`Pemesanan hanya dapat dilakukan hingga ${BOOKING_DAYS_AHEAD} hari ke depan`);
+    if (tgl > addDays(today, BOOKING_DAYS_AHEAD))
+      throw new Refusal(`Pemesanan hanya dapat dilakukan hingga ${BOOKING_DAYS_AHEAD} hari ke depan`);
     const depMs = departureMs(p, tgl);
     if (depMs <= now) throw new Refusal('Jadwal keberangkatan sudah lewat');
 
     const telp = field(form, 'telppemesan', { label: 'Nomor telepon pemesan', required: true, max: 20 });
     const pk = phoneKey(telp);
     if (pk === null) throw new Refusal('Format nomor telepon pemesan tidak valid');
-    const nama = field(form, 'namapemesan', { label: 'Nama pemesan', required: true, max: 100, pattern: NAME_RE });
+    const nama = field(form, 'namapemesan', {
+      label: 'Nama pemesan',
+      required: true,
+      max: 100,
+      pattern: NAME_RE,
+    });
     const email = field(form, 'emailpemesan', { label: 'Email pemesan', max: 100 });
     if (email !== '' && emailKey(email) === null) throw new Refusal('Format email pemesan tidak valid');
     const alamat = field(form, 'alamatpemesan', { label: 'Alamat pemesan', max: 300 });
     field(form, 'keterangan', { label: 'Keterangan', max: 300 });
     const labels = seatsField(form, p);
-    const names = field(form, 'namapenumpang', { label: 'Nama penumpang', required: true, max: 1100 }).split(',').map((s) => s.trim());
-    if (names.length !== labels.length) throw new Refusal('Jumlah nama penumpang tidak sesuai dengan jumlah kursi');
+    const names = field(form, 'namapenumpang', { label: 'Nama penumpang', required: true, max: 1100 })
+      .split(',')
+      .map((s) => s.trim());
+    if (names.length !== labels.length)
+      throw new Refusal('Jumlah nama penumpang tidak sesuai dengan jumlah kursi');
     for (const n of names) {
       if (n === '') throw new Refusal('Nama penumpang wajib diisi');
       if (n.length > 100) throw new Refusal('Nama penumpang terlalu panjang');
@@ -363,7 +431,8 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
         });
       })();
     } catch (e) {
-      if (e instanceof SeatTaken) throw new Refusal(`Kursi ${e.label} sudah dipesan penumpang lain, silahkan pilih kursi lain`);
+      if (e instanceof SeatTaken)
+        throw new Refusal(`Kursi ${e.label} sudah dipesan penumpang lain, silahkan pilih kursi lain`);
       if (e instanceof Error && 'code' in e && String(e.code).startsWith('SQLITE_CONSTRAINT')) {
         throw new Refusal('Kursi sudah dipesan penumpang lain, silahkan pilih kursi lain');
       }
@@ -410,9 +479,14 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     if (pk === null && ek === null) throw new Refusal('Nomor telepon atau email wajib diisi');
     expireOverdue(ctx.db, ctx.clock.now());
     const rows = ctx.db
-      .prepare('SELECT * FROM bookings WHERE phone_key = ? OR email_key = ? ORDER BY created_ms DESC LIMIT 100')
+      .prepare(
+        'SELECT * FROM bookings WHERE phone_key = ? OR email_key = ? ORDER BY created_ms DESC LIMIT 100',
+      )
       .all(pk ?? '-', ek ?? '-') as BookingRow[];
-    return ok(rows.map((b) => listEntry(ctx, b)), rows.length === 0 ? 'Belum ada riwayat perjalanan' : 'Berhasil');
+    return ok(
+      rows.map((b) => listEntry(ctx, b)),
+      rows.length === 0 ? 'Belum ada riwayat perjalanan' : 'Berhasil',
+    );
   });
 
   app.post('/api/reservasi/batal', async (req) => {
@@ -435,9 +509,13 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     const after = getBooking(ctx.db, b.kode_booking) as BookingRow;
     const url = paymentPageUrl(ctx, after);
     return ok(
-      { kode_booking: after.kode_booking, kode_pembayaran: after.kode_bayar, total_bayar: after.total_bayar, ...(url !== '' ? { paymentUrl: url } : {}) },
+      {
+        kode_booking: after.kode_booking,
+        kode_pembayaran: after.kode_bayar,
+        total_bayar: after.total_bayar,
+        ...(url !== '' ? { paymentUrl: url } : {}),
+      },
       'Metode pembayaran berhasil diubah',
     );
   });
-
 }

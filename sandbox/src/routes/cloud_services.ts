@@ -2,7 +2,14 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context.js';
-import { AUDIENCE, GOOGLE_AUDIENCE, type IdentityClaims, ISSUER, signIdentity, verifyIdentity } from '../domain/identity.js';
+import {
+  AUDIENCE,
+  GOOGLE_AUDIENCE,
+  type IdentityClaims,
+  ISSUER,
+  signIdentity,
+  verifyIdentity,
+} from '../domain/identity.js';
 import { addInbox, listInbox } from '../domain/inbox.js';
 import { esc } from '../util/html.js';
 import { phoneKey } from '../util/phone.js';
@@ -29,7 +36,9 @@ function fail(reply: FastifyReply, status: number, code: string, message: string
 }
 
 function obj(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 function str(b: Record<string, unknown>, name: string, max = 200): string | null {
@@ -65,7 +74,7 @@ export interface PushMessage {
 interface Device {
   topics: Set<string>;
   queue: PushMessage[];
-  waiters: Array<(m: PushMessage[]) => void>;
+  waiters: ((m: PushMessage[]) => void)[];
 }
 
 export class Messaging {
@@ -122,9 +131,18 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
   ctx.onReset.push(() => messaging.clear());
   app.addHook('onClose', async () => messaging.release());
 
-  const idToken = (claims: Omit<IdentityClaims, 'iss' | 'aud' | 'iat' | 'exp'>, audience = AUDIENCE): string => {
+  const idToken = (
+    claims: Omit<IdentityClaims, 'iss' | 'aud' | 'iat' | 'exp'>,
+    audience = AUDIENCE,
+  ): string => {
     const iat = Math.floor(ctx.clock.now() / 1000);
-    return signIdentity(ctx.settings.identityKey, { iss: ISSUER, aud: audience, iat, exp: iat + ID_TOKEN_TTL_S, ...claims });
+    return signIdentity(ctx.settings.identityKey, {
+      iss: ISSUER,
+      aud: audience,
+      iat,
+      exp: iat + ID_TOKEN_TTL_S,
+      ...claims,
+    });
   };
 
   // --- phone verification -------------------------------------------------------------------------------
@@ -134,12 +152,15 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
     const key = phoneKey(phone);
     if (key === null) return fail(reply, 400, 'auth/invalid-phone-number', 'Nomor telepon tidak valid');
     const refused = [...ctx.controls.refusedPhones].some((p) => phoneKey(p) === key);
-    if (refused) return fail(reply, 400, 'auth/too-many-requests', 'Verifikasi nomor ini sedang tidak dapat dilakukan');
+    if (refused)
+      return fail(reply, 400, 'auth/too-many-requests', 'Verifikasi nomor ini sedang tidak dapat dilakukan');
     const now = ctx.clock.now();
     const verificationId = randomBytes(18).toString('base64url');
     const code = sixDigits();
     ctx.db
-      .prepare('INSERT INTO phone_verifications (verification_id, phone_key, phone, code_hash, expires_ms) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO phone_verifications (verification_id, phone_key, phone, code_hash, expires_ms) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(verificationId, key, phone, digest(verificationId, code), now + ctx.settings.otpTtlSeconds * 1000);
     addInbox(ctx.db, 'cloud-sms', phone, code, `${code} adalah kode verifikasi Nirwala Anda.`, now);
     // Automatic verification: the device "read" the SMS itself; the app signs in with this code at once.
@@ -152,13 +173,26 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
     const id = str(b, 'verificationId', 100) ?? '';
     const code = str(b, 'code', 10) ?? '';
     const row = ctx.db.prepare('SELECT * FROM phone_verifications WHERE verification_id = ?').get(id) as
-      | { verification_id: string; phone_key: string; phone: string; code_hash: string; expires_ms: number; attempts: number; used: number }
+      | {
+          verification_id: string;
+          phone_key: string;
+          phone: string;
+          code_hash: string;
+          expires_ms: number;
+          attempts: number;
+          used: number;
+        }
       | undefined;
-    if (row === undefined || row.used === 1) return fail(reply, 400, 'auth/session-expired', 'Sesi verifikasi tidak ditemukan');
-    if (row.expires_ms < ctx.clock.now()) return fail(reply, 400, 'auth/code-expired', 'Kode verifikasi sudah kedaluwarsa');
-    if (row.attempts >= MAX_CODE_ATTEMPTS) return fail(reply, 400, 'auth/too-many-requests', 'Terlalu banyak percobaan');
+    if (row === undefined || row.used === 1)
+      return fail(reply, 400, 'auth/session-expired', 'Sesi verifikasi tidak ditemukan');
+    if (row.expires_ms < ctx.clock.now())
+      return fail(reply, 400, 'auth/code-expired', 'Kode verifikasi sudah kedaluwarsa');
+    if (row.attempts >= MAX_CODE_ATTEMPTS)
+      return fail(reply, 400, 'auth/too-many-requests', 'Terlalu banyak percobaan');
     if (!sameHex(digest(id, code), row.code_hash)) {
-      ctx.db.prepare('UPDATE phone_verifications SET attempts = attempts + 1 WHERE verification_id = ?').run(id);
+      ctx.db
+        .prepare('UPDATE phone_verifications SET attempts = attempts + 1 WHERE verification_id = ?')
+        .run(id);
       return fail(reply, 400, 'auth/invalid-verification-code', 'Kode verifikasi salah');
     }
     ctx.db.prepare('UPDATE phone_verifications SET used = 1 WHERE verification_id = ?').run(id);
@@ -181,12 +215,16 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
     const id = str(b, 'accountId', 100);
     const email = str(b, 'email', 254)?.toLowerCase();
     const account = GOOGLE_ACCOUNTS.find((a) => a.id === id || (email !== undefined && a.email === email));
-    if (account === undefined) return fail(reply, 404, 'google/account-not-found', 'Akun Google tidak ditemukan');
+    if (account === undefined)
+      return fail(reply, 404, 'google/account-not-found', 'Akun Google tidak ditemukan');
     const sub = uidOf('google', account.email);
     return {
       email: account.email,
       displayName: account.displayName,
-      idToken: idToken({ sub, provider: 'google.com', email: account.email, name: account.displayName }, GOOGLE_AUDIENCE),
+      idToken: idToken(
+        { sub, provider: 'google.com', email: account.email, name: account.displayName },
+        GOOGLE_AUDIENCE,
+      ),
       accessToken: 'sbx-google-access-' + randomBytes(18).toString('base64url'),
     };
   });
@@ -231,8 +269,10 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
     const b = obj(req.body);
     const d = messaging.devices.get(str(b, 'token', 200) ?? '');
     const topic = str(b, 'topic', 200) ?? '';
-    if (d === undefined) return fail(reply, 404, 'messaging/registration-token-not-registered', 'Token perangkat tidak dikenal');
-    if (!TOPIC_RE.test(topic)) return fail(reply, 400, 'messaging/invalid-argument', 'Nama topik tidak valid');
+    if (d === undefined)
+      return fail(reply, 404, 'messaging/registration-token-not-registered', 'Token perangkat tidak dikenal');
+    if (!TOPIC_RE.test(topic))
+      return fail(reply, 400, 'messaging/invalid-argument', 'Nama topik tidak valid');
     if (subscribe) d.topics.add(topic);
     else d.topics.delete(topic);
     return { ok: true, topics: [...d.topics] };
@@ -243,7 +283,8 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
   app.get('/cloud/messaging/poll', async (req, reply) => {
     const q = obj(req.query);
     const d = messaging.devices.get(str(q, 'token', 200) ?? '');
-    if (d === undefined) return fail(reply, 404, 'messaging/registration-token-not-registered', 'Token perangkat tidak dikenal');
+    if (d === undefined)
+      return fail(reply, 404, 'messaging/registration-token-not-registered', 'Token perangkat tidak dikenal');
     if (d.queue.length > 0) return { messages: d.queue.splice(0) };
     const wait = Math.min(MAX_POLL_MS, Math.max(0, Number(str(q, 'timeoutMs', 10) ?? '25000') || 0));
     if (wait === 0) return { messages: [] };
@@ -267,11 +308,19 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
     const b = obj(req.body);
     const token = str(b, 'token', 200);
     const topic = str(b, 'topic', 200);
-    if ((token === null) === (topic === null)) return fail(reply, 400, 'messaging/invalid-argument', 'Isi salah satu: token atau topic');
-    const m: PushMessage = { messageId: randomBytes(9).toString('base64url'), from: topic !== null ? `/topics/${topic}` : 'sandbox', sentTime: ctx.clock.now() };
+    if ((token === null) === (topic === null))
+      return fail(reply, 400, 'messaging/invalid-argument', 'Isi salah satu: token atau topic');
+    const m: PushMessage = {
+      messageId: randomBytes(9).toString('base64url'),
+      from: topic !== null ? `/topics/${topic}` : 'sandbox',
+      sentTime: ctx.clock.now(),
+    };
     const n = obj(b.notification);
     if (typeof n.title === 'string' || typeof n.body === 'string') {
-      m.notification = { title: typeof n.title === 'string' ? n.title : '', body: typeof n.body === 'string' ? n.body : '' };
+      m.notification = {
+        title: typeof n.title === 'string' ? n.title : '',
+        body: typeof n.body === 'string' ? n.body : '',
+      };
     }
     const data = obj(b.data);
     const entries = Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string');

@@ -16,7 +16,11 @@ export function registerLists(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/lists/banner', async () => ({
     operator: {
       status: 'OK',
-      result: BANNERS.map((b) => ({ id: b.id, title: b.title, url: `${ctx.origin()}/static/banners/${b.id}.svg` })),
+      result: BANNERS.map((b) => ({
+        id: b.id,
+        title: b.title,
+        url: `${ctx.origin()}/static/banners/${b.id}.svg`,
+      })),
     },
   }));
 

@@ -11,10 +11,34 @@ export interface Banner {
 }
 
 export const BANNERS: Banner[] = [
-  { id: '1', title: 'Diskon 10% Semua Rute', subtitle: 'Pakai kode DISKON10 saat bayar', from: '#DE563B', to: '#F2994A' },
-  { id: '2', title: 'Jakarta - Bandung Tiap Jam', subtitle: 'Berangkat mulai pukul 05.00 WIB', from: '#05021C', to: '#3A3F9E' },
-  { id: '3', title: 'Kirim Paket Antarkota', subtitle: 'Cek resi langsung dari aplikasi', from: '#01AD85', to: '#0B7A5E' },
-  { id: '4', title: 'Gabung Member Nirwala', subtitle: 'Kumpulkan poin setiap perjalanan', from: '#7017FF', to: '#ED00C0' },
+  {
+    id: '1',
+    title: 'Diskon 10% Semua Rute',
+    subtitle: 'Pakai kode DISKON10 saat bayar',
+    from: '#DE563B',
+    to: '#F2994A',
+  },
+  {
+    id: '2',
+    title: 'Jakarta - Bandung Tiap Jam',
+    subtitle: 'Berangkat mulai pukul 05.00 WIB',
+    from: '#05021C',
+    to: '#3A3F9E',
+  },
+  {
+    id: '3',
+    title: 'Kirim Paket Antarkota',
+    subtitle: 'Cek resi langsung dari aplikasi',
+    from: '#01AD85',
+    to: '#0B7A5E',
+  },
+  {
+    id: '4',
+    title: 'Gabung Member Nirwala',
+    subtitle: 'Kumpulkan poin setiap perjalanan',
+    from: '#7017FF',
+    to: '#ED00C0',
+  },
 ];
 
 const CHANNEL_COLOURS: Record<string, [string, string]> = {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import type { FaultMode } from '../controls.js';
 import { isScenario, SCENARIOS } from '../db/seed.js';
+import { expireOverdue, getBooking, markPaid } from '../domain/reservations.js';
 
 const FAULT_MODES: readonly FaultMode[] = ['refuse', 'http500', 'notjson', 'hang'];
 
@@ -112,6 +113,23 @@ export function registerTestControl(app: FastifyInstance, ctx: SandboxContext): 
       ctx.clock.advance(b.advanceMs);
     } else return bad(reply, 'give {"advanceMs": N} or {"reset": true}');
     return { ok: true, offsetMs: ctx.clock.offset, now: new Date(ctx.clock.now()).toISOString() };
+  });
+
+  // Pays a booking (or a reschedule fee by ticket number) as if the customer had paid at the bank.
+  app.post('/__test/pay', async (req, reply) => {
+    const b = bodyObject(req.body);
+    if (typeof b.no_tiket === 'string') {
+      const r = ctx.db
+        .prepare("UPDATE mutasi SET status = 'PAID' WHERE no_tiket = ? AND status = 'BOOKED'")
+        .run(b.no_tiket);
+      return r.changes === 1 ? { ok: true } : bad(reply, 'no unpaid reschedule for that ticket');
+    }
+    if (typeof b.kodebooking !== 'string') return bad(reply, 'give {"kodebooking"} or {"no_tiket"}');
+    expireOverdue(ctx.db, ctx.clock.now());
+    if (getBooking(ctx.db, b.kodebooking) === undefined) return bad(reply, 'unknown booking');
+    return markPaid(ctx.db, b.kodebooking, ctx.clock.now())
+      ? { ok: true }
+      : bad(reply, 'booking is not payable');
   });
 
   app.post('/__test/phone', async (req, reply) => {

@@ -1,6 +1,6 @@
 // Form bodies are kept as raw text by the content-type parser so that field order survives
 // (the default parser builds an object, which moves numeric-looking keys to the front).
-export type FormPairs = Array<[string, string]>;
+export type FormPairs = [string, string][];
 
 export function parsePairs(body: unknown): FormPairs {
   if (typeof body === 'string') return [...new URLSearchParams(body)];

@@ -3,7 +3,7 @@ import { Refusal } from './envelope.js';
 import type { Form } from './form.js';
 
 // Control characters other than tab and line breaks are never accepted.
-// eslint-disable-next-line no-control-regex
+
 const CONTROL_RE = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
 export interface FieldRule {
@@ -11,6 +11,10 @@ export interface FieldRule {
   required?: boolean;
   max?: number;
   pattern?: RegExp;
+}
+
+function lowerFirst(s: string): string {
+  return s.charAt(0).toLowerCase() + s.slice(1);
 }
 
 /** The trimmed value of a field, checked against the rule. */
@@ -23,7 +27,8 @@ export function field(form: Form, name: string, rule: FieldRule): string {
   }
   if (value.length > (rule.max ?? 200)) throw new Refusal(`${rule.label} terlalu panjang`);
   if (CONTROL_RE.test(value)) throw new Refusal(`${rule.label} mengandung karakter yang tidak diizinkan`);
-  if (rule.pattern !== undefined && !rule.pattern.test(value)) throw new Refusal(`Format ${rule.label} tidak valid`);
+  if (rule.pattern !== undefined && !rule.pattern.test(value))
+    throw new Refusal(`Format ${lowerFirst(rule.label)} tidak valid`);
   return value;
 }
 
