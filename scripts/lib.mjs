@@ -53,10 +53,14 @@ const STAMP = path.join(root, 'node_modules', '.install-stamp');
 export async function ensureInstalled() {
   const want = installFingerprint();
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === want) return;
-  log('Installing packages (npm ci)');
-  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  // A fresh clone gets exactly the locked versions; an existing tree is brought up to date in place
+  // rather than deleted and reinstalled.
+  const fresh = !existsSync(path.join(root, 'node_modules'));
+  const args = fresh ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
+  log(`Installing packages (npm ${args[0]})`);
+  const code = await run('npm', args);
   if (code !== 0) {
-    console.error('npm ci failed; check the network access to the npm registry and run it again.');
+    console.error(`npm ${args[0]} failed; check the network access to the npm registry and run it again.`);
     process.exit(code);
   }
   writeFileSync(STAMP, want);
