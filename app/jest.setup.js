@@ -82,3 +82,54 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// Cloud authentication, Google sign-in and cloud messaging: fakes whose functions tests can re-script.
+jest.mock('@react-native-firebase/auth', () => {
+  const auth = { currentUser: null };
+  const listener = { on: jest.fn(() => listener) };
+  return {
+    getAuth: jest.fn(() => auth),
+    verifyPhoneNumber: jest.fn(() => listener),
+    signInWithCredential: jest.fn(async () => ({ user: { uid: 'u1', email: null, phoneNumber: null } })),
+    signOut: jest.fn(async () => undefined),
+    getIdToken: jest.fn(async () => 'id-token'),
+    PhoneAuthProvider: {
+      credential: jest.fn((verificationId, code) => ({ providerId: 'phone', token: verificationId, secret: code })),
+    },
+    GoogleAuthProvider: {
+      credential: jest.fn((idToken, accessToken) => ({ providerId: 'google.com', token: idToken, secret: accessToken })),
+    },
+    __auth: auth,
+    __listener: listener,
+  };
+});
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: 'g-id', accessToken: 'g-access' })),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  },
+}));
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = {};
+  return {
+    getMessaging: jest.fn(() => messaging),
+    getToken: jest.fn(async () => 'fcm-token'),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+    onMessage: jest.fn(() => () => undefined),
+    setBackgroundMessageHandler: jest.fn(),
+    requestPermission: jest.fn(async () => 1),
+    getInitialNotification: jest.fn(async () => null),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    __messaging: messaging,
+  };
+});

@@ -6,11 +6,12 @@ const PACKAGES = [
   'com.whatsapp',
   'com.android.vending',
   'com.gojek.app',
+  'com.gojek.gopay',
   'com.shopee.id',
   'ovo.id',
   'id.dana',
 ];
-const SCHEMES = ['whatsapp', 'market', 'gojek', 'shopeeid', 'ovo', 'dana', 'https', 'tel'];
+const SCHEMES = ['whatsapp', 'market', 'gojek', 'gopay', 'shopeeid', 'ovo', 'dana', 'https', 'tel'];
 
 function withAndroidQueries(config) {
   return withAndroidManifest(config, (cfg) => {

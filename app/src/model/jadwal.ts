@@ -59,6 +59,13 @@ export function departureMoment(jadwal: Pick<Jadwal, 'tgl_berangkat' | 'jam_bera
   const d = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(jadwal.tgl_berangkat.trim());
   const t = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(jadwal.jam_berangkat.trim());
   if (!d || !t) return null;
-  const moment = new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2]), Number(t[3] ?? 0));
+  const moment = new Date(
+    Number(d[3]),
+    Number(d[2]) - 1,
+    Number(d[1]),
+    Number(t[1]),
+    Number(t[2]),
+    Number(t[3] ?? 0),
+  );
   return Number.isNaN(moment.getTime()) ? null : moment;
 }

@@ -18,3 +18,13 @@ export function sandboxUrl(): string {
 export function whatsAppLinkPrefix(): string {
   return process.env.EXPO_PUBLIC_WA_LINK_PREFIX || 'https://wa.me/';
 }
+
+/** Host of the GoPay wallet's own web site; its "/app/..." links are app links. */
+export function goPayWebHost(): string {
+  return process.env.EXPO_PUBLIC_GOPAY_WEB_HOST || 'gopay.co.id';
+}
+
+/** Host of the Android app store whose "/store/apps/details?id=" pages list the wallet apps. */
+export function appStoreHost(): string {
+  return process.env.EXPO_PUBLIC_APP_STORE_HOST || 'play.google.com';
+}

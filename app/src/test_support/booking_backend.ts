@@ -24,7 +24,8 @@ export function scriptedBackend(answers: Record<string, Answer>) {
       path === '/client_token.php' && !(path in answers)
         ? envelope({ access_token: 'tkn', token_type: 'Bearer', expires_in: 3600 })
         : answers[path];
-    if (typeof answer === 'function') answer = (answer as (f: Record<string, string>) => unknown)(Object.fromEntries(fields));
+    if (typeof answer === 'function')
+      answer = (answer as (f: Record<string, string>) => unknown)(Object.fromEntries(fields));
     if (answer instanceof Error) throw answer;
     if (answer === undefined) return { text: async () => JSON.stringify(envelope(null, 'NOT_FOUND')) };
     return { text: async () => JSON.stringify(answer) };

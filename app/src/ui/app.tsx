@@ -32,8 +32,23 @@ import type { StackParams } from '@/navigation/routes';
 import { MessageHost } from './message_host';
 import { DialogScreen, SheetScreen } from './overlay_screens';
 import { BottomNavView } from './views/bottom_nav_view';
+import { DetailPaymentMethodScreen } from './views/detail_payment_method_view';
+import { InjectHtmlScreen } from './views/inject_html_view';
+import { KonfirmasiScreen } from './views/konfirmasi_view';
+import { EmailView } from './views/email_view';
 import { NotBuiltView } from './views/not_built_view';
+import { PaymentScreen } from './views/payment_view';
+import { PemesananSuccessScreen } from './views/pemesanan_success_view';
+import { PenumpangScreen } from './views/penumpang_view';
+import { PhoneView } from './views/phone_view';
+import { RegisterScreen } from './views/register_view';
+import { ScheduleScreen } from './views/schedule_view';
+import { SeatView } from './views/seat_view';
 import { SplashView } from './views/splash_view';
+import { VoucherScreen } from './views/voucher_view';
+import { WebViewRoute } from './views/web_view';
+import { VerificationOtpScreen } from './views/verification_otp_view';
+import { VerificationScreen } from './views/verification_view';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -43,10 +58,6 @@ const paperTheme = {
   fonts: configureFonts({ config: { fontFamily: 'Poppins_400Regular' } }),
   animation: { scale: 200 / 300 },
 };
-
-function PhonePlaceholder() {
-  return <NotBuiltView title="Masuk" testID="phone.screen" />;
-}
 
 function NotBuiltScreen({ route }: { route: { params: StackParams['NotBuilt'] } }) {
   return <NotBuiltView title={route.params.title} />;
@@ -85,12 +96,26 @@ export function MyApp() {
           >
             <Stack.Screen name="Splash" component={SplashView} />
             <Stack.Screen name="BottomNav" component={BottomNavView} />
-            <Stack.Screen name="Phone" component={PhonePlaceholder} />
+            <Stack.Screen name="Phone" component={PhoneView} />
+            <Stack.Screen name="VerificationOtp" component={VerificationOtpScreen} />
+            <Stack.Screen name="Verification" component={VerificationScreen} />
+            <Stack.Screen name="Email" component={EmailView} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
             <Stack.Screen
               name="NotBuilt"
               component={NotBuiltScreen}
               options={{ headerShown: true, title: '' }}
             />
+            <Stack.Screen name="Schedule" component={ScheduleScreen} />
+            <Stack.Screen name="Seat" component={SeatView} />
+            <Stack.Screen name="Penumpang" component={PenumpangScreen} />
+            <Stack.Screen name="Payment" component={PaymentScreen} />
+            <Stack.Screen name="Voucher" component={VoucherScreen} />
+            <Stack.Screen name="InjectHtml" component={InjectHtmlScreen} />
+            <Stack.Screen name="Konfirmasi" component={KonfirmasiScreen} />
+            <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
+            <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
+            <Stack.Screen name="WebView" component={WebViewRoute} />
             <Stack.Screen
               name="Dialog"
               component={DialogScreen}

@@ -12,6 +12,8 @@ import type {
 
 import { locator } from '@/locator';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { defaultCloudAuth, type CloudAuth, type CloudUser } from '@/platform/cloud_auth';
+import { defaultGoogleSignIn, type GoogleSignIn, type GoogleSignInResult } from '@/platform/google_sign_in';
 import { packageInfo } from '@/platform/package_info';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import type { AlertService } from '@/services/alert_services';
@@ -107,6 +109,37 @@ export class BaseModel extends Observable {
       await remoteConfig.fetchAndActivate();
     } catch (err) {
       logger.warn('remote-config', 'refresh failed', err);
+    }
+  }
+
+  /**
+   * Interactive Google sign-in, then the cloud sign-in with the account's credential. Never raises: a
+   * closed chooser, a failed sign-in and every refusal of the cloud give null.
+   */
+  async signInWithGoogle(
+    platform: { googleSignIn: GoogleSignIn; cloudAuth: CloudAuth } = {
+      googleSignIn: defaultGoogleSignIn(),
+      cloudAuth: defaultCloudAuth(),
+    },
+  ): Promise<CloudUser | null> {
+    let chosen: GoogleSignInResult | null;
+    try {
+      chosen = await platform.googleSignIn.signIn();
+    } catch (err) {
+      logger.warn('google', 'sign-in failed, counted as cancelled', err);
+      return null;
+    }
+    if (!chosen) return null;
+    try {
+      const { accessToken, idToken } = await chosen.authentication();
+      return await platform.cloudAuth.signInWithCredential(
+        platform.cloudAuth.googleCredential(idToken, accessToken),
+      );
+    } catch (err) {
+      // Only the code: the cloud's messages may name the account.
+      const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
+      logger.warn('google', `cloud sign-in refused (${typeof code === 'string' ? code : 'no code'})`);
+      return null;
     }
   }
 }

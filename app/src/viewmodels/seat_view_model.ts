@@ -1,12 +1,22 @@
 // The seat map of the chosen departure: choosing seats within the limit under a 90-second countdown,
 // the price of the choice, the back end's notice and the hand-over to the passenger screen.
-import { type FetchLike, isOk, member, Petalayout, ReservasiGlobal, resultOf } from '@nirwala/reservation-client';
+import {
+  type FetchLike,
+  isOk,
+  member,
+  Petalayout,
+  ReservasiGlobal,
+  resultOf,
+} from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
 import { BaseModel } from './base_model';
+
+/** The seat cell model, for the views that draw it. */
+export { Petalayout };
 
 export const SEAT_COUNTDOWN_MS = 90_000;
 export const SEAT_LIMIT_MESSAGE = 'Pilih kursi sudah limit';
@@ -203,9 +213,15 @@ export class SeatViewModel extends BaseModel {
 
     let reply: unknown;
     try {
-      reply = await this.reservasiGlobal.getLayoutKursi(reverseDate(tanggal), this.idProduk, this.idOutletAsal, outletTujuan, {
-        telp,
-      });
+      reply = await this.reservasiGlobal.getLayoutKursi(
+        reverseDate(tanggal),
+        this.idProduk,
+        this.idOutletAsal,
+        outletTujuan,
+        {
+          telp,
+        },
+      );
     } catch (err) {
       logger.warn('seat', 'seat map request failed', err);
       return;
@@ -307,6 +323,11 @@ export class SeatViewModel extends BaseModel {
     this.timerController.reset();
     this.timerController.pause();
     this.ctx.nav.push('Penumpang', { listSelected: this.listSelected.map((s) => s.toJson()) });
+  }
+
+  /** The back arrow. */
+  onBack(): void {
+    this.ctx.nav.pop();
   }
 
   override dispose(): void {

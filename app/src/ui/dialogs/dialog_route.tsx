@@ -6,11 +6,15 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { DialogKind } from '@/navigation/routes';
 import { white } from '@/const/theme';
 
+import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
 import { CustomeAlertConfirmation } from './custome_alert_confirmation';
 import { CustomeDialogMoreSelection } from './custome_dialog_more_selection';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
+import { ImageDialog } from './image_dialog';
 import { MessageDialog } from './message_dialog';
+import { PaymentManualDialog } from './payment_manual_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
+import { SyaratKetentuanDialog } from './syarat_ketentuan_dialog';
 import type { DialogComponentProps } from './types';
 
 export const DIALOGS: Record<DialogKind, ComponentType<DialogComponentProps>> = {
@@ -19,6 +23,10 @@ export const DIALOGS: Record<DialogKind, ComponentType<DialogComponentProps>> = 
   alertConfirmation: CustomeAlertConfirmation,
   updateApp: CustomeDialogMoreSelection,
   message: MessageDialog,
+  adaptiveAlert: AdaptiveAlertDialog,
+  paymentManual: PaymentManualDialog,
+  syaratKetentuan: SyaratKetentuanDialog,
+  imageQr: ImageDialog,
 };
 
 // Dialogs whose box differs from the usual one.

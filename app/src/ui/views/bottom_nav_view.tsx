@@ -7,6 +7,7 @@ import { backgroundColor, font, medium, primaryColor, white } from '@/const/them
 import { BottomNavViewModel, TABS } from '@/viewmodels/bottom_nav_view_model';
 
 import { useViewModel } from '../use_view_model';
+import { BookView } from './book_view';
 import { NotBuiltView } from './not_built_view';
 
 const ICONS: Record<string, { bold: number; outline: number }> = {
@@ -38,7 +39,11 @@ function TabContent({ index }: { index: number }) {
     case 3:
       return <NotBuiltView title="Pengaturan" testID="tab.pengaturan" />;
     default:
-      return <NotBuiltView title="Beranda" testID="tab.beranda" />;
+      return (
+        <View style={styles.content} testID="tab.beranda">
+          <BookView />
+        </View>
+      );
   }
 }
 

@@ -2,7 +2,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import {
   backgroundColor,
@@ -74,10 +84,15 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
         >
           <MaterialIcons name="arrow-back" size={24} color={blackTextStyle.color as string} />
         </Pressable>
-        <Animated.Text style={[styles.title, { transform: [{ translateX: fromLeft }] }]}>Pilih Jadwal</Animated.Text>
+        <Animated.Text style={[styles.title, { transform: [{ translateX: fromLeft }] }]}>
+          Pilih Jadwal
+        </Animated.Text>
         <View style={styles.back} />
       </View>
-      <Animated.View style={[styles.flex, { transform: [{ translateX: fromRight }] }]} pointerEvents={vm.leaving ? 'none' : 'auto'}>
+      <Animated.View
+        style={[styles.flex, { transform: [{ translateX: fromRight }] }]}
+        pointerEvents={vm.leaving ? 'none' : 'auto'}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.routeBox}>
             <Text style={styles.routeText} testID="schedule.route.text">

@@ -1,6 +1,5 @@
 // The seat map under its 90-second countdown.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { Petalayout } from '@nirwala/reservation-client';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,8 +15,7 @@ import {
   weighted,
   white,
 } from '@/const/theme';
-import { appNavigator } from '@/navigation/navigator';
-import { SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/seat_view_model';
+import { type Petalayout, SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/seat_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { CountdownRing } from '../widgets/countdown_ring';
@@ -73,7 +71,7 @@ export function SeatView() {
     <View style={styles.screen} testID="seat.screen">
       <View style={styles.appBar}>
         <Pressable
-          onPress={() => appNavigator.pop()}
+          onPress={() => vm.onBack()}
           testID="seat.appBar.back"
           role="button"
           aria-label="Kembali"

@@ -13,7 +13,13 @@ export type CountdownRingProps = {
   testID?: string;
 };
 
-export function CountdownRing({ remainingSeconds, totalSeconds, size = 64, stroke = 6, testID }: CountdownRingProps) {
+export function CountdownRing({
+  remainingSeconds,
+  totalSeconds,
+  size = 64,
+  stroke = 6,
+  testID,
+}: CountdownRingProps) {
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   const frac = totalSeconds > 0 ? Math.min(1, Math.max(0, remainingSeconds / totalSeconds)) : 0;

@@ -1,10 +1,10 @@
 // One cell of the seat map: a free or chosen seat, a taken seat (each with its promotion variant), an
 // empty space or the driver's place.
-import type { Petalayout } from '@nirwala/reservation-client';
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { argb, font, semiBold, white } from '@/const/theme';
+import type { Petalayout } from '@/viewmodels/seat_view_model';
 
 export type SeatPicture =
   | 'ic_kursi_sold'
@@ -60,18 +60,30 @@ export function seatLook(seat: Pick<Petalayout, 'status' | 'kodepromo'>, isSelec
 
 export type GridViewItemProps = { isSelected: boolean; seat: Petalayout; testID?: string };
 
-export const GridViewItem = React.memo(function GridViewItem({ isSelected, seat, testID }: GridViewItemProps) {
+export const GridViewItem = React.memo(function GridViewItem({
+  isSelected,
+  seat,
+  testID,
+}: GridViewItemProps) {
   const look = seatLook(seat, isSelected);
   return (
     <View style={styles.cell} testID={testID}>
       {look.picture === null ? (
         <View style={styles.space} />
       ) : (
-        <Image source={PICTURES[look.picture]} style={styles.picture} resizeMode="contain" testID={testID && `${testID}.${look.picture}`} />
+        <Image
+          source={PICTURES[look.picture]}
+          style={styles.picture}
+          resizeMode="contain"
+          testID={testID && `${testID}.${look.picture}`}
+        />
       )}
       {look.label !== null && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <Text style={[styles.label, { color: look.label === 'white' ? white : LABEL_DARK }]} numberOfLines={1}>
+          <Text
+            style={[styles.label, { color: look.label === 'white' ? white : LABEL_DARK }]}
+            numberOfLines={1}
+          >
             {seat.label ?? ''}
           </Text>
         </View>

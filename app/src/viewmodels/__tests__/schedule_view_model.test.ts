@@ -42,8 +42,11 @@ beforeEach(async () => {
   await storage.setString('wa_pusat_bantuan', '6281130200400');
 });
 
-function openAt(now: Date, answer: unknown, apps?: ExternalApps) {
-  const backend = scriptedBackend({ '/keberangkatan': answer });
+function openAt(now: Date, answer: unknown, apps?: ExternalApps, token?: unknown) {
+  const backend = scriptedBackend({
+    '/keberangkatan': answer,
+    ...(token ? { '/client_token.php': token } : {}),
+  });
   const vm = new ScheduleViewModel({ fetch: backend.fetch, now: () => now, apps });
   const ctx = fakeContext();
   return { vm, ctx, backend, init: () => vm.init(ctx) };
@@ -77,11 +80,11 @@ describe('the departures listed', () => {
   });
 
   test.each([
-    ['a result without "produk"', envelope({}), []],
-    ['an error reply', envelope(null, 'FAILED', 'gagal'), undefined],
-    ['no reply at all', envelope({ error: 'invalid_client' }, 'FAILED'), undefined],
-  ])('%s', async (_name, answer, expected) => {
-    const { vm, init } = openAt(new Date(2026, 2, 5, 9, 0, 0), answer);
+    ['a result without "produk"', envelope({}), undefined, []],
+    ['an error reply', envelope(null, 'FAILED', 'gagal'), undefined, undefined],
+    ['no reply (no client token)', envelope({}), envelope({ error: 'invalid_client' }, 'FAILED'), undefined],
+  ])('%s', async (_name, answer, token, expected) => {
+    const { vm, init } = openAt(new Date(2026, 2, 5, 9, 0, 0), answer, undefined, token);
     await init();
     expect(vm.valueSchedule).toEqual(expected);
   });

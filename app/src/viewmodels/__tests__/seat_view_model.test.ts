@@ -63,7 +63,8 @@ function layoutReply(kapasitas: string, cells: Cell[], kolom = '4') {
   return envelope({ kapasitas, kolom, baris: '5', petalayout: cells.map(cell) });
 }
 
-const freeSeats = (n: number): Cell[] => Array.from({ length: n }, (_, i) => ({ status: 'p', label: String(i + 1) }));
+const freeSeats = (n: number): Cell[] =>
+  Array.from({ length: n }, (_, i) => ({ status: 'p', label: String(i + 1) }));
 
 let storage: StorageService;
 
@@ -89,7 +90,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openSeat(layout: unknown, notice: unknown = envelope(''), initial = ['BottomNav', 'Schedule', 'Seat']) {
+async function openSeat(
+  layout: unknown,
+  notice: unknown = envelope(''),
+  initial = ['BottomNav', 'Schedule', 'Seat'],
+) {
   const backend = scriptedBackend({ '/kursi': layout, '/reservasi/notifikasi': notice });
   const vm = new SeatViewModel({ fetch: backend.fetch });
   const nav = stackContext(initial);
@@ -217,7 +222,10 @@ describe('"PILIH" and the countdown watch', () => {
   });
 
   test('"YA, LANJUTKAN" opens the passengers above the seat screen, whose countdown stops at 90', async () => {
-    const { vm, nav } = await openSeat(layoutReply('12', freeSeats(4)), envelope('Bus berangkat dari pintu 3'));
+    const { vm, nav } = await openSeat(
+      layoutReply('12', freeSeats(4)),
+      envelope('Bus berangkat dari pintu 3'),
+    );
     vm.onTapSeat(vm.listPetalayout[0]);
     await jest.advanceTimersByTimeAsync(10_000);
     const pilih = vm.onPilih();
@@ -268,7 +276,9 @@ describe('"PILIH" and the countdown watch', () => {
 
   test('running out under the notice closes the notice; going on later closes the seat screen and the list', async () => {
     const notices = ['Catatan', ''];
-    const { vm, nav } = await openSeat(layoutReply('12', freeSeats(4)), () => envelope(notices.shift() ?? ''));
+    const { vm, nav } = await openSeat(layoutReply('12', freeSeats(4)), () =>
+      envelope(notices.shift() ?? ''),
+    );
     vm.onTapSeat(vm.listPetalayout[0]);
     await jest.advanceTimersByTimeAsync(80_000);
     void vm.onPilih();

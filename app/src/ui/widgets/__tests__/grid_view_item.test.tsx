@@ -1,4 +1,3 @@
-import { Petalayout } from '@nirwala/reservation-client';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -6,7 +5,7 @@ import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { fakeContext } from '@/test_support/fake_context';
 import { SeatGrid } from '@/ui/views/seat_view';
-import { SeatViewModel } from '@/viewmodels/seat_view_model';
+import { Petalayout, SeatViewModel } from '@/viewmodels/seat_view_model';
 
 import { GridViewItem, seatLook } from '../grid_view_item';
 

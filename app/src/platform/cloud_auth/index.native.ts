@@ -1,0 +1,38 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getAuth,
+  getIdToken,
+  GoogleAuthProvider,
+  PhoneAuthProvider,
+  signInWithCredential,
+  signOut,
+  verifyPhoneNumber,
+  type Auth,
+  type AuthCredential,
+  type User,
+} from '@react-native-firebase/auth';
+
+import { createAndroidCloudAuth, type NativePhoneListener, type NativeUser } from './android';
+import type { CloudAuth } from './types';
+
+export type * from './types';
+export { CloudAuthError } from './types';
+
+let instance: CloudAuth | null = null;
+
+/** The cloud authentication of the default cloud app (one per process). */
+export function defaultCloudAuth(): CloudAuth {
+  instance ??= createAndroidCloudAuth<Auth, AuthCredential>({
+    getAuth: () => getAuth(getApp()),
+    verifyPhoneNumber: (auth, phoneNumber) =>
+      verifyPhoneNumber(auth, phoneNumber) as unknown as NativePhoneListener,
+    signInWithCredential: (auth, credential) => signInWithCredential(auth, credential),
+    signOut: (auth) => signOut(auth),
+    // The users handed out are the module's own objects.
+    getIdToken: (user: NativeUser, forceRefresh) => getIdToken(user as User, forceRefresh),
+    currentUser: (auth) => auth.currentUser,
+    phoneCredential: (verificationId, code) => PhoneAuthProvider.credential(verificationId, code),
+    googleCredential: (idToken, accessToken) => GoogleAuthProvider.credential(idToken, accessToken),
+  });
+  return instance;
+}

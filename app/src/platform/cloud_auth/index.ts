@@ -1,0 +1,14 @@
+import { sandboxUrl } from '../settings';
+import { createStandInCloudAuth } from './standin';
+import type { CloudAuth } from './types';
+
+export type * from './types';
+export { CloudAuthError } from './types';
+
+let instance: CloudAuth | null = null;
+
+/** The cloud authentication of the default cloud app (one per process). */
+export function defaultCloudAuth(): CloudAuth {
+  instance ??= createStandInCloudAuth(sandboxUrl);
+  return instance;
+}

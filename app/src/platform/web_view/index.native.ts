@@ -1,0 +1,2 @@
+export type { AppWebViewHandle, AppWebViewProps } from './types';
+export { AndroidWebView as AppWebView } from './android';

@@ -1,0 +1,68 @@
+// Records for the tests of the screens from the passengers to the payment page.
+import type { PetalayoutJson } from '@nirwala/reservation-client';
+
+import { TextController } from '@/viewmodels/penumpang_view_model';
+
+export function fakeSeat(label: string): PetalayoutJson {
+  return {
+    status: 'p',
+    label,
+    tglberangkat: null,
+    idproduk: null,
+    idoutletpickup: null,
+    idoutletdropoff: null,
+    dek: null,
+    notiket: null,
+    kodebooking: null,
+    nama: null,
+    istransit: null,
+    iscetaktiket: null,
+    jenispembayaran: null,
+    isboarding: null,
+    waktupesan: null,
+    kodepromo: null,
+    namapromo: null,
+    nominal: 0,
+    isagenverified: 0,
+    issmoking: 0,
+  };
+}
+
+export function fakeInputs(...names: string[]): TextController[] {
+  return names.map((n) => new TextController(n));
+}
+
+/** A payment channel as the channel list sends it. */
+export function fakeChannel(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    code: 'bca_va',
+    name: 'BCA Virtual Account',
+    group: 'Virtual Account',
+    type_admin_fee: 'bulat',
+    admin_fee: 4000,
+    image: null,
+    image_v2: 'https://img.test/bca.png',
+    terms: '',
+    manual: JSON.stringify([{ step: ['<p>Satu</p>'], detail: [{ nama: 'ATM', step_detail: ['a', 'b'] }] }]),
+    voucher: [],
+    ...over,
+  };
+}
+
+export function channelReply(channels: Record<string, unknown>[]): unknown {
+  return { rodavia: { status: 'OK', result: channels, pesan: '', url: null, time: '2026-03-05T09:00:00Z' } };
+}
+
+/** A ticket of the booking-detail reply. */
+export function fakeTicket(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    harga: 150000,
+    discount: 0,
+    harga_total: 150000,
+    kode_pembayaran: '3935800012345',
+    payment_channel: 'bca_va',
+    batas_pembayaran: '2026-01-05 14:30:00',
+    penumpang: { nama: 'Budi', no_tiket: 'T1', no_kursi: '3' },
+    ...over,
+  };
+}

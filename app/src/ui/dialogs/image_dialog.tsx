@@ -1,0 +1,23 @@
+// ImageDialog: only the QR code of its text, on white, as large as the dialog.
+import React, { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { white } from '@/const/theme';
+
+import { dataText, type DialogComponentProps } from './types';
+
+export function ImageDialog({ data }: DialogComponentProps) {
+  const [size, setSize] = useState(0);
+  const text = dataText(data, 'text');
+  const onLayout = (e: LayoutChangeEvent) => setSize(Math.floor(e.nativeEvent.layout.width));
+  return (
+    <View style={styles.box} onLayout={onLayout} testID="dialog.imageQr.qr">
+      {size > 0 && text !== '' && <QRCode value={text} size={size} backgroundColor={white} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 1, backgroundColor: white },
+});

@@ -1,0 +1,329 @@
+// The home tab: a collapsing header with the greeting and the origin box, the rest of the search card,
+// banners, recent trips and the help card.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {
+  backgroundColor,
+  blackTextStyle,
+  bold,
+  font,
+  greyColor,
+  greyTextStyle2,
+  medium,
+  primaryColor,
+  semiBold,
+  softGreyColor,
+  weighted,
+  white,
+} from '@/const/theme';
+import { BookViewModel } from '@/viewmodels/book_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { CommonButuhBantuan } from '../widgets/common_butuh_bantuan';
+import { CommonRiwayatPerjalanan } from '../widgets/common_riwayat_perjalanan';
+import { CustomCarouselSlider } from '../widgets/custom_carousel_slider';
+
+const background = require('../../../assets/Background.png');
+const busIcon = require('../../../assets/solar_bus-bold.png');
+const mapPin = require('../../../assets/solar_map-point-outline.png');
+const calendarIcon = require('../../../assets/solar_calendar-outline.png');
+const downArrow = require('../../../assets/solar_alt-arrow-down-outline.png');
+const magnifier = require('../../../assets/solar_magnifer-outline.png');
+
+export const HEADER_EXPANDED = 220;
+export const HEADER_COLLAPSED = 200;
+/** Scrolled past this, the header changes to its compact form. */
+export const HEADER_SWITCH_OFFSET = 215;
+const HEADER_MS = 500;
+const SCROLL_TOP_MS = 300;
+
+export function BookView({ create }: { create?: () => BookViewModel } = {}) {
+  const vm = useViewModel(create ?? (() => new BookViewModel()), (m, ctx) => m.initdata(ctx));
+  const scroll = useRef<ScrollView>(null);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [compact, setCompact] = useState(false);
+  const [compactAnim] = useState(() => new Animated.Value(0));
+  const [entry] = useState(() => new Animated.Value(0));
+  const [lowerHeight, setLowerHeight] = useState(0);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const anim = Animated.timing(entry, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [entry]);
+
+  useEffect(() => {
+    const anim = Animated.timing(compactAnim, {
+      toValue: compact ? 1 : 0,
+      duration: HEADER_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [compact, compactAnim]);
+
+  useEffect(
+    () => () => {
+      if (openTimer.current) clearTimeout(openTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      scrollY.setValue(y);
+      setCompact(y > HEADER_SWITCH_OFFSET);
+    },
+    [scrollY],
+  );
+
+  // Scroll to the top first, then open the origin picker.
+  const onTapAsal = () => {
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    if (openTimer.current) clearTimeout(openTimer.current);
+    openTimer.current = setTimeout(() => {
+      openTimer.current = null;
+      vm.openAsalPicker();
+    }, SCROLL_TOP_MS);
+  };
+
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, HEADER_EXPANDED - HEADER_COLLAPSED],
+    outputRange: [HEADER_EXPANDED, HEADER_COLLAPSED],
+    extrapolate: 'clamp',
+  });
+  const chipX = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [0, -200] });
+  const iconX = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
+  const topRadius = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 12] });
+  const lowerY = entry.interpolate({ inputRange: [0, 1], outputRange: [lowerHeight / 2, 0] });
+
+  return (
+    <View style={styles.screen} testID="home.screen">
+      <ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.scrollContent}
+        testID="home.scroll"
+      >
+        <View style={{ height: HEADER_EXPANDED }} />
+        <View style={styles.searchCard}>
+          <Pressable
+            style={styles.box}
+            onPress={() => vm.onTapTujuan()}
+            testID="home.search.tujuan"
+            role="button"
+            aria-label="Pilih Tujuan"
+          >
+            <Image source={mapPin} style={styles.boxIcon} tintColor={primaryColor} />
+            <Text style={[styles.boxText, vm.tujuanController === '' && styles.hint]} numberOfLines={1}>
+              {vm.tujuanController === '' ? 'Pilih Tujuan' : vm.tujuanController}
+            </Text>
+          </Pressable>
+          <View style={styles.dateRow}>
+            <Image source={calendarIcon} style={styles.calendarIcon} tintColor={primaryColor} />
+            <Pressable
+              style={[styles.box, styles.flex]}
+              onPress={() => vm.openDatePicker()}
+              testID="home.search.tanggal"
+              role="button"
+              aria-label="Pilih Tanggal Berangkat"
+            >
+              <Text style={[styles.boxText, vm.tanggalController === '' && styles.hint]} numberOfLines={1}>
+                {vm.tanggalController === '' ? 'Pilih Tanggal Berangkat' : vm.tanggalController}
+              </Text>
+              <Image source={downArrow} style={styles.boxIcon} tintColor={greyColor} />
+            </Pressable>
+          </View>
+          <Pressable
+            style={({ pressed }) => [styles.cari, pressed && styles.pressed]}
+            onPress={() => void vm.onCariTiket()}
+            testID="home.search.cari"
+            role="button"
+            aria-label="Cari Tiket"
+          >
+            <Image source={magnifier} style={styles.cariIcon} tintColor={white} />
+            <Text style={styles.cariText}>Cari Tiket</Text>
+          </Pressable>
+        </View>
+        <Animated.View
+          style={{ transform: [{ translateY: lowerY }] }}
+          onLayout={(e) => setLowerHeight(e.nativeEvent.layout.height)}
+        >
+          <CustomCarouselSlider vm={vm} />
+          <CommonRiwayatPerjalanan vm={vm} />
+          <View style={styles.help}>
+            <CommonButuhBantuan onPress={() => void vm.onTapBantuan()} />
+          </View>
+        </Animated.View>
+      </ScrollView>
+
+      <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
+        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.greetingRow}>
+          <View style={styles.flex}>
+            <Text style={styles.welcome}>Selamat Datang,</Text>
+            <Text style={styles.name} numberOfLines={1} testID="home.header.nama">
+              {vm.greetingName}
+            </Text>
+          </View>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID="home.header.badge">
+              {vm.badgeLetter}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.headerBottom}>
+          <Animated.View
+            style={[styles.chip, { transform: [{ translateX: chipX }], opacity: compact ? 0 : 1 }]}
+          >
+            <Image source={busIcon} style={styles.chipIcon} tintColor={primaryColor} />
+            <Text style={styles.chipText}>Reservasi</Text>
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.asalBox,
+              { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius },
+              compact && styles.asalBoxCompact,
+            ]}
+          >
+            <Pressable
+              style={styles.asalPress}
+              onPress={onTapAsal}
+              testID="home.search.asal"
+              role="button"
+              aria-label="Pilih Keberangkatan"
+            >
+              <Image source={mapPin} style={styles.boxIcon} tintColor={primaryColor} />
+              <Text style={[styles.boxText, vm.asalController === '' && styles.hint]} numberOfLines={1}>
+                {vm.asalController === '' ? 'Pilih Keberangkatan' : vm.asalController}
+              </Text>
+            </Pressable>
+            {compact && (
+              <Animated.View style={{ transform: [{ translateX: iconX }] }}>
+                <Pressable
+                  onPress={onTapAsal}
+                  testID="home.search.asalIcon"
+                  role="button"
+                  aria-label="Cari keberangkatan"
+                >
+                  <Image source={magnifier} style={styles.boxIcon} tintColor={primaryColor} />
+                </Pressable>
+              </Animated.View>
+            )}
+          </Animated.View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor },
+  flex: { flex: 1 },
+  scrollContent: { paddingBottom: 130 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: primaryColor,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+  },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 36 },
+  welcome: { color: white, fontSize: 14, ...font() },
+  name: { color: white, fontSize: 20, ...font(bold) },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: primaryColor, fontSize: 20, ...font(bold) },
+  headerBottom: { paddingHorizontal: 20 },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  chipIcon: { width: 16, height: 16, marginRight: 6 },
+  chipText: { color: primaryColor, fontSize: 13, ...font(semiBold) },
+  asalBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    paddingHorizontal: 14,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  asalBoxCompact: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, marginBottom: 20 },
+  asalPress: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  searchCard: {
+    backgroundColor: white,
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    paddingBottom: 16,
+    paddingTop: 8,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    boxShadow: '0px 4px 10px rgba(81, 81, 81, 0.08)',
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: softGreyColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginTop: 8,
+  },
+  boxIcon: { width: 20, height: 20 },
+  boxText: { flex: 1, marginLeft: 8, ...weighted(blackTextStyle, medium) },
+  hint: { ...greyTextStyle2 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  calendarIcon: { width: 22, height: 22, marginRight: 8, marginTop: 8 },
+  cari: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primaryColor,
+    borderRadius: 10,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.85 },
+  cariIcon: { width: 20, height: 20, marginRight: 8 },
+  cariText: { color: white, fontSize: 15, ...font(semiBold) },
+  help: { marginTop: 20 },
+});

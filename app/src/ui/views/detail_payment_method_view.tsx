@@ -1,0 +1,56 @@
+// How to pay a booking's channel: the manual's steps (HTML) and, when present, its details.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, bold, softGreyColor, weighted, white } from '@/const/theme';
+import { appNavigator } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
+import { readManual, type ManualDetail } from '@/viewmodels/payment_view_model';
+
+import { BookingAppBar } from '../widgets/booking_app_bar';
+import { HtmlText } from '../widgets/html_text';
+
+export function DetailPaymentMethodScreen({ route }: NativeStackScreenProps<StackParams, 'DetailPaymentMethod'>) {
+  return <DetailPaymentMethodView jenisPembayaran={route.params.jenisPembayaran} manual={route.params.manual} />;
+}
+
+export function DetailPaymentMethodView({ jenisPembayaran, manual }: { jenisPembayaran: string; manual: unknown }) {
+  // Both lists are set up once from the manual the screen was given.
+  const [{ steps, details }] = useState(() => {
+    const m = readManual(manual);
+    return { steps: m.steps, details: m.details ?? ([] as ManualDetail[]) };
+  });
+  return (
+    <View style={styles.screen} testID="detailPayment.screen">
+      <BookingAppBar
+        title={'Cara Pembayaran ' + jenisPembayaran}
+        onBack={() => appNavigator.pop()}
+        testIDPrefix="detailPayment"
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {steps.map((step, i) => (
+          <HtmlText key={`s${i}`} html={step} style={styles.step} testID={`detailPayment.step.${i}`} />
+        ))}
+        {details.map((d, i) => (
+          <View key={`d${i}`} testID={`detailPayment.detail.${i}`}>
+            <Text style={styles.nama}>{d.nama}</Text>
+            {d.stepDetail.map((line, j) => (
+              <HtmlText key={j} html={line} style={styles.line} />
+            ))}
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  content: { padding: 13 },
+  step: { marginBottom: 8 },
+  nama: { ...weighted(blackTextStyle, bold), marginTop: 8 },
+  line: { marginTop: 4 },
+  divider: { height: 1, backgroundColor: softGreyColor, marginVertical: 8 },
+});

@@ -1,0 +1,69 @@
+// E-mail sign-in ("Masuk & Daftar"): a code to the typed address, Google, phone sign-in and guest entry.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { greyTextStyle2 } from '@/const/theme';
+import { EmailViewModel } from '@/viewmodels/email_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { CommonButton } from '../widgets/common_button';
+import { CommonInput } from '../widgets/common_input';
+import { maxLength } from '../widgets/input_filters';
+import { AuthImage, FIELD_BACKGROUND, GuestLink, SignInFrame, SignInTile, SignInTitle } from '../widgets/sign_in_widgets';
+
+const googleIcon = require('../../../assets/google_icon.png');
+const handphoneIcon = require('../../../assets/handphone.png');
+
+const EMAIL_FILTERS = [maxLength(64)];
+
+export function EmailView({ create }: { create?: () => EmailViewModel }) {
+  const vm = useViewModel(create ?? (() => new EmailViewModel()), (m, ctx) => m.init(ctx));
+  return (
+    <SignInFrame testID="email.screen" primaryStatusBar>
+      <SignInTitle text="Masuk & Daftar" testID="email.title" />
+      <AuthImage />
+      <CommonInput
+        value={vm.email}
+        onChangeText={(t) => vm.setEmail(t)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        inputFilters={EMAIL_FILTERS}
+        placeholder="nama@contoh.com"
+        style={styles.field}
+        testID="email.form.email"
+      />
+      <CommonButton
+        text="Selanjutnya"
+        width="100%"
+        margin={{ top: 16 }}
+        onPress={() => void vm.selanjutnya()}
+        testID="email.form.next"
+      />
+      <Text style={[greyTextStyle2, styles.or]}>atau dengan</Text>
+      <View style={styles.gap} />
+      {vm.googleSignIn ? (
+        <SignInTile
+          icon={googleIcon}
+          text="Gunakan Akun Google"
+          background={FIELD_BACKGROUND}
+          onPress={() => void vm.signinGoogle(vm.ctx)}
+          testID="email.other.google"
+        />
+      ) : null}
+      <SignInTile
+        icon={handphoneIcon}
+        text="Gunakan No HP"
+        background={FIELD_BACKGROUND}
+        onPress={() => vm.gunakanNoHp()}
+        testID="email.other.phone"
+      />
+      <GuestLink onPress={() => void vm.masukSebagaiTamu()} testID="email.other.guest" />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: FIELD_BACKGROUND },
+  or: { textAlign: 'center', marginTop: 16 },
+  gap: { height: 25 },
+});

@@ -1,0 +1,142 @@
+// The payment screen: the voucher row, the channels grouped by kind with their fees, and the total.
+import type { PetalayoutJson } from '@nirwala/reservation-client';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  backgroundColor,
+  blackTextStyle,
+  bold,
+  darkgreen,
+  greyTextStyle2,
+  medium,
+  primaryColor,
+  softGreyColor,
+  weighted,
+  white,
+} from '@/const/theme';
+import { appNavigator, bindingsOf } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
+import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
+import { PaymentViewModel } from '@/viewmodels/payment_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
+import { BusyOverlay } from '../widgets/busy_overlay';
+import { CommonButton } from '../widgets/common_button';
+import { GroupSeparator } from '../widgets/group_separator';
+
+const gift = require('../../../assets/solar_gift-outline.png');
+
+export function PaymentScreen({ route }: NativeStackScreenProps<StackParams, 'Payment'>) {
+  const { listSelected, requestId } = route.params;
+  const [listPenumpang] = useState(() => penumpangFromBindings(bindingsOf(requestId), listSelected));
+  return <PaymentView listSelected={listSelected} listPenumpang={listPenumpang} />;
+}
+
+export type PaymentViewProps = {
+  listSelected: PetalayoutJson[];
+  listPenumpang: TextController[];
+  create?: () => PaymentViewModel;
+};
+
+export function PaymentView({ listSelected, listPenumpang, create }: PaymentViewProps) {
+  const vm = useViewModel(create ?? (() => new PaymentViewModel()), (m, ctx) =>
+    m.init(ctx, listPenumpang, listSelected),
+  );
+  return (
+    <View style={styles.screen} testID="payment.screen">
+      <BookingAppBar title="Pembayaran" onBack={() => appNavigator.pop()} testIDPrefix="payment" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.voucherRow}>
+          <Image source={gift} style={styles.gift} />
+          <Text style={[greyTextStyle2, styles.voucherText]}>Punya kode voucher?</Text>
+          <CommonButton
+            testID="payment.voucher.gunakan"
+            text="GUNAKAN"
+            onPress={() => void vm.openVoucher()}
+            style={styles.gunakan}
+          />
+        </View>
+        {vm.groups.map((g, gi) => (
+          <View key={`${g.group}-${gi}`} testID={`payment.group.${gi}`}>
+            <GroupSeparator text={g.group} testID={`payment.group.${gi}.title`} />
+            {g.channels.map((c, ci) => {
+              const fee = vm.adminFee(c);
+              return (
+                <Pressable
+                  key={`${c.code ?? ''}-${ci}`}
+                  style={styles.channel}
+                  testID={`payment.channel.${c.code ?? ci}`}
+                  role="button"
+                  aria-label={c.name ?? ''}
+                  onPress={() => void vm.showAlert(c)}
+                >
+                  <View style={styles.channelText}>
+                    <Text style={styles.channelName}>{c.name ?? ''}</Text>
+                    {fee !== '' && (
+                      <Text style={greyTextStyle2} testID={`payment.channel.${c.code ?? ci}.fee`}>
+                        {fee}
+                      </Text>
+                    )}
+                  </View>
+                  <View style={styles.logoBox}>
+                    {c.imageV2 ? (
+                      <Image source={{ uri: c.imageV2 }} style={styles.logo} resizeMode="contain" />
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Text style={blackTextStyle}>Harga Total</Text>
+        <Text style={styles.total} testID="payment.total">
+          {vm.setRupiah(vm.totalBayar)}
+        </Text>
+      </View>
+      <BusyOverlay visible={vm.busy} testID="payment.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor },
+  content: { padding: 16, paddingBottom: 32 },
+  voucherRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  gift: { width: 24, height: 24 },
+  voucherText: { flex: 1, marginLeft: 8 },
+  gunakan: { backgroundColor: darkgreen, borderRadius: 8 },
+  channel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: softGreyColor,
+  },
+  channelText: { flex: 1 },
+  channelName: { ...weighted(blackTextStyle, medium), fontSize: 14 },
+  logoBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 60, height: 60 },
+  bottomBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: white,
+    padding: 16,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.1)',
+  },
+  total: { ...weighted(blackTextStyle, bold), color: primaryColor, fontSize: 16 },
+});

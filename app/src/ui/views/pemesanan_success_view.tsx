@@ -1,0 +1,197 @@
+// The booking-success screen: codes with copy buttons, the price sums, the channel and deadline, "BAYAR"
+// when the booking has a payment page, and "BACK HOME".
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  argb,
+  blackTextStyle,
+  bold,
+  darkgreen,
+  greyTextStyle2,
+  primaryColor,
+  semiBold,
+  softGreyColor,
+  weighted,
+  white,
+} from '@/const/theme';
+import type { StackParams } from '@/navigation/routes';
+import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
+import { BusyOverlay } from '../widgets/busy_overlay';
+import { CommonButton } from '../widgets/common_button';
+
+const icons = {
+  nothing: require('../../../assets/nothing.png'),
+  kodePembayaran: require('../../../assets/ic_kode_pembayaran.png'),
+  kodeBooking: require('../../../assets/ic_kode_booking.png'),
+  copy: require('../../../assets/ic_content_copy.png'),
+  hargaTiket: require('../../../assets/ic_harga_tiket.png'),
+  diskon: require('../../../assets/ic_diskon.png'),
+  biayaAdmin: require('../../../assets/ic_biaya_admin.png'),
+  totalBayar: require('../../../assets/ic_total_bayar.png'),
+  metode: require('../../../assets/ic_metode_pembayaran.png'),
+  batas: require('../../../assets/ic_batas_bayar.png'),
+};
+
+const GREEN = argb(0xff01ad85);
+
+export function PemesananSuccessScreen({ route }: NativeStackScreenProps<StackParams, 'PemesananSuccess'>) {
+  const { kodeBooking, namaMetode, paymentUrl } = route.params;
+  return <PemesananSuccessView kodeBooking={kodeBooking} namaMetode={namaMetode} paymentUrl={paymentUrl} />;
+}
+
+export type PemesananSuccessViewProps = {
+  kodeBooking: string;
+  namaMetode: string;
+  paymentUrl?: string;
+  create?: () => PemesananSuccessViewModel;
+};
+
+function PriceRow({ icon, label, value, testID, valueColor }: {
+  icon: number;
+  label: string;
+  value: string;
+  testID: string;
+  valueColor?: string;
+}) {
+  return (
+    <View style={styles.priceRow} testID={testID}>
+      <Image source={icon} style={styles.icon} />
+      <Text style={[greyTextStyle2, styles.priceLabel]}>{label}</Text>
+      <Text style={[styles.priceValue, valueColor ? { color: valueColor } : null]} testID={`${testID}.value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function PemesananSuccessView({ kodeBooking, namaMetode, paymentUrl, create }: PemesananSuccessViewProps) {
+  const vm = useViewModel(create ?? (() => new PemesananSuccessViewModel()), (m, ctx) => m.init(ctx, kodeBooking));
+
+  // The system back leads home too, so that no booking screen can be reached again.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      vm.backHome();
+      return true;
+    });
+    return () => sub.remove();
+  }, [vm]);
+
+  const withPayment = namaMetode !== '';
+  return (
+    <View style={styles.screen} testID="success.screen">
+      <BookingAppBar title="Pemesanan Berhasil" onBack={() => vm.backHome()} testIDPrefix="success" />
+      {!vm.hasDetail ? (
+        <View style={styles.nothingBox} testID="success.nothing">
+          <Image source={icons.nothing} style={styles.nothing} resizeMode="contain" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            {withPayment && (
+              <>
+                <View style={styles.codeRow} testID="success.kodePembayaran">
+                  <Image source={icons.kodePembayaran} style={styles.icon} />
+                  <View style={styles.codeText}>
+                    <Text style={greyTextStyle2}>{'Kode Pembayaran ' + namaMetode}</Text>
+                    <Text style={styles.code} testID="success.kodePembayaran.value">
+                      {vm.ticketText('kode_pembayaran')}
+                    </Text>
+                  </View>
+                  <Pressable
+                    testID="success.kodePembayaran.copy"
+                    role="button"
+                    aria-label="Salin kode pembayaran"
+                    onPress={() => void vm.copyKodePembayaran()}
+                  >
+                    <Image source={icons.copy} style={styles.icon} />
+                  </Pressable>
+                </View>
+                <View style={styles.divider} />
+              </>
+            )}
+            <View style={styles.codeRow} testID="success.kodeBooking">
+              <Image source={icons.kodeBooking} style={styles.icon} />
+              <View style={styles.codeText}>
+                <Text style={greyTextStyle2}>Kode Booking</Text>
+                <Text style={styles.code} testID="success.kodeBooking.value">
+                  {kodeBooking}
+                </Text>
+              </View>
+              <Pressable
+                testID="success.kodeBooking.copy"
+                role="button"
+                aria-label="Salin kode booking"
+                onPress={() => void vm.copyKodeBooking(kodeBooking)}
+              >
+                <Image source={icons.copy} style={styles.icon} />
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.card}>
+            <PriceRow icon={icons.hargaTiket} label="Harga Tiket" value={vm.setRupiah(vm.hargaTiket)} testID="success.harga.tiket" />
+            <View style={styles.divider} />
+            <PriceRow icon={icons.diskon} label="Diskon" value={vm.setRupiah(vm.discount)} testID="success.harga.diskon" />
+            <View style={styles.divider} />
+            <PriceRow icon={icons.biayaAdmin} label="Biaya Layanan" value={vm.setRupiah(vm.adminFee)} testID="success.harga.admin" />
+            <View style={styles.divider} />
+            <PriceRow icon={icons.totalBayar} label="Total bayar" value={vm.setRupiah(vm.totalBayar)} testID="success.harga.total" />
+          </View>
+          {withPayment && (
+            <View style={styles.card} testID="success.pembayaran">
+              <PriceRow icon={icons.metode} label="Metode Pembayaran" value={vm.namaChannel} testID="success.pembayaran.metode" />
+              <View style={styles.divider} />
+              <PriceRow
+                icon={icons.batas}
+                label="Batas Waktu Pembayaran"
+                value={vm.formatWaktu(vm.ticketText('batas_pembayaran'))}
+                testID="success.pembayaran.batas"
+                valueColor={GREEN}
+              />
+            </View>
+          )}
+          {paymentUrl !== undefined && paymentUrl !== '' && (
+            <CommonButton
+              testID="success.bayar"
+              text="BAYAR"
+              width="100%"
+              margin={{ top: 8 }}
+              style={[styles.button, { backgroundColor: darkgreen }]}
+              onPress={() => vm.bayar(paymentUrl)}
+            />
+          )}
+          <CommonButton
+            testID="success.backHome"
+            text="BACK HOME"
+            width="100%"
+            margin={{ top: 12 }}
+            style={[styles.button, { backgroundColor: primaryColor }]}
+            onPress={() => vm.backHome()}
+          />
+        </ScrollView>
+      )}
+      <BusyOverlay visible={vm.busy} testID="success.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: softGreyColor },
+  content: { padding: 16, paddingBottom: 40 },
+  nothingBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { width: 220, height: 180 },
+  card: { backgroundColor: white, borderRadius: 12, padding: 12, marginBottom: 12 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  codeText: { flex: 1, marginLeft: 10 },
+  code: { ...weighted(blackTextStyle, bold), fontSize: 20 },
+  icon: { width: 24, height: 24 },
+  divider: { height: 1, backgroundColor: softGreyColor, marginVertical: 6 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  priceLabel: { flex: 1, marginLeft: 10, fontSize: 13 },
+  priceValue: { ...weighted(blackTextStyle, semiBold), fontSize: 13, textAlign: 'right', flexShrink: 1 },
+  button: { borderRadius: 8, minHeight: 48 },
+});

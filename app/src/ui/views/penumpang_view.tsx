@@ -1,0 +1,167 @@
+// The passenger screen: the orderer's data, one name per seat, and "Lanjutkan".
+import { MaterialIcons } from '@expo/vector-icons';
+import type { PetalayoutJson } from '@nirwala/reservation-client';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Checkbox, TextInput } from 'react-native-paper';
+
+import { blackTextStyle, font, greyColor, primaryColor, semiBold, white } from '@/const/theme';
+import { appNavigator } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
+import { PenumpangViewModel, type TextController } from '@/viewmodels/penumpang_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { CommonButton } from '../widgets/common_button';
+import { CommonInput } from '../widgets/common_input';
+import { GroupSeparator } from '../widgets/group_separator';
+import {
+  allowPattern,
+  applyInputFilters,
+  digitsOnly,
+  lettersOnly,
+  maxLength,
+  type InputFilter,
+} from '../widgets/input_filters';
+
+export const NAMA_PEMESAN_FILTERS: readonly InputFilter[] = [allowPattern(/[a-zA-Z ]/), maxLength(30)];
+export const EMAIL_PEMESAN_FILTERS: readonly InputFilter[] = [maxLength(64)];
+export const NO_PEMESAN_FILTERS: readonly InputFilter[] = [digitsOnly()];
+export const PENUMPANG_FILTERS: readonly InputFilter[] = [lettersOnly(), maxLength(20)];
+
+export function PenumpangScreen({ route }: NativeStackScreenProps<StackParams, 'Penumpang'>) {
+  return <PenumpangView listSelected={route.params.listSelected} />;
+}
+
+export type PenumpangViewProps = {
+  listSelected: PetalayoutJson[];
+  /** Tests hand in a prepared view model. */
+  create?: () => PenumpangViewModel;
+};
+
+export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
+  const vm = useViewModel(create ?? (() => new PenumpangViewModel()), (m, ctx) => m.initData(ctx, listSelected));
+  const [isPemesan, setIsPemesan] = useState(false);
+
+  const onCheck = (value: boolean) => {
+    vm.checkedPemesan(value);
+    setIsPemesan(value);
+  };
+
+  return (
+    <View style={styles.screen} testID="penumpang.screen">
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={() => appNavigator.pop()}
+          testID="penumpang.appBar.back"
+          role="button"
+          aria-label="Kembali"
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={white} />
+        </Pressable>
+        <Text style={styles.title}>Penumpang</Text>
+      </View>
+      {vm.busy ? (
+        <View style={styles.busy} testID="penumpang.loading">
+          <ActivityIndicator color={primaryColor} size="large" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <GroupSeparator text="Pemesan" testID="penumpang.group.pemesan" />
+          <CommonInput
+            testID="penumpang.pemesan.nama"
+            label="Nama Pemesan"
+            autoCapitalize="words"
+            value={vm.namaPemesan.text}
+            inputFilters={NAMA_PEMESAN_FILTERS}
+            onChangeText={(t) => vm.setText(vm.namaPemesan, t)}
+            style={styles.input}
+          />
+          <CommonInput
+            testID="penumpang.pemesan.email"
+            label="Email Pemesan"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={vm.emailPemesan.text}
+            inputFilters={EMAIL_PEMESAN_FILTERS}
+            onChangeText={(t) => vm.setText(vm.emailPemesan, t)}
+            style={styles.input}
+          />
+          <CommonInput
+            testID="penumpang.pemesan.telp"
+            label="No Pemesan"
+            keyboardType="phone-pad"
+            value={vm.noPemesan.text}
+            inputFilters={NO_PEMESAN_FILTERS}
+            onChangeText={(t) => vm.setText(vm.noPemesan, t)}
+            style={styles.input}
+          />
+          <View style={styles.checkRow}>
+            <Checkbox.Android
+              testID="penumpang.pemesan.checkbox"
+              status={isPemesan ? 'checked' : 'unchecked'}
+              color={primaryColor}
+              onPress={() => onCheck(!isPemesan)}
+            />
+            <Pressable testID="penumpang.pemesan.checkText" onPress={() => onCheck(!isPemesan)}>
+              <Text style={blackTextStyle}>Pemesan adalah penumpang</Text>
+            </Pressable>
+          </View>
+          <GroupSeparator text="Penumpang" testID="penumpang.group.penumpang" />
+          {vm.listField.map((input, i) => (
+            <PenumpangField key={i} index={i} input={input} onChange={(t) => vm.setText(input, t)} />
+          ))}
+          <CommonButton
+            testID="penumpang.lanjutkan"
+            text="Lanjutkan"
+            width="100%"
+            margin={{ top: 16 }}
+            style={styles.lanjutkan}
+            onPress={() => void vm.validateConfirmation()}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function PenumpangField({
+  index,
+  input,
+  onChange,
+}: {
+  index: number;
+  input: TextController;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      testID={`penumpang.list.nama.${index}`}
+      mode="outlined"
+      label={`Penumpang ${index + 1}`}
+      value={input.text}
+      multiline={false}
+      onChangeText={(next) => {
+        const kept = applyInputFilters(PENUMPANG_FILTERS, next, input.text);
+        if (kept !== input.text) onChange(kept);
+      }}
+      left={<TextInput.Icon icon="account" color={greyColor} />}
+      outlineColor={greyColor}
+      activeOutlineColor={greyColor}
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  appBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: white, fontSize: 18, ...font(semiBold) },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 40 },
+  input: { backgroundColor: white, marginTop: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 4 },
+  lanjutkan: { backgroundColor: primaryColor, borderRadius: 8, minHeight: 48 },
+});

@@ -1,0 +1,81 @@
+// Phone-number sign-in: "+62" and the number, the way to the code screen, Google, e-mail and guest entry.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { greyTextStyle2, white } from '@/const/theme';
+import { PhoneViewModel } from '@/viewmodels/phone_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { CommonButton } from '../widgets/common_button';
+import { CommonInput } from '../widgets/common_input';
+import { digitsOnly, maxLength } from '../widgets/input_filters';
+import { AuthImage, FIELD_BACKGROUND, GuestLink, SignInFrame, SignInTile, SignInTitle } from '../widgets/sign_in_widgets';
+
+const googleIcon = require('../../../assets/google_icon.png');
+const emailIcon = require('../../../assets/email.png');
+
+const PHONE_FILTERS = [digitsOnly(), maxLength(13)];
+
+export function PhoneView() {
+  const vm = useViewModel(
+    () => new PhoneViewModel(),
+    (m, ctx) => m.init(ctx),
+  );
+  return (
+    <SignInFrame testID="phone.screen" primaryStatusBar>
+      <SignInTitle text="Sign In" testID="phone.title" />
+      <AuthImage />
+      <Text style={[greyTextStyle2, styles.note]}>
+        Jika nomor anda sudah terdaftar sebagai member reguler/mahasiswa, maka anda akan mendapatkan kode OTP
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.prefix}>
+          <CommonInput value="+62" onChangeText={() => undefined} disabled style={styles.field} testID="phone.form.prefix" />
+        </View>
+        <View style={styles.number}>
+          <CommonInput
+            value={vm.phone}
+            onChangeText={(t) => vm.setPhone(t)}
+            keyboardType="phone-pad"
+            inputFilters={PHONE_FILTERS}
+            placeholder="ex : 812xxxxxxx"
+            style={styles.field}
+            testID="phone.form.phone"
+          />
+        </View>
+      </View>
+      <CommonButton
+        text="Selanjutnya"
+        width="100%"
+        margin={{ top: 16 }}
+        onPress={() => vm.selanjutnya()}
+        testID="phone.form.next"
+      />
+      {vm.googleSignIn ? (
+        <SignInTile
+          icon={googleIcon}
+          text="Gunakan Akun Google"
+          background={white}
+          onPress={() => void vm.signinGoogle(vm.ctx)}
+          testID="phone.other.google"
+        />
+      ) : null}
+      <SignInTile
+        icon={emailIcon}
+        text="Gunakan Email"
+        background={FIELD_BACKGROUND}
+        onPress={() => vm.gunakanEmail()}
+        testID="phone.other.email"
+      />
+      <GuestLink onPress={() => void vm.masukSebagaiTamu()} testID="phone.other.guest" />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { textAlign: 'center', marginVertical: 12, fontSize: 13 },
+  row: { flexDirection: 'row', gap: 8 },
+  prefix: { flex: 1 },
+  number: { flex: 6 },
+  field: { backgroundColor: FIELD_BACKGROUND },
+});

@@ -1,0 +1,96 @@
+// Registration ("Daftar Pengguna"): the proven phone number or e-mail address arrives locked; the user
+// completes the rest.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { greyColor } from '@/const/theme';
+import type { StackParams } from '@/navigation/routes';
+import { RegisterViewModel } from '@/viewmodels/register_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { CommonButton } from '../widgets/common_button';
+import { CommonInput } from '../widgets/common_input';
+import { digitsOnly, lettersAndSpacesOnly, maxLength } from '../widgets/input_filters';
+import { BackTitle, BusyView, FIELD_BACKGROUND, SignInFrame } from '../widgets/sign_in_widgets';
+
+const NAME_FILTERS = [lettersAndSpacesOnly(), maxLength(30)];
+const PHONE_FILTERS = [digitsOnly(), maxLength(13)];
+const EMAIL_FILTERS = [maxLength(64)];
+
+export function RegisterScreen({ route }: NativeStackScreenProps<StackParams, 'Register'>) {
+  return <RegisterView phone={route.params.phone} email={route.params.email} />;
+}
+
+export function RegisterView({
+  phone,
+  email,
+  create,
+}: {
+  phone: string;
+  email: string;
+  create?: () => RegisterViewModel;
+}) {
+  const vm = useViewModel(create ?? (() => new RegisterViewModel()), (m, ctx) => m.init(phone, ctx, email));
+  const setAddress = useCallback((t: string) => vm.set('address', t), [vm]);
+  if (vm.busy) return <BusyView testID="register.busy" />;
+  return (
+    <SignInFrame testID="register.screen" topMargin={16}>
+      <BackTitle title="Daftar Pengguna" onBack={() => vm.ctx.nav.pop()} testID="register.appBar" />
+      <View style={styles.gap} />
+      <CommonInput
+        value={vm.name}
+        onChangeText={(t) => vm.set('name', t)}
+        placeholder="Nama"
+        label="Nama"
+        inputFilters={NAME_FILTERS}
+        style={styles.field}
+        testID="register.form.nama"
+      />
+      <CommonInput
+        value={vm.phone}
+        onChangeText={(t) => vm.set('phone', t)}
+        placeholder="No Handphone"
+        label="No Handphone"
+        keyboardType="phone-pad"
+        inputFilters={PHONE_FILTERS}
+        disabled={vm.phoneLocked}
+        style={styles.field}
+        testID="register.form.phone"
+      />
+      <CommonInput
+        value={vm.email}
+        onChangeText={(t) => vm.set('email', t)}
+        placeholder="Email"
+        label="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        inputFilters={EMAIL_FILTERS}
+        disabled={vm.emailLocked}
+        style={styles.field}
+        testID="register.form.email"
+      />
+      <TextInput
+        mode="outlined"
+        value={vm.address}
+        onChangeText={setAddress}
+        placeholder="Alamat"
+        label="Alamat"
+        multiline
+        numberOfLines={3}
+        outlineColor={greyColor}
+        activeOutlineColor={greyColor}
+        style={[styles.field, styles.address]}
+        testID="register.form.alamat"
+      />
+      <CommonButton text="DAFTAR" width="100%" margin={{ top: 20 }} onPress={() => void vm.daftar()} testID="register.form.daftar" />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 12 },
+  field: { backgroundColor: FIELD_BACKGROUND, marginTop: 12 },
+  address: { minHeight: 88 },
+});

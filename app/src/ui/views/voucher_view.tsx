@@ -1,0 +1,97 @@
+// The voucher screen: a code to type, and the customer's vouchers, each opening its detail page.
+import type { PetalayoutJson } from '@nirwala/reservation-client';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { backgroundColor, blackTextStyle, darkgreen, greyColor, medium, weighted, white } from '@/const/theme';
+import { appNavigator, bindingsOf } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
+import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
+import { VoucherViewModel } from '@/viewmodels/voucher_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
+import { BusyOverlay } from '../widgets/busy_overlay';
+import { CommonButton } from '../widgets/common_button';
+import { CommonListVoucher } from '../widgets/common_list_voucher';
+
+export function VoucherScreen({ route }: NativeStackScreenProps<StackParams, 'Voucher'>) {
+  const { listSelected, requestId } = route.params;
+  const [listPenumpang] = useState(() => penumpangFromBindings(bindingsOf(requestId), listSelected));
+  return <VoucherView listSelected={listSelected} listPenumpang={listPenumpang} />;
+}
+
+export type VoucherViewProps = {
+  listSelected: PetalayoutJson[];
+  listPenumpang: TextController[];
+  create?: () => VoucherViewModel;
+};
+
+export function VoucherView({ listSelected, listPenumpang, create }: VoucherViewProps) {
+  const vm = useViewModel(create ?? (() => new VoucherViewModel()), (m, ctx) =>
+    m.init(ctx, listSelected, listPenumpang),
+  );
+  return (
+    <View style={styles.screen} testID="voucher.screen">
+      <BookingAppBar title="Pilih Voucher" onBack={() => appNavigator.pop()} testIDPrefix="voucher" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.inputRow}>
+          <TextInput
+            testID="voucher.input.kode"
+            mode="outlined"
+            label="Input Voucher"
+            value={vm.inputVoucher}
+            onChangeText={(t) => vm.setInput(t)}
+            caretHidden
+            autoCapitalize="characters"
+            multiline={false}
+            outlineColor={greyColor}
+            activeOutlineColor={greyColor}
+            style={styles.input}
+          />
+          <CommonButton
+            testID="voucher.input.gunakan"
+            text="GUNAKAN"
+            onPress={() => void vm.useVoucher()}
+            margin={{ left: 8 }}
+            style={styles.gunakan}
+          />
+        </View>
+        <Text style={styles.count} testID="voucher.list.count">
+          {'Total voucher Anda : ' + vm.listVoucherData.length}
+        </Text>
+        {vm.listVoucherData.map((v, i) => {
+          const berlaku = vm.setTanggalStartYear(v.expired ?? 'null');
+          return (
+            <Pressable
+              key={`${v.kode_potongan ?? ''}-${i}`}
+              testID={`voucher.list.item.${i}`}
+              role="button"
+              aria-label={v.nama_potongan ?? ''}
+              onPress={() => vm.openDetail(v)}
+            >
+              <CommonListVoucher
+                nama={v.nama_potongan ?? 'null'}
+                berlakuHingga={berlaku}
+                deskripsi={v.deskripsi_potongan ?? 'null'}
+                minimumTransaksi={vm.setRupiah(v.minimum_transaksi)}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <BusyOverlay visible={vm.busy} testID="voucher.loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor },
+  content: { padding: 16, paddingBottom: 32 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, backgroundColor: white },
+  gunakan: { backgroundColor: darkgreen, borderRadius: 8, minHeight: 48 },
+  count: { ...weighted(blackTextStyle, medium), marginVertical: 12 },
+});

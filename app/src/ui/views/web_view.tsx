@@ -1,0 +1,60 @@
+// WebViewScreen: a payment or tracking page of the back end in the app's web view.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, primaryColor, white } from '@/const/theme';
+import { appNavigator } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
+import { AppWebView } from '@/platform/web_view';
+import { LOAD_ERROR_TEXT, WEB_CHANNELS, WebViewModel } from '@/viewmodels/web_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
+
+export function WebViewRoute({ route }: NativeStackScreenProps<StackParams, 'WebView'>) {
+  return <WebViewScreen url={route.params.url} title={route.params.title} />;
+}
+
+export type WebViewScreenProps = { url: string; title: string; create?: () => WebViewModel };
+
+export function WebViewScreen({ url, title, create }: WebViewScreenProps) {
+  const vm = useViewModel(create ?? (() => new WebViewModel()), (m, ctx) => m.init(ctx));
+  return (
+    <View style={styles.screen} testID="web.screen">
+      <BookingAppBar title={title} onBack={() => appNavigator.pop()} testIDPrefix="web" />
+      <View style={styles.body}>
+        <AppWebView
+          ref={(h) => vm.setHandle(h)}
+          testID="web.page"
+          url={url}
+          channels={WEB_CHANNELS}
+          onChannelMessage={vm.onChannelMessage}
+          onShouldStartLoad={vm.onShouldStartLoad}
+          onPageStarted={vm.onPageStarted}
+          onPageFinished={vm.onPageFinished}
+          onError={vm.onError}
+        />
+        {vm.isFailed && (
+          <View style={styles.errorBox} pointerEvents="none">
+            <Text style={blackTextStyle} testID="web.error">
+              {LOAD_ERROR_TEXT}
+            </Text>
+          </View>
+        )}
+        {vm.isLoading && (
+          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="web.loading">
+            <ActivityIndicator color={primaryColor} size="large" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  body: { flex: 1 },
+  cover: { backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

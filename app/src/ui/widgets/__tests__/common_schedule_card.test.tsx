@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { jadwalFromJson, type Jadwal } from '@/model/jadwal';
+
+import { CommonScheduleCard } from '../common_schedule_card';
+
+function jadwal(over: Record<string, unknown> = {}): Jadwal {
+  return jadwalFromJson({
+    id_produk: 'J1',
+    tgl_berangkat: '05-03-2026',
+    jam_berangkat: '14:00',
+    nama_outlet_pickup: 'Pool Pasteur',
+    nama_outlet_dropoff: 'Blok M',
+    nama_layanan: 'Executive',
+    estimasi_waktu_tempuh_str: '3 jam',
+    sisa_kursi: 8,
+    tarif: 150000,
+    range_tarif: 'Rp175.000',
+    range_tarif_disc: 'Rp150.000',
+    show_btn_wa: 1,
+    ...over,
+  }) as Jadwal;
+}
+
+const at = (h: number, m: number) => new Date(2026, 2, 5, h, m, 0);
+
+describe('CommonScheduleCard', () => {
+  test('an open departure hours away: seats left, both prices, no WhatsApp button', () => {
+    render(
+      <CommonScheduleCard
+        isFull={false}
+        dataJadwal={jadwal()}
+        kodeAsal="PST"
+        kodeTujuan="BLM"
+        onTapWa={jest.fn()}
+        now={at(9, 0)}
+      />,
+    );
+    expect(screen.getByText('PST')).toBeOnTheScreen();
+    expect(screen.getByText('(Estimasi - 3 jam)')).toBeOnTheScreen();
+    expect(screen.getByTestId('schedule.card.sisa')).toHaveTextContent('Tersisa 8 kursi');
+    expect(screen.getByText('Rp175.000')).toBeOnTheScreen();
+    expect(screen.getByText('Rp150.000')).toBeOnTheScreen();
+    expect(screen.queryByText('Reservasi Melalui Whatsapp')).toBeNull();
+    expect(screen.queryByTestId('schedule.card.soldOut')).toBeNull();
+  });
+
+  test('equal price texts show one price', () => {
+    render(
+      <CommonScheduleCard
+        isFull={false}
+        dataJadwal={jadwal({ range_tarif: 'Rp150.000' })}
+        kodeAsal="PST"
+        kodeTujuan="BLM"
+        onTapWa={null}
+        now={at(9, 0)}
+      />,
+    );
+    expect(screen.getAllByText('Rp150.000')).toHaveLength(1);
+    expect(screen.queryByTestId('schedule.card.rangeTarif')).toBeNull();
+  });
+
+  test('sold out within the hour: tag, no seats line, and the WhatsApp button still works', () => {
+    const onTapWa = jest.fn();
+    render(
+      <CommonScheduleCard
+        isFull
+        dataJadwal={jadwal({ sisa_kursi: 0 })}
+        kodeAsal="PST"
+        kodeTujuan="BLM"
+        onTapWa={onTapWa}
+        now={at(13, 30)}
+      />,
+    );
+    expect(screen.getByTestId('schedule.card.soldOut')).toBeOnTheScreen();
+    expect(screen.queryByText(/Tersisa/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reservasi Melalui Whatsapp' }));
+    expect(onTapWa).toHaveBeenCalledTimes(1);
+  });
+
+  test('"show_btn_wa" 0: the WhatsApp button is there but disabled', () => {
+    render(
+      <CommonScheduleCard
+        isFull={false}
+        dataJadwal={jadwal()}
+        kodeAsal="PST"
+        kodeTujuan="BLM"
+        onTapWa={null}
+        now={at(13, 30)}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Reservasi Melalui Whatsapp' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { Outlet } from '@/model/outlet';
+import { fakeContext } from '@/test_support/fake_context';
+import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
+import { registerFakes } from '@/test_support/locator_fakes';
+import { BookViewModel } from '@/viewmodels/book_view_model';
+
+import { BookDateSheet } from '../book_date_sheet';
+import { OutletPicker } from '../outlet_picker_sheet';
+
+const outlet = (id: string, nama: string, group: string): Outlet => ({
+  id,
+  nama,
+  kode: nama.slice(0, 3).toUpperCase(),
+  alamat: `Jl. ${nama}`,
+  group,
+  telpon: '',
+});
+
+function homeVm(today = new Date(2026, 2, 10, 9, 0, 0)) {
+  registerFakes(fakeRemoteConfig().handle);
+  const vm = new BookViewModel({ today: () => today });
+  vm.attach(fakeContext());
+  return vm;
+}
+
+describe('the outlet picker', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('groups sorted by name; typing shows the spinner, then the matches or "Data Tidak Ditemukan"', () => {
+    jest.useFakeTimers();
+    const vm = homeVm();
+    vm.dataAsal = [
+      outlet('1', 'Pasteur', 'BANDUNG'),
+      outlet('2', 'Kuningan', 'JAKARTA'),
+      outlet('3', 'Dipatiukur', 'BANDUNG'),
+    ];
+    vm.listAsal = vm.dataAsal;
+    const close = jest.fn();
+    render(<OutletPicker vm={vm} which="asal" close={close} />);
+    expect(screen.getAllByText(/^(BANDUNG|JAKARTA)$/).map((t) => t.props.children)).toEqual([
+      'BANDUNG',
+      'JAKARTA',
+    ]);
+
+    fireEvent.changeText(screen.getByTestId('pickerAsal.search.input'), 'jakarta');
+    expect(screen.getByTestId('pickerAsal.searching')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(750));
+    expect(screen.queryByTestId('pickerAsal.searching')).toBeNull();
+    expect(screen.getByText('Kuningan')).toBeOnTheScreen();
+    expect(screen.queryByText('Pasteur')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('pickerAsal.search.input'), 'qqqqqq');
+    // The magnifier searches at once; the spinner stays until the typed search comes due.
+    fireEvent.press(screen.getByTestId('pickerAsal.search.button'));
+    expect(vm.listAsal).toEqual([]);
+    act(() => jest.advanceTimersByTime(750));
+    expect(screen.getByText('Data Tidak Ditemukan')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('pickerAsal.search.input'), '');
+    act(() => jest.advanceTimersByTime(750));
+    fireEvent.press(screen.getByTestId('pickerAsal.item.3'));
+    expect(vm.asalController).toBe('Dipatiukur');
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unloaded list shows "Data Tidak Ditemukan"', () => {
+    const vm = homeVm();
+    render(<OutletPicker vm={vm} which="tujuan" close={jest.fn()} />);
+    expect(screen.getByText('Data Tidak Ditemukan')).toBeOnTheScreen();
+  });
+});
+
+describe('the date sheet', () => {
+  test('offers today to today plus 90 days and takes the chosen day', () => {
+    const vm = homeVm();
+    const close = jest.fn();
+    render(<BookDateSheet vm={vm} close={close} />);
+    fireEvent.press(screen.getByTestId('bookDate.calendar.day_2026-03-09'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('bookDate.calendar.day_2026-03-12'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(vm.tanggalController).toBe('12 March 2026');
+    expect(vm.tanggalBerangkat).toBe('2026-03-12');
+    expect(vm.lastDay.getDate()).toBe(8);
+    expect(vm.lastDay.getMonth()).toBe(5);
+  });
+});

@@ -1,0 +1,96 @@
+// The date sheet of the home screen: one month calendar in Indonesian, weeks from Sunday, today to
+// today plus 90 days, the chosen day marked.
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
+
+import { blackTextStyle, fontFamily, primaryColor, softGreyColor, white } from '@/const/theme';
+import { type BookViewModel, ymd } from '@/viewmodels/book_view_model';
+
+import type { SheetComponentProps } from '../sheets';
+
+LocaleConfig.locales.id = {
+  monthNames: [
+    'Januari',
+    'Februari',
+    'Maret',
+    'April',
+    'Mei',
+    'Juni',
+    'Juli',
+    'Agustus',
+    'September',
+    'Oktober',
+    'November',
+    'Desember',
+  ],
+  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+  dayNames: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
+  dayNamesShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
+  today: 'Hari ini',
+};
+LocaleConfig.defaultLocale = 'id';
+
+/** The calendar's day (a YYYY-MM-DD text) as a local day. */
+function localDay(dateString: string): Date {
+  const [y, m, d] = dateString.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+export function BookDateSheet({ vm, close }: { vm: BookViewModel; close: () => void }) {
+  const first = ymd(vm.firstDay);
+  const last = ymd(vm.lastDay);
+  const selected = vm.selectedDate ? ymd(vm.selectedDate) : undefined;
+  // The month shown, as YYYY-MM: the arrows stop at the months of the first and the last day.
+  const [month, setMonth] = useState(first.slice(0, 7));
+  return (
+    <View style={styles.sheet} testID="bookDate.sheet">
+      <View style={styles.handle} />
+      <Calendar
+        testID="bookDate.calendar"
+        current={first}
+        minDate={first}
+        maxDate={last}
+        firstDay={0}
+        hideExtraDays
+        enableSwipeMonths={false}
+        disableArrowLeft={month <= first.slice(0, 7)}
+        disableArrowRight={month >= last.slice(0, 7)}
+        onMonthChange={(m) => setMonth(m.dateString.slice(0, 7))}
+        disableAllTouchEventsForDisabledDays
+        markedDates={selected ? { [selected]: { selected: true, selectedColor: primaryColor } } : undefined}
+        onDayPress={(day) => {
+          vm.onSetTanggal(localDay(day.dateString));
+          close();
+        }}
+        theme={{
+          calendarBackground: white,
+          arrowColor: primaryColor,
+          todayTextColor: primaryColor,
+          selectedDayBackgroundColor: primaryColor,
+          textDayFontFamily: fontFamily('Poppins', 400),
+          textMonthFontFamily: fontFamily('Poppins', 600),
+          textDayHeaderFontFamily: fontFamily('Poppins', 500),
+          monthTextColor: blackTextStyle.color as string,
+        }}
+      />
+    </View>
+  );
+}
+
+export function BookDateSheetRoute({ bindings, close }: SheetComponentProps) {
+  const vm = bindings.vm as BookViewModel | undefined;
+  return vm ? <BookDateSheet vm={vm} close={() => close()} /> : null;
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: softGreyColor,
+    marginVertical: 10,
+  },
+});

@@ -1,0 +1,86 @@
+// The home screen's banner carousel: one banner per page, looping, advancing every 4 seconds with an
+// 800 ms slide. A placeholder while the list is loading, nothing when it is empty.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Banner, BookViewModel } from '@/viewmodels/book_view_model';
+
+import { LoadingPlaceholder } from './loading_placeholder';
+
+export const CAROUSEL_HEIGHT = 133;
+export const CAROUSEL_ADVANCE_MS = 4000;
+export const CAROUSEL_SLIDE_MS = 800;
+
+function Pages({ banners, width }: { banners: Banner[]; width: number }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    if (banners.length < 2) return;
+    const timer = setTimeout(() => {
+      // The first banner follows the last as a copy, so the loop always slides forward.
+      Animated.timing(offset, {
+        toValue: -(page + 1) * width,
+        duration: CAROUSEL_SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        const next = (page + 1) % banners.length;
+        if (next === 0) offset.setValue(0);
+        setPage(next);
+      });
+    }, CAROUSEL_ADVANCE_MS);
+    return () => {
+      clearTimeout(timer);
+      offset.stopAnimation();
+    };
+  }, [banners.length, offset, page, width]);
+
+  const shown = banners.length > 1 ? [...banners, banners[0]] : banners;
+  return (
+    <Animated.View
+      style={[styles.strip, { width: width * shown.length, transform: [{ translateX: offset }] }]}
+    >
+      {shown.map((b, i) => (
+        <View key={i} style={[styles.page, { width }]}>
+          <Image
+            source={{ uri: b.url }}
+            style={styles.banner}
+            resizeMode="cover"
+            testID={`home.carousel.banner.${i}`}
+          />
+        </View>
+      ))}
+    </Animated.View>
+  );
+}
+
+const SIDE_MARGIN = 20;
+
+export function CustomCarouselSlider({ vm }: { vm: BookViewModel }) {
+  // One banner per page, the full width between the margins.
+  const width = useWindowDimensions().width - 2 * SIDE_MARGIN;
+  const list = vm.listBanner;
+  if (list === undefined) {
+    return (
+      <View style={styles.box}>
+        <LoadingPlaceholder height={CAROUSEL_HEIGHT} testID="home.carousel.loading" />
+      </View>
+    );
+  }
+  if (list.length === 0) return null;
+  return (
+    <View style={[styles.box, styles.clip]} testID="home.carousel">
+      {width > 0 && <Pages banners={list} width={width} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: CAROUSEL_HEIGHT, marginHorizontal: SIDE_MARGIN, marginTop: 20 },
+  clip: { overflow: 'hidden', borderRadius: 12 },
+  strip: { flexDirection: 'row', height: CAROUSEL_HEIGHT },
+  page: { height: CAROUSEL_HEIGHT },
+  banner: { width: '100%', height: '100%', borderRadius: 12 },
+});

@@ -1,0 +1,64 @@
+// The body both code screens share: where the code went, the countdown or "Kirim Ulang", the code field
+// and "Masuk". While the view model is busy only a progress indicator shows.
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { blueTextStyle, bold, greyTextStyle2, weighted, white } from '@/const/theme';
+import type { VerificationOtpViewModel } from '@/viewmodels/verification_otp_view_model';
+
+import { CommonButton } from './common_button';
+import { CommonInput } from './common_input';
+import { digitsOnly, maxLength } from './input_filters';
+import { AuthImage, BackTitle, BusyView, SignInFrame } from './sign_in_widgets';
+
+const verifiedImage = require('../../../assets/verified.png');
+
+const CODE_FILTERS = [digitsOnly(), maxLength(6)];
+
+export type OtpCodeFormProps = {
+  vm: VerificationOtpViewModel;
+  /** "Kode otp dikirimkan ke ..." or "Kode OTP dikirimkan ke ...". */
+  sentTo: string;
+  onBack: () => void;
+  onMasuk: () => void;
+  onKirimUlang: () => void;
+  testID: string;
+};
+
+export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID }: OtpCodeFormProps) {
+  if (vm.busy) return <BusyView testID={`${testID}.busy`} />;
+  return (
+    <SignInFrame testID={`${testID}.screen`} topMargin={16}>
+      <BackTitle title="Masukan Kode OTP" onBack={onBack} testID={`${testID}.appBar`} />
+      <AuthImage source={verifiedImage} />
+      <Text style={[greyTextStyle2, styles.sentTo]} testID={`${testID}.info.sentTo`}>
+        {sentTo}
+      </Text>
+      {vm.countdown > 0 ? (
+        <Text style={styles.countdown} testID={`${testID}.info.countdown`}>
+          {'Waktu Tersisa ' + vm.countdown}
+        </Text>
+      ) : (
+        <Pressable onPress={onKirimUlang} testID={`${testID}.info.resend`} role="button" aria-label="Kirim Ulang">
+          <Text style={styles.countdown}>Kirim Ulang</Text>
+        </Pressable>
+      )}
+      <CommonInput
+        value={vm.code}
+        onChangeText={(t) => vm.setCode(t)}
+        keyboardType="phone-pad"
+        inputFilters={CODE_FILTERS}
+        placeholder="ex : X X X X X X"
+        style={styles.field}
+        testID={`${testID}.form.code`}
+      />
+      <CommonButton text="Masuk" width="100%" margin={{ top: 16 }} onPress={onMasuk} testID={`${testID}.form.masuk`} />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sentTo: { textAlign: 'center', marginTop: 8 },
+  countdown: { ...weighted(blueTextStyle, bold), textAlign: 'center', marginVertical: 12 },
+  field: { backgroundColor: white, borderRadius: 8 },
+});

@@ -1,0 +1,175 @@
+// The origin and destination pickers: a search box over the outlets, grouped by city.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import {
+  argb,
+  blackTextStyle,
+  font,
+  greyColor,
+  greyTextStyle2,
+  primaryColor,
+  semiBold,
+  softGreyColor,
+  weighted,
+} from '@/const/theme';
+import type { Outlet } from '@/model/outlet';
+import { type BookViewModel, groupOutlets, type OutletPickerState } from '@/viewmodels/book_view_model';
+
+import type { SheetComponentProps } from '../sheets';
+
+const BADGE = argb(0xfffbc30c);
+const cityIcon = require('../../../assets/solar_city-outline.png');
+const pinIcon = require('../../../assets/solar_map-point-outline.png');
+const magnifier = require('../../../assets/solar_magnifer-outline.png');
+
+type PickerProps = {
+  vm: BookViewModel;
+  which: 'asal' | 'tujuan';
+  close: () => void;
+};
+
+function usePicker(vm: BookViewModel, which: 'asal' | 'tujuan'): OutletPickerState {
+  // One picker state for as long as the sheet is open; its scheduled searches end with it.
+  const [picker] = useState(() => (which === 'asal' ? vm.asalPicker() : vm.tujuanPicker()));
+  useEffect(() => () => picker.close(), [picker]);
+  useSyncExternalStore(picker.addListener, () => picker.revision);
+  useSyncExternalStore(vm.addListener, () => vm.revision);
+  return picker;
+}
+
+export function OutletPicker({ vm, which, close }: PickerProps) {
+  const picker = usePicker(vm, which);
+  const query = which === 'asal' ? vm.searchAsalController : vm.searchTujuanController;
+  const list = (which === 'asal' ? vm.listAsal : vm.listTujuan) ?? [];
+  const choose = (o: Outlet) => {
+    if (which === 'asal') vm.onSetAsal(o);
+    else vm.onSetTujuan(o);
+    close();
+  };
+  const id = which === 'asal' ? 'pickerAsal' : 'pickerTujuan';
+  return (
+    <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+      <View style={styles.sheet} testID={`${id}.sheet`}>
+        <View style={styles.handle} />
+        <View style={styles.searchBox}>
+          <TextInput
+            value={query}
+            onChangeText={(t) => picker.onChanged(t)}
+            placeholder="Ketik kota, lokasi, dan wilayah disini"
+            placeholderTextColor={greyColor}
+            style={styles.input}
+            testID={`${id}.search.input`}
+            aria-label="Ketik kota, lokasi, dan wilayah disini"
+          />
+          <Pressable
+            onPress={() => picker.onSearchNow()}
+            testID={`${id}.search.button`}
+            role="button"
+            aria-label="Cari"
+          >
+            <Image source={magnifier} style={styles.magnifier} tintColor={primaryColor} />
+          </Pressable>
+        </View>
+        {picker.searching ? (
+          <View style={styles.centre} testID={`${id}.searching`}>
+            <ActivityIndicator color={primaryColor} size="large" />
+          </View>
+        ) : list.length > 0 ? (
+          <ScrollView keyboardShouldPersistTaps="handled" testID={`${id}.list`}>
+            {groupOutlets(list).map(({ group, outlets }) => (
+              <View key={group}>
+                <View style={styles.groupHeader}>
+                  <Image source={cityIcon} style={styles.icon} tintColor={greyColor} />
+                  <Text style={styles.groupText}>{group}</Text>
+                </View>
+                {outlets.map((o) => (
+                  <Pressable
+                    key={o.id}
+                    style={styles.row}
+                    onPress={() => choose(o)}
+                    testID={`${id}.item.${o.id}`}
+                    role="button"
+                    aria-label={o.nama}
+                  >
+                    <Image source={pinIcon} style={styles.icon} tintColor={primaryColor} />
+                    <View style={styles.rowText}>
+                      <Text style={blackTextStyle}>{o.nama}</Text>
+                      <Text style={[greyTextStyle2, styles.alamat]}>{o.alamat}</Text>
+                    </View>
+                    <View style={styles.badge}>
+                      <Text style={styles.badgeText}>{o.kode}</Text>
+                    </View>
+                  </Pressable>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={styles.centre}>
+            <Text style={greyTextStyle2} testID={`${id}.empty`}>
+              Data Tidak Ditemukan
+            </Text>
+          </View>
+        )}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+function vmOf(bindings: Record<string, unknown>): BookViewModel | null {
+  return (bindings.vm as BookViewModel | undefined) ?? null;
+}
+
+export function WidgetBottomSheetKeberangkatan({ bindings, close }: SheetComponentProps) {
+  const vm = vmOf(bindings);
+  return vm ? <OutletPicker vm={vm} which="asal" close={() => close()} /> : null;
+}
+
+export function WidgetBottomSheetTujuan({ bindings, close }: SheetComponentProps) {
+  const vm = vmOf(bindings);
+  return vm ? <OutletPicker vm={vm} which="tujuan" close={() => close()} /> : null;
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: 16 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: softGreyColor,
+    marginVertical: 10,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: softGreyColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 14, ...font() },
+  magnifier: { width: 22, height: 22 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', paddingTop: 14, paddingBottom: 6 },
+  groupText: { marginLeft: 8, ...weighted(blackTextStyle, semiBold) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowText: { flex: 1, marginLeft: 10 },
+  alamat: { fontSize: 11 },
+  icon: { width: 20, height: 20 },
+  badge: { backgroundColor: BADGE, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
+  badgeText: { fontSize: 11, ...font(semiBold), color: blackTextStyle.color },
+});

@@ -1,0 +1,150 @@
+// Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, the screen frame that
+// closes the keyboard on a tap outside a field, and the code screens' busy view.
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { backgroundColor, blackTextStyle, bold, greyTextStyle2, primaryColor, weighted, white } from '@/const/theme';
+
+const authImage = require('../../../assets/auth.png');
+
+export const FIELD_BACKGROUND = backgroundColor;
+
+/** A scrollable column; a tap beside the fields closes the on-screen keyboard. */
+export function SignInFrame({
+  children,
+  testID,
+  topMargin = 45,
+  primaryStatusBar = false,
+}: {
+  children: React.ReactNode;
+  testID: string;
+  topMargin?: number;
+  /** The status bar in the primary colour with white icons. */
+  primaryStatusBar?: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID={testID}>
+      {primaryStatusBar ? (
+        <>
+          <StatusBar style="light" />
+          <View style={{ height: insets.top, backgroundColor: primaryColor }} />
+        </>
+      ) : (
+        <View style={{ height: insets.top }} />
+      )}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <Pressable style={[styles.column, { marginTop: topMargin }]} onPress={Keyboard.dismiss} accessible={false}>
+          {children}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function SignInTitle({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.title} role="heading" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** The picture at the full width of the screen. */
+export function AuthImage({ source = authImage }: { source?: ImageSourcePropType }) {
+  return <Image source={source} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />;
+}
+
+export function SignInTile({
+  icon,
+  text,
+  onPress,
+  background,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  text: string;
+  onPress: () => void;
+  background: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.tile, { backgroundColor: background }]}
+      onPress={onPress}
+      testID={testID}
+      role="button"
+      aria-label={text}
+    >
+      <Image source={icon} style={styles.tileIcon} />
+      <Text style={[blackTextStyle, styles.tileText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function GuestLink({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.guest} onPress={onPress} testID={testID} role="button" aria-label="atau masuk sebagai tamu">
+      <Text style={greyTextStyle2}>atau masuk sebagai tamu</Text>
+      <MaterialIcons name="arrow-forward" size={16} color={greyTextStyle2.color as string} />
+    </Pressable>
+  );
+}
+
+export function BusyView({ testID }: { testID: string }) {
+  return (
+    <View style={styles.busy} testID={testID}>
+      <ActivityIndicator color={primaryColor} size="large" />
+    </View>
+  );
+}
+
+export function BackTitle({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
+  return (
+    <View style={styles.backRow}>
+      <Pressable onPress={onBack} testID={`${testID}.back`} role="button" aria-label="Kembali" hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={24} color={blackTextStyle.color as string} />
+      </Pressable>
+      <Text style={[styles.title, styles.backTitle]} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  grow: { flexGrow: 1 },
+  column: { padding: 16, flexGrow: 1 },
+  title: { ...weighted(blackTextStyle, bold), fontSize: 22 },
+  image: { width: '100%', aspectRatio: 1032 / 720, marginVertical: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingVertical: 12,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+  },
+  tileIcon: { width: 24, height: 24, marginRight: 10 },
+  tileText: { fontSize: 14 },
+  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, paddingVertical: 8, gap: 4 },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  backRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  backTitle: { flexShrink: 1 },
+});

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { StorageService } from '@/services/storage_service';
+import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { fakeInputs, fakeSeat } from '@/test_support/booking_flow_fixtures';
+import { fakeContext } from '@/test_support/fake_context';
+import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
+import { registerFakes } from '@/test_support/locator_fakes';
+
+import { BOOKING_FAILED_MESSAGE, KonfirmasiViewModel } from '../konfirmasi_view_model';
+
+let storage: StorageService;
+
+const STORED: Record<string, string> = {
+  ...STORED_CONFIG,
+  tangal_berangkat: '2026-01-05',
+  jam_berangkat: '07:00',
+  nama_outlet_pickup: 'NIRWALA PASTEUR',
+  nama_outlet_dropoff: 'NIRWALA KUNINGAN',
+  outlet_asal: '201',
+  outlet_tujuan: '101',
+  idproduk: 'P7',
+  telp: '081111111111',
+  nama_pemesan: 'Budi Santoso',
+  email_pemesan: 'budi@example.com',
+  telp_pemesan: '081234567890',
+  alamat: 'Jl. Merdeka 1',
+  kodepayment: 'bca_va',
+  namaMetode: 'BCA Virtual Account',
+  kode_voucher: 'HEMAT25',
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  storage = registerFakes(fakeRemoteConfig().handle);
+  for (const [k, v] of Object.entries(STORED)) await storage.setString(k, v);
+});
+
+const TOTALS = { total_discount_promo: 0, total_discount: '25000', total_harga_tiket: 300000, admin_fee: 5000, total_bayar: 280000 };
+const DETAIL = { kode_booking: 'NR123', status: 'BOOKED', detail_tiket: [] };
+
+function backend(over: Record<string, unknown> = {}) {
+  return scriptedBackend({
+    '/reservasi/hitungtotal': envelope(TOTALS),
+    '/sk': envelope('<p>Syarat</p>'),
+    '/reservasi/booking': envelope({ kodeBooking: 'NR123', paymentUrl: 'https://pay.test/NR123' }),
+    '/reservasi/detail': envelope(DETAIL),
+    ...over,
+  });
+}
+
+async function opened(b = backend()) {
+  const ctx = fakeContext();
+  const vm = new KonfirmasiViewModel({ fetch: b.fetch, now: () => 42 });
+  const seats = [fakeSeat('3'), fakeSeat('4')];
+  await vm.initData(ctx, fakeInputs('Budi', 'Ani'), 'HEMAT25', seats);
+  return { vm, ctx, seats };
+}
+
+test('the screen shows the stored trip and the totals; names join with ", " on screen', async () => {
+  const b = backend();
+  const { vm, seats } = await opened(b);
+  expect([vm.namaHari, vm.tanggalText, vm.jamBerangkat]).toEqual(['Senin', '05 January 2026', '07:00']);
+  expect(vm.foreachDataPenumpang()).toBe('Budi, Ani');
+  expect(vm.getEachSeat(seats)).toBe('3,4');
+  expect([vm.diskonPromo, vm.diskonVoucher, vm.hargaTiket, vm.adminFee, vm.totalText]).toEqual([
+    0, 25000, 300000, 5000, 'Rp280.000,00',
+  ]);
+  expect(b.lastFields('/reservasi/hitungtotal')).toMatchObject({
+    tglberangkat: '05-01-2026',
+    nomorkursi: '3,4',
+    kodevoucher: 'HEMAT25',
+    paymentchannel: 'bca_va',
+    telp: '081111111111',
+  });
+  expect(vm.syaratKetentuan).toBe('<p>Syarat</p>');
+  expect(vm.busy).toBe(false);
+});
+
+test('a guest books after the terms: every field as the confirmation showed it, the history grows by one', async () => {
+  await storage.setString('history_guest', JSON.stringify([{ kode_booking: 'OLD' }]));
+  const b = backend();
+  const { vm, ctx, seats } = await opened(b);
+  ctx.pushResults.Dialog = 'ok';
+  await vm.showAlert(seats);
+  expect(ctx.calls[0].params).toMatchObject({ kind: 'syaratKetentuan', data: { html: '<p>Syarat</p>' }, dismissible: false });
+  const sent = b.requests.find((r) => r.path === '/reservasi/booking')!.fields;
+  expect(sent).toHaveLength(38);
+  expect(Object.fromEntries(sent)).toMatchObject({
+    tglberangkat: '05-01-2026',
+    taglberangkatinduk: '05-01-2026',
+    idproduk: 'P7',
+    idoutletpickup: '201',
+    idoutletdropoff: '101',
+    jamberangkat: '07:00',
+    telppemesan: '081234567890',
+    namapemesan: 'Budi Santoso',
+    alamatpemesan: 'Jl. Merdeka 1',
+    emailpemesan: 'budi@example.com',
+    namapenumpang: 'Budi,Ani',
+    nomorkursi: '3,4',
+    payment: 'bca_va',
+    adminfee: '5000.0',
+    saleschannel: 'app-2',
+    kodepotongan: 'HEMAT25',
+  });
+  expect(await storage.getString('kode_voucher')).toBe('');
+  expect(JSON.parse((await storage.getString('history_guest'))!)).toEqual([{ kode_booking: 'OLD' }, DETAIL]);
+  expect(ctx.calls.at(-1)).toEqual({
+    op: 'push',
+    name: 'PemesananSuccess',
+    params: { kodeBooking: 'NR123', namaMetode: 'BCA Virtual Account', paymentUrl: 'https://pay.test/NR123' },
+  });
+});
+
+test('a signed-in booking leaves the guest history alone; a reply without paymentUrl hands none on', async () => {
+  await storage.setBool('logged', true);
+  const b = backend({ '/sk': envelope(null, 'FAILED'), '/reservasi/booking': envelope({ kodeBooking: 'NR9' }) });
+  const { vm, ctx, seats } = await opened(b);
+  await vm.showAlert(seats);
+  expect(ctx.calls.map((c) => c.name)).toEqual(['PemesananSuccess']);
+  expect(ctx.calls[0].params).toEqual({ kodeBooking: 'NR9', namaMetode: 'BCA Virtual Account' });
+  expect(await storage.getString('history_guest')).toBeNull();
+  expect(b.requests.some((r) => r.path === '/reservasi/detail')).toBe(false);
+});
+
+test('"BATAL" in the terms books nothing', async () => {
+  const b = backend();
+  const { vm, ctx, seats } = await opened(b);
+  ctx.pushResults.Dialog = 'batal';
+  await vm.showAlert(seats);
+  expect(b.requests.some((r) => r.path === '/reservasi/booking')).toBe(false);
+});
+
+test('an unreadable guest history is kept under a backup key, not overwritten', async () => {
+  await storage.setString('history_guest', '{broken');
+  const { vm, seats } = await opened(backend({ '/sk': envelope('') }));
+  await vm.showAlert(seats);
+  expect(await storage.getString('history_guest_backup')).toBe('{broken');
+  expect(JSON.parse((await storage.getString('history_guest'))!)).toEqual([DETAIL]);
+  // A second unreadable history does not replace the first backup.
+  await storage.setString('history_guest', '"not a list"');
+  await vm.showAlert(seats);
+  expect(await storage.getString('history_guest_backup')).toBe('{broken');
+  expect(await storage.getString('history_guest_backup_42')).toBe('"not a list"');
+});
+
+test.each([
+  ['a refusal shows its "pesan"', envelope(null, 'FAILED', 'Kursi 3 sudah dipesan'), 'Kursi 3 sudah dipesan'],
+  ['no reply at all says the booking failed', new Error('offline'), BOOKING_FAILED_MESSAGE],
+])('%s; the screen stays and leaves busy', async (_, reply, message) => {
+  const b = backend({ '/sk': envelope(''), '/reservasi/booking': reply });
+  const { vm, ctx, seats } = await opened(b);
+  await vm.showAlert(seats);
+  expect(ctx.snackBars.map((s) => s.text)).toEqual([message]);
+  expect(ctx.calls).toEqual([]);
+  expect(await storage.getString('kode_voucher')).toBe('HEMAT25');
+  expect(vm.busy).toBe(false);
+});
+
+test('totals and terms that fail before a reply keep the amounts and leave busy', async () => {
+  const { vm } = await opened(backend({ '/reservasi/hitungtotal': new Error('x'), '/sk': new Error('y') }));
+  expect([vm.hargaTiket, vm.totalText, vm.syaratKetentuan]).toEqual([0, '', '']);
+  expect(vm.busy).toBe(false);
+});

@@ -1,0 +1,258 @@
+// The payment screen: the channels grouped by kind with their fees and instructions, the total to pay,
+// vouchers, and the free pass that skips the channel choice when the total is zero.
+import {
+  accessTokenOf,
+  asObject,
+  asText,
+  type FetchLike,
+  isOk,
+  member,
+  PaymentServices,
+  type PetalayoutJson,
+  ReservasiGlobal,
+  resultOf,
+} from '@nirwala/reservation-client';
+
+import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
+import type { ScreenContext } from '@/navigation/screen_context';
+import { setRupiah } from '@/util/format';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+import { seatText, type TextController } from './penumpang_view_model';
+import { reverseDate } from './seat_view_model';
+
+/**
+ * A number as the back end's decimal texts write it: always with a fraction (5000 → "5000.0",
+ * 0 → "0.0", 150000.5 → "150000.5"). String() alone would drop the ".0".
+ */
+export function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A reply member converted to text and parsed as a decimal number; NaN when it is none. */
+export function parseDecimal(value: unknown): number {
+  const text = asText(value);
+  if (text === undefined || text.trim() === '') return NaN;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : NaN;
+}
+
+/** The fee line under a channel: none for no fee, rupiah for a flat fee, else the percentage. */
+export function adminFeeText(channel: Pick<Result, 'adminFee' | 'typeAdminFee'>): string {
+  if (channel.adminFee === 0) return '';
+  if ((channel.typeAdminFee ?? '').toLowerCase() === 'bulat') return setRupiah(channel.adminFee);
+  return `${String(channel.adminFee)} %`;
+}
+
+export type ChannelGroup = { group: string; channels: Result[] };
+
+/** Channels under their "group" texts, groups in ascending order, channels in reply order. */
+export function groupChannels(list: readonly Result[]): ChannelGroup[] {
+  const groups = new Map<string, Result[]>();
+  for (const c of list) {
+    const key = c.group ?? '';
+    const bucket = groups.get(key);
+    if (bucket) bucket.push(c);
+    else groups.set(key, [c]);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((group) => ({ group, channels: groups.get(group) ?? [] }));
+}
+
+export type ManualDetail = { nama: string; stepDetail: string[] };
+export type Manual = { steps: string[]; details: ManualDetail[] | null };
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((v) => asText(v) ?? (v === null ? 'null' : JSON.stringify(v))) : [];
+}
+
+/**
+ * The payment manual's element 0: its "step" texts and, when present, its "detail" entries. Takes the
+ * decoded list (or its JSON text); anything unreadable gives no steps.
+ */
+export function readManual(manual: unknown): Manual {
+  let list = manual;
+  if (typeof manual === 'string') {
+    try {
+      list = JSON.parse(manual) as unknown;
+    } catch {
+      return { steps: [], details: null };
+    }
+  }
+  const first = Array.isArray(list) ? asObject(list[0]) : undefined;
+  if (!first) return { steps: [], details: null };
+  const detail = first.detail;
+  const details = Array.isArray(detail)
+    ? detail.map((d) => {
+        const nama = member(d, 'nama');
+        return {
+          nama: asText(nama) ?? (nama === undefined || nama === null ? 'null' : JSON.stringify(nama)),
+          stepDetail: textsOf(member(d, 'step_detail')),
+        };
+      })
+    : null;
+  return { steps: textsOf(first.step), details };
+}
+
+export type PaymentViewModelOptions = { fetch?: FetchLike };
+
+export class PaymentViewModel extends BaseModel {
+  totalBayar = 0;
+  listChannel: Result[] = [];
+  kodeVoucher = '';
+  listSeat: string[] = [];
+  listPenumpang: TextController[] = [];
+  listSelected: PetalayoutJson[] = [];
+  private pending = 0;
+
+  constructor(private readonly options: PaymentViewModelOptions = {}) {
+    super();
+  }
+
+  private begin(): void {
+    this.pending++;
+    this.setBusy(true);
+  }
+
+  private end(): void {
+    this.pending = Math.max(0, this.pending - 1);
+    if (this.alive) this.setBusy(this.pending > 0);
+  }
+
+  get groups(): ChannelGroup[] {
+    return groupChannels(this.listChannel);
+  }
+
+  adminFee(channel: Result): string {
+    return adminFeeText(channel);
+  }
+
+  async init(ctx: ScreenContext, listPenumpang: TextController[], listSelected: PetalayoutJson[]): Promise<void> {
+    this.attach(ctx);
+    this.listPenumpang = listPenumpang;
+    this.listSelected = listSelected;
+    await this.storage.setString('namaMetode', '');
+    await this.storage.setString('kodepayment', '');
+    const host = (await this.storage.getString('base_host_api')) ?? '';
+    const clientId = (await this.storage.getString('client_id')) ?? '';
+    const clientSecret = (await this.storage.getString('client_secret')) ?? '';
+    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
+    this.paymentServices = new PaymentServices(host, { fetch: this.options.fetch });
+    this.kodeVoucher = (await this.storage.getString('kode_voucher')) ?? '';
+    if (!this.alive) return;
+    await Promise.all([this.getPaymentChannel(decimalText(this.totalBayar)), this.getHitungTotal()]);
+  }
+
+  async getPaymentChannel(amount: string): Promise<void> {
+    const reservasi = this.reservasiGlobal;
+    const payment = this.paymentServices;
+    if (!reservasi || !payment) return;
+    this.begin();
+    try {
+      const token = await reservasi.getToken();
+      const accessToken = accessTokenOf(token);
+      if (!isOk(token) || accessToken === undefined) return;
+      const reply = await payment.paymentChannel(accessToken, { amount });
+      if (!this.alive) return;
+      // A reply the channel records cannot read leaves the list as it was.
+      const model = PaymentChannelModel.fromJson(reply);
+      if (model.rodavia) this.listChannel = model.rodavia.result;
+    } catch (err) {
+      logger.warn('payment', 'channel list failed', err);
+    } finally {
+      this.end();
+    }
+  }
+
+  getEachSeat(seats: readonly PetalayoutJson[]): string {
+    this.listSeat = seats.map((s) => s.label ?? '');
+    return seatText(seats);
+  }
+
+  async getHitungTotal(): Promise<void> {
+    const reservasi = this.reservasiGlobal;
+    if (!reservasi) return;
+    this.begin();
+    let freePass = false;
+    try {
+      const s = this.storage;
+      const tanggal = reverseDate((await s.getString('tangal_berangkat')) ?? '');
+      const reply = await reservasi.hitungTotal({
+        idoutletpickup: (await s.getString('outlet_asal')) ?? '',
+        idoutletdropoff: (await s.getString('outlet_tujuan')) ?? '',
+        idproduk: (await s.getString('idproduk')) ?? '',
+        kodevoucher: this.kodeVoucher,
+        nomorkursi: this.getEachSeat(this.listSelected),
+        paymentchannel: (await s.getString('kodepayment')) ?? '',
+        telp: (await s.getString('telp')) ?? '',
+        tglberangkat: tanggal,
+      });
+      if (!this.alive || !isOk(reply)) return;
+      const raw = member(resultOf(reply), 'total_bayar');
+      const total = parseDecimal(raw);
+      if (!Number.isNaN(total)) this.totalBayar = total;
+      freePass = raw === 0;
+    } catch (err) {
+      logger.warn('payment', 'totals failed', err);
+    } finally {
+      this.end();
+    }
+    if (freePass && this.alive) await this.useFreePass();
+  }
+
+  /** Nothing left to pay: straight to the confirmation; coming back clears the voucher. */
+  async useFreePass(): Promise<void> {
+    await this.ctx.nav.push(
+      'Konfirmasi',
+      { listSelected: this.listSelected, kodeVoucher: this.kodeVoucher },
+      { listPenumpang: this.listPenumpang },
+    );
+    if (!this.alive) return;
+    await this.clearVoucher();
+  }
+
+  async clearVoucher(): Promise<void> {
+    this.kodeVoucher = '';
+    await this.storage.setString('kode_voucher', '');
+    if (!this.alive) return;
+    await this.getHitungTotal();
+  }
+
+  /** "GUNAKAN": the voucher screen; an applied voucher reloads the channels and totals. */
+  async openVoucher(): Promise<void> {
+    const applied = await this.ctx.nav.push(
+      'Voucher',
+      { listSelected: this.listSelected },
+      { listPenumpang: this.listPenumpang },
+    );
+    if (applied === true && this.alive) await this.init(this.ctx, this.listPenumpang, this.listSelected);
+  }
+
+  /** A tapped channel: its instructions; "OK" chooses it and opens the confirmation. */
+  async showAlert(channel: Result): Promise<void> {
+    const manual = readManual(channel.manual);
+    const answer = await this.ctx.nav.push('Dialog', {
+      kind: 'paymentManual',
+      data: { name: channel.name ?? '', steps: manual.steps, details: manual.details },
+      dismissible: true,
+    });
+    if (answer !== 'ok' || !this.alive) return;
+    await this.chooseChannel(channel);
+  }
+
+  async chooseChannel(channel: Result): Promise<void> {
+    await this.storage.setString('kodepayment', channel.code ?? '');
+    await this.storage.setString('namaMetode', channel.name ?? '');
+    const kodeVoucher = (await this.storage.getString('kode_voucher')) ?? '';
+    if (!this.alive) return;
+    void this.ctx.nav.push(
+      'Konfirmasi',
+      { listSelected: this.listSelected, kodeVoucher },
+      { listPenumpang: this.listPenumpang },
+    );
+    await this.clearVoucher();
+  }
+}

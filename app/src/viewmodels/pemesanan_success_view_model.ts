@@ -1,0 +1,163 @@
+// The booking-success screen: the new booking's detail, the price sums over its tickets, the channel's
+// name and the payment deadline.
+import {
+  accessTokenOf,
+  asObject,
+  asText,
+  type FetchLike,
+  isOk,
+  member,
+  PaymentServices,
+  ReservasiGlobal,
+  resultOf,
+} from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+
+export const COPY_MESSAGES = {
+  kodePembayaran: 'Kode pembayaran berhasil di salin',
+  kodeBooking: 'Kode Booking berhasil di salin',
+} as const;
+
+/** A whole number given as a number or a digit text; throws on anything else, as the screen's sums do. */
+export function wholeNumber(value: unknown): number {
+  const text = asText(value);
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError('not a whole number');
+  return parseInt(text, 10);
+}
+
+export type PemesananSuccessViewModelOptions = { fetch?: FetchLike; clipboard?: ClipboardService };
+
+export class PemesananSuccessViewModel extends BaseModel {
+  detail: Record<string, unknown> = {};
+  totalBayar = 0;
+  hargaTiket = 0;
+  discount = 0;
+  namaChannel = '';
+
+  constructor(private readonly options: PemesananSuccessViewModelOptions = {}) {
+    super();
+  }
+
+  get hasDetail(): boolean {
+    return Object.keys(this.detail).length > 0;
+  }
+
+  /** Entry 0 of "detail_tiket", when there is one. */
+  get firstTicket(): Record<string, unknown> | undefined {
+    const tickets = this.detail.detail_tiket;
+    return Array.isArray(tickets) ? asObject(tickets[0]) : undefined;
+  }
+
+  ticketText(key: string): string {
+    const v = this.firstTicket?.[key];
+    return asText(v) ?? '';
+  }
+
+  get adminFee(): number {
+    const n = Number(asText(this.detail.admin_fee) ?? NaN);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  async init(ctx: ScreenContext, kodeBooking: string): Promise<void> {
+    this.attach(ctx);
+    this.setBusy(true);
+    try {
+      const host = (await this.storage.getString('base_host_api')) ?? '';
+      const clientId = (await this.storage.getString('client_id')) ?? '';
+      const clientSecret = (await this.storage.getString('client_secret')) ?? '';
+      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
+      this.paymentServices = new PaymentServices(host, { fetch: this.options.fetch });
+      await this.getDetailBooking(kodeBooking);
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+
+  async getDetailBooking(kodeBooking: string): Promise<void> {
+    const reservasi = this.reservasiGlobal;
+    if (!reservasi) return;
+    this.setBusy(true);
+    try {
+      const reply = await reservasi.rDetail(kodeBooking);
+      if (!this.alive || !isOk(reply)) return;
+      const result = asObject(resultOf(reply));
+      if (!result) return;
+      this.detail = result;
+      const tickets = result.detail_tiket;
+      if (!Array.isArray(tickets)) throw new TypeError('no tickets');
+      // Sums grow ticket by ticket; a value that is not a whole number stops them where they are.
+      for (const t of tickets) {
+        this.totalBayar += wholeNumber(member(t, 'harga_total'));
+        this.hargaTiket += wholeNumber(member(t, 'harga'));
+        this.discount += wholeNumber(member(t, 'discount'));
+      }
+      await this.getPaymentChannel(asText(member(tickets[0], 'payment_channel')) ?? '');
+    } catch (err) {
+      logger.warn('pemesanan-success', 'booking detail failed', err);
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+
+  async getPaymentChannel(code: string): Promise<void> {
+    const reservasi = this.reservasiGlobal;
+    const payment = this.paymentServices;
+    if (!reservasi || !payment) return;
+    this.setBusy(true);
+    try {
+      const token = await reservasi.getToken();
+      const accessToken = accessTokenOf(token);
+      if (!isOk(token) || accessToken === undefined) return;
+      const reply = await payment.paymentChannel(accessToken, { amount: '' });
+      if (!this.alive || !isOk(reply)) return;
+      const list = resultOf(reply);
+      const found = Array.isArray(list) ? list.find((c) => member(c, 'code') === code) : undefined;
+      if (found !== undefined) this.namaChannel = asText(member(found, 'name')) ?? '';
+    } catch (err) {
+      logger.warn('pemesanan-success', 'channel list failed', err);
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+
+  async copy(text: string, message: string): Promise<void> {
+    try {
+      await (this.options.clipboard ?? platformClipboard).setText(text);
+    } catch (err) {
+      logger.warn('pemesanan-success', 'copy failed', err);
+      return;
+    }
+    if (this.alive) this.ctx.messages.snackBar(message);
+  }
+
+  copyKodePembayaran(): Promise<void> {
+    return this.copy(this.ticketText('kode_pembayaran'), COPY_MESSAGES.kodePembayaran);
+  }
+
+  copyKodeBooking(kodeBooking: string): Promise<void> {
+    return this.copy(kodeBooking, COPY_MESSAGES.kodeBooking);
+  }
+
+  /** "BAYAR": the payment page in the app's web view. */
+  bayar(paymentUrl: string): void {
+    void this.ctx.nav.push('WebView', { url: paymentUrl, title: 'Pembayaran' });
+  }
+
+  /** The back arrow and "BACK HOME": the whole stack gives way to the main navigation. */
+  backHome(): void {
+    this.ctx.nav.resetTo('BottomNav');
+  }
+
+  /** "yyyy-mm-dd hh:mm:ss" → day name, ", ", the date as the screens write it, a blank and the time. */
+  formatWaktu(deadline: string): string {
+    const blank = deadline.indexOf(' ');
+    const date = blank >= 0 ? deadline.slice(0, blank) : deadline;
+    const time = blank >= 0 ? deadline.slice(blank + 1) : '';
+    return `${this.nameDate(date)}, ${this.setTanggalStartYear(date)} ${time}`;
+  }
+}

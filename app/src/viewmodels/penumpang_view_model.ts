@@ -1,0 +1,143 @@
+// The passenger screen: the orderer's contact data, one name per chosen seat, the confirmation dialog and
+// the checks before the payment screen. The passenger-name inputs are live objects handed on to the
+// payment and confirmation screens, which read the names from them.
+import type { PetalayoutJson } from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+
+import { BaseModel } from './base_model';
+
+/** A text input's controller: its current text. Shared by the screens that read the names. */
+export class TextController {
+  constructor(public text = '') {}
+}
+
+export const PENUMPANG_MESSAGES = {
+  namaPemesan: 'Harap isi nama pemesan',
+  emailPemesan: 'Harap isi email penumpang',
+  panjangNoHp: 'Format no hp tidak sesuai',
+  namaPenumpang: 'Harap isi semua nama penumpang',
+  namaPendek: 'Nama tidak boleh kurang dari 3 huruf',
+  formatEmail: 'Format email salah',
+  formatNoHp: 'Format no hp salah',
+} as const;
+
+export const CONFIRM_DIALOG = {
+  title: 'Apa data yang diisi sudah benar?',
+  content: 'Jika sudah benar harap pilih konfirmasi',
+  cancelText: 'Batalkan',
+  confirmText: 'Konfirmasi',
+} as const;
+
+/** The seat labels joined with "," (no blank), as the back end takes them. */
+export function seatText(seats: readonly PetalayoutJson[]): string {
+  return seats.map((s) => s.label ?? '').join(',');
+}
+
+export class PenumpangViewModel extends BaseModel {
+  nama = '';
+  email = '';
+  telp = '';
+  listPenumpang: TextController[] = [];
+  namaPemesan = new TextController();
+  emailPemesan = new TextController();
+  noPemesan = new TextController();
+  /** The passenger fields shown, one per passenger input. */
+  listField: TextController[] = [];
+  listSelected: PetalayoutJson[] = [];
+
+  initData(ctx: ScreenContext, listSelected: PetalayoutJson[]): Promise<void> {
+    this.attach(ctx);
+    this.setBusy(true);
+    this.listSelected = listSelected;
+    const loading = this.loadProfie();
+    this.listField = this._buildList(listSelected);
+    this.setBusy(false);
+    return loading;
+  }
+
+  async loadProfie(): Promise<void> {
+    this.setBusy(true);
+    this.nama = (await this.storage.getString('nama')) ?? '';
+    this.email = (await this.storage.getString('email')) ?? '';
+    this.telp = (await this.storage.getString('telp')) ?? '';
+    if (!this.alive) return;
+    this.namaPemesan.text = this.nama;
+    this.emailPemesan.text = this.email;
+    this.noPemesan.text = this.telp;
+    this.setBusy(false);
+  }
+
+  _buildList(seats: readonly unknown[]): TextController[] {
+    while (this.listPenumpang.length < seats.length) this.listPenumpang.push(new TextController());
+    return [...this.listPenumpang];
+  }
+
+  setText(input: TextController, text: string): void {
+    input.text = text;
+    this.notifyListeners();
+  }
+
+  /** The copy is made once, at the tap; later edits of the orderer name do not follow. */
+  checkedPemesan(checked: boolean): void {
+    const first = this.listPenumpang[0];
+    if (!first) return;
+    first.text = checked ? this.namaPemesan.text : '';
+    this.notifyListeners();
+  }
+
+  async validateInputPenumpang(): Promise<boolean> {
+    this.setBusy(true);
+    const missing = this.listPenumpang.some((p) => p.text === '');
+    this.setBusy(false);
+    return missing;
+  }
+
+  /** The first failing check's message, in the order the screen checks them; null when all pass. */
+  firstFailure(missingPenumpang: boolean): string | null {
+    const nama = this.namaPemesan.text;
+    const email = this.emailPemesan.text;
+    const telp = this.noPemesan.text;
+    if (nama === '') return PENUMPANG_MESSAGES.namaPemesan;
+    if (email === '') return PENUMPANG_MESSAGES.emailPemesan;
+    if (telp.length < 6 || telp.length > 14) return PENUMPANG_MESSAGES.panjangNoHp;
+    if (missingPenumpang) return PENUMPANG_MESSAGES.namaPenumpang;
+    if (nama.trim().length < 3) return PENUMPANG_MESSAGES.namaPendek;
+    if (!this.regexEmail(email)) return PENUMPANG_MESSAGES.formatEmail;
+    if (!this.regexNoHp(telp)) return PENUMPANG_MESSAGES.formatNoHp;
+    return null;
+  }
+
+  /** "Lanjutkan": the confirmation dialog, the checks, the stored orderer and on to the payment screen. */
+  async validateConfirmation(): Promise<void> {
+    const answer = await this.ctx.nav.push('Dialog', {
+      kind: 'adaptiveAlert',
+      data: { ...CONFIRM_DIALOG },
+      dismissible: true,
+    });
+    if (answer !== true || !this.alive) return;
+    const missing = await this.validateInputPenumpang();
+    const failure = this.firstFailure(missing);
+    if (failure !== null) {
+      this.ctx.messages.snackBar(failure);
+      return;
+    }
+    await this.storage.setString('nama_pemesan', this.namaPemesan.text);
+    await this.storage.setString('email_pemesan', this.emailPemesan.text);
+    await this.storage.setString('telp_pemesan', this.noPemesan.text);
+    await this.storage.setString('kode_voucher', '');
+    if (!this.alive) return;
+    void this.ctx.nav.push(
+      'Payment',
+      { listSelected: this.listSelected },
+      { listPenumpang: this.listPenumpang },
+    );
+  }
+}
+
+/** The passenger inputs a route was handed; seats without one get an empty input. */
+export function penumpangFromBindings(bindings: Record<string, unknown>, seats: readonly unknown[]): TextController[] {
+  const given = bindings.listPenumpang;
+  if (Array.isArray(given) && given.every((g) => g instanceof TextController)) return given as TextController[];
+  return seats.map(() => new TextController());
+}

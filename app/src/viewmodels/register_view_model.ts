@@ -1,0 +1,136 @@
+// Registration of a proven identity (a verified phone number or e-mail address) that has no customer yet.
+import {
+  accessTokenOf,
+  asObject,
+  CustomerServices,
+  errorText,
+  type FetchLike,
+  isOk,
+  member,
+  MemberServices,
+  pesanOf,
+  ReservasiGlobal,
+  resultOf,
+} from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+
+import { BaseModel } from './base_model';
+import { storedCredentials } from './phone_view_model';
+
+export const REGISTER_MESSAGES = {
+  email: 'Harap Isi email anda dengan benar',
+  phoneEmpty: 'Harap Isi No Handphone anda',
+  address: 'Harap Isi alamat anda',
+  nameEmpty: 'Harap Isi nama anda',
+  nameShort: 'Nama minimal memiliki 3 huruf',
+  phoneShort: 'Format no telpon anda salah',
+  phoneFormat: 'Format No Telepon salah, ex 08xxxxxxx',
+} as const;
+
+export const REGISTER_ERROR_PREFIX = 'error ';
+
+const EMAIL_RE = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** A number beginning with "0" as it is; otherwise its first three characters (the "+62") become "0". */
+export function normalisePhone(phone: string): string {
+  return phone.startsWith('0') ? phone : '0' + phone.slice(3);
+}
+
+export class RegisterViewModel extends BaseModel {
+  phone = '';
+  name = '';
+  address = '';
+  email = '';
+  /** Whether the screen was opened with the value, which then cannot be changed. */
+  phoneLocked = false;
+  emailLocked = false;
+
+  constructor(private readonly options: { fetch?: FetchLike } = {}) {
+    super();
+  }
+
+  async init(phone: string, ctx: ScreenContext, email: string): Promise<void> {
+    this.attach(ctx);
+    this.setBusy(true);
+    this.phone = phone;
+    this.email = email;
+    this.phoneLocked = phone !== '';
+    this.emailLocked = email !== '';
+    const c = await storedCredentials(this.storage);
+    const options = { fetch: this.options.fetch };
+    this.reservasiGlobal = new ReservasiGlobal(c.clientId, c.clientSecret, c.host, options);
+    this.customerServices = new CustomerServices(c.host, options);
+    this.memberServices = new MemberServices(c.host, options);
+    if (this.alive) this.setBusy(false);
+  }
+
+  set(field: 'phone' | 'name' | 'address' | 'email', text: string): void {
+    if ((field === 'phone' && this.phoneLocked) || (field === 'email' && this.emailLocked)) return;
+    this[field] = text;
+    this.notifyListeners();
+  }
+
+  isValidEmail(text: string): boolean {
+    return EMAIL_RE.test(text);
+  }
+
+  /** The first failing check's message, or null when the form may be sent. */
+  validate(): string | null {
+    const name = this.name.trim();
+    if (!this.isValidEmail(this.email)) return REGISTER_MESSAGES.email;
+    if (this.phone === '') return REGISTER_MESSAGES.phoneEmpty;
+    if (this.address === '') return REGISTER_MESSAGES.address;
+    if (name === '') return REGISTER_MESSAGES.nameEmpty;
+    if (name.length < 3) return REGISTER_MESSAGES.nameShort;
+    if (this.phone.length < 8) return REGISTER_MESSAGES.phoneShort;
+    if (!this.phone.startsWith('0') && !this.phone.startsWith('+628')) return REGISTER_MESSAGES.phoneFormat;
+    return null;
+  }
+
+  /** "DAFTAR". */
+  async daftar(): Promise<void> {
+    const message = this.validate();
+    if (message !== null) this.ctx.messages.snackBar(message);
+    else await this.registerAttempt(this.ctx);
+  }
+
+  async registerAttempt(ctx: ScreenContext): Promise<void> {
+    const client = this.reservasiGlobal;
+    const customers = this.customerServices;
+    if (!client || !customers) return;
+    this.setBusy(true);
+    try {
+      const token = await client.getToken();
+      const telp = normalisePhone(this.phone);
+      if (!this.alive || !isOk(token)) return;
+      const reply = await customers.registerAuth(
+        accessTokenOf(token) ?? 'null',
+        telp,
+        this.name.trim(),
+        this.address,
+        this.email,
+      );
+      if (!this.alive) return;
+      if (reply === null) throw new Error('pendaftaran tidak dapat dikirim');
+      if (!isOk(reply)) {
+        ctx.messages.snackBar(pesanOf(reply) ?? '');
+        return;
+      }
+      const result = asObject(resultOf(reply));
+      const text = (key: string): string => {
+        const value = member(result, key);
+        if (typeof value !== 'string') throw new Error(`data "${key}" tidak valid`);
+        return value;
+      };
+      const stored = { telp: text('no_telp'), nama: text('nama'), alamat: text('alamat'), email: text('email') };
+      for (const [key, value] of Object.entries(stored)) await this.storage.setString(key, value);
+      await this.storage.setBool('logged', true);
+      if (this.alive) ctx.nav.resetTo('BottomNav');
+    } catch (err) {
+      if (this.alive) ctx.messages.snackBar(REGISTER_ERROR_PREFIX + errorText(err));
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,339 @@
+// The one-time-code screens. The phone screen asks the cloud for an SMS first and falls back to the back
+// end's SMS ("otp-sms"); the e-mail screen checks a code the back end sent by e-mail ("otp-email").
+// Automatic verification on the device may sign the user in while the screen is open: that completion
+// wins, and a failure arriving after it changes nothing.
+import {
+  accessTokenOf,
+  CredentialService,
+  CustomerServices,
+  errorText,
+  isOk,
+  type LoginTipe,
+  MemberServices,
+  messageOf,
+  pesanOf,
+  ReservasiGlobal,
+  resultOf,
+  asObject,
+  asText,
+  member,
+  tokenErrorOf,
+} from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+import { customerOf, resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps, storedCredentials } from './phone_view_model';
+
+export const COUNTDOWN_SECONDS = 60;
+export const EMPTY_CODE_MESSAGE = 'Harap isi kode OTP dengan benar';
+export const VERIFY_FAILED_PREFIX = 'Failed to Verify Phone Number ';
+/** Prefix of the messages of a refused token or login (two blanks, as the screens always showed it). */
+export const ERROR_PREFIX = 'Error  ';
+export const LOGIN_ERROR_PREFIX = 'error message [E] ';
+
+export type VerificationDeps = SignInDeps & { now?: () => number };
+
+/** The message of a refused reply: the back end's "pesan", or the text of a locally made failure. */
+function refusalText(reply: unknown): string {
+  return pesanOf(reply) ?? messageOf(reply) ?? '';
+}
+
+export class VerificationOtpViewModel extends BaseModel {
+  code = '';
+  verificationId = '';
+  /** The phone number ("+62" form) or the e-mail address the screen was opened for. */
+  target = '';
+  countdown = COUNTDOWN_SECONDS;
+  /** The "auth" of the last code request made from this screen. */
+  auth = '';
+  context: ScreenContext | undefined = undefined;
+
+  readonly cloudAuth: CloudAuth;
+  private readonly deps: ResolvedSignInDeps;
+  private readonly now: () => number;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private deadline = 0;
+  /** Set once the device verified the number by itself; later failures are ignored. */
+  private completed = false;
+
+  constructor(deps: VerificationDeps = {}) {
+    super();
+    this.deps = resolveSignInDeps(deps);
+    this.cloudAuth = this.deps.cloudAuth;
+    this.now = deps.now ?? Date.now;
+  }
+
+  get timerRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  async init(ctx: ScreenContext, target: string): Promise<void> {
+    this.attach(ctx);
+    this.setBusy(true);
+    this.context = ctx;
+    const c = await storedCredentials(this.storage);
+    const options = { fetch: this.deps.fetch };
+    this.reservasiGlobal = new ReservasiGlobal(c.clientId, c.clientSecret, c.host, options);
+    this.credentialService = new CredentialService(c.clientId, c.clientSecret, c.host, options);
+    this.customerServices = new CustomerServices(c.host, options);
+    this.memberServices = new MemberServices(c.host, options);
+    if (!this.alive) return;
+    this.startTimer();
+    this.target = target;
+    this.setBusy(false);
+  }
+
+  /** Opening of the phone screen: the services, the countdown, then the cloud verification. */
+  async openPhone(ctx: ScreenContext, phone: string): Promise<void> {
+    await this.init(ctx, phone);
+    if (this.alive) await this.verifyPhoneNumber(phone, ctx);
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+    this.notifyListeners();
+  }
+
+  /** Sixty seconds, one tick a second, counted from a deadline so a paused app catches up. */
+  startTimer(): void {
+    this.cancelTimer();
+    this.countdown = COUNTDOWN_SECONDS;
+    this.deadline = this.now() + COUNTDOWN_SECONDS * 1000;
+    this.notifyListeners();
+    this.timer = setInterval(() => {
+      if (this.countdown < 1) this.cancelTimer();
+      else this.countdown = Math.max(0, Math.min(this.countdown - 1, Math.ceil((this.deadline - this.now()) / 1000)));
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async verifyPhoneNumber(phone: string, ctx: ScreenContext): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.cloudAuth.verifyPhoneNumber(phone, {
+        codeSent: (verificationId) => {
+          if (this.alive) this.verificationId = verificationId;
+        },
+        verificationFailed: (err) => {
+          if (!this.alive || this.completed) return;
+          logger.info('otp', `cloud verification refused (${err.code}), asking the back end`);
+          void this.requestAlt(phone, ctx);
+        },
+        verificationCompleted: (credential) => {
+          if (!this.alive || this.completed) return;
+          void this.completeAutomatically(credential, ctx);
+        },
+        codeAutoRetrievalTimeout: () => undefined,
+      });
+    } catch (err) {
+      if (this.alive) ctx.messages.snackBar(VERIFY_FAILED_PREFIX + errorText(err));
+    }
+    if (this.alive) this.setBusy(false);
+  }
+
+  private async completeAutomatically(credential: PhoneCredential, ctx: ScreenContext): Promise<void> {
+    this.completed = true;
+    try {
+      await this.cloudAuth.signInWithCredential(credential);
+    } catch (err) {
+      // The typed code still works then.
+      this.completed = false;
+      logger.warn('otp', 'automatic sign-in refused', err);
+      return;
+    }
+    if (this.alive) await this.getDetailMember(ctx);
+  }
+
+  async requestAlt(phone: string, ctx: ScreenContext): Promise<void> {
+    const service = this.credentialService;
+    if (!service) return;
+    const reply = await service.RequestLogin('otp-sms', { telp: phone });
+    if (!this.alive) return;
+    if (isOk(reply)) this.auth = asText(member(asObject(resultOf(reply)), 'auth')) ?? '';
+    else ctx.messages.snackBar(refusalText(reply));
+  }
+
+  async requestLoginEmai(email: string): Promise<void> {
+    const service = this.credentialService;
+    if (!service) return;
+    const reply = await service.RequestLogin('otp-email', { email });
+    if (!this.alive) return;
+    if (isOk(reply)) {
+      const auth = asText(member(asObject(resultOf(reply)), 'auth'));
+      if (auth) this.auth = auth;
+    }
+  }
+
+  /** "Masuk" on the phone screen. */
+  async masukPhone(ctx: ScreenContext, phone: string): Promise<void> {
+    if (this.code === '') {
+      ctx.messages.snackBar(EMPTY_CODE_MESSAGE);
+      return;
+    }
+    await this.signInWithPhoneNumber(ctx, phone);
+  }
+
+  async signInWithPhoneNumber(ctx: ScreenContext, phone: string): Promise<void> {
+    this.setBusy(true);
+    let idToken: string;
+    try {
+      const user = await this.cloudAuth.signInWithCredential(
+        this.cloudAuth.phoneCredential(this.verificationId, this.code),
+      );
+      idToken = await user.getIdToken();
+    } catch (err) {
+      if (!this.alive) return;
+      // The device signed in by itself meanwhile: the typed code may have expired; nothing to show.
+      if (!this.completed) {
+        logger.info('otp', 'cloud refused the typed code, trying the back end', err);
+        await this.loginAttemptAlt(phone, ctx);
+      }
+      if (this.alive) this.setBusy(false);
+      return;
+    }
+    if (!this.alive) return;
+    await this._loginAttempt(idToken, phone, ctx);
+    if (this.alive) this.setBusy(false);
+  }
+
+  _loginAttempt(idToken: string, phone: string, ctx: ScreenContext): Promise<void> {
+    return this.phoneLogin('firebase-telp', { auth: '', tokenFirebase: idToken }, phone, ctx);
+  }
+
+  loginAttemptAlt(phone: string, ctx: ScreenContext): Promise<void> {
+    return this.phoneLogin('otp-sms', { auth: this.auth, tokenFirebase: '' }, phone, ctx);
+  }
+
+  private async phoneLogin(
+    tipe: LoginTipe,
+    { auth, tokenFirebase }: { auth: string; tokenFirebase: string },
+    phone: string,
+    ctx: ScreenContext,
+  ): Promise<void> {
+    const client = this.reservasiGlobal;
+    const service = this.credentialService;
+    if (!client || !service) return;
+    this.setBusy(true);
+    try {
+      const token = await client.getToken();
+      if (!this.alive || this.completed) return;
+      if (!isOk(token)) {
+        ctx.messages.snackBar(ERROR_PREFIX + (tokenErrorOf(token) ?? ''));
+        return;
+      }
+      const reply = await service.LoginCustomer({ tipe, auth, telp: phone, email: '', otp: this.code, tokenFirebase });
+      if (!this.alive || this.completed) return;
+      if (!isOk(reply)) {
+        ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
+        return;
+      }
+      const customer = customerOf(reply);
+      this.cancelTimer();
+      if (customer.nama !== '') {
+        await this.storage.setString('telp', customer.text('no_telp'));
+        await this.storage.setString('nama', customer.nama);
+        await this.storage.setString('alamat', customer.text('alamat'));
+        await this.storage.setString('email', customer.text('email'));
+        await this.storage.setBool('logged', true);
+        if (this.alive) ctx.nav.resetTo('BottomNav');
+      } else {
+        ctx.nav.replace('Register', { phone, email: '' });
+      }
+    } catch (err) {
+      if (this.alive) ctx.messages.snackBar(LOGIN_ERROR_PREFIX + errorText(err));
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+
+  /** After automatic verification: the member behind the number, or registration when there is none. */
+  async getDetailMember(ctx: ScreenContext): Promise<void> {
+    const client = this.reservasiGlobal;
+    const members = this.memberServices;
+    if (!client || !members) return;
+    this.setBusy(true);
+    try {
+      const token = await client.getToken();
+      if (!this.alive || !isOk(token)) return;
+      const reply = await members.getDetailMember(accessTokenOf(token) ?? 'null', this.target, '');
+      if (!this.alive) return;
+      const customer = customerOf(reply);
+      if (customer.nama !== '') {
+        await this.storage.setString('telp', customer.text('telp'));
+        await this.storage.setString('nama', customer.nama);
+        await this.storage.setString('alamat', customer.text('alamat'));
+        await this.storage.setString('email', customer.text('email'));
+        await this.storage.setBool('logged', true);
+        if (this.alive) void ctx.nav.push('BottomNav');
+      } else {
+        this.cancelTimer();
+        ctx.nav.replace('Register', { phone: this.target, email: '' });
+      }
+    } catch (err) {
+      if (this.alive) ctx.messages.snackBar(LOGIN_ERROR_PREFIX + errorText(err));
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+
+  /** "Kirim Ulang" on the phone screen: always the back end's SMS, then a new countdown. */
+  async kirimUlangPhone(phone: string, ctx: ScreenContext): Promise<void> {
+    await this.requestAlt(phone, ctx);
+    if (this.alive) this.startTimer();
+  }
+
+  /** "Masuk" on the e-mail screen: the code checked with the newest auth of a code request. */
+  masukEmail(ctx: ScreenContext, email: string, openedAuth: string): Promise<void> {
+    const auth = this.auth !== '' ? this.auth : openedAuth;
+    return this.loginAttempt(auth, ctx, this.code, '', 'otp-email', { email, firebaseToken: '' });
+  }
+
+  async loginAttempt(
+    auth: string,
+    ctx: ScreenContext,
+    code: string,
+    phone: string,
+    tipe: LoginTipe,
+    { email, firebaseToken }: { email: string; firebaseToken: string },
+  ): Promise<void> {
+    const service = this.credentialService;
+    if (!service) return;
+    this.setBusy(true);
+    const reply = await service.LoginCustomer({ tipe, auth, telp: phone, email, otp: code, tokenFirebase: firebaseToken });
+    if (!this.alive) return;
+    if (isOk(reply)) {
+      const customer = customerOf(reply);
+      if (customer.nama === '') {
+        void ctx.nav.push('Register', { phone: '', email });
+      } else {
+        await this.storage.setString('nama', customer.nama);
+        await this.storage.setString('email', customer.text('email'));
+        await this.storage.setString('telp', customer.text('no_telp'));
+        await this.storage.setBool('logged', true);
+        if (this.alive) void ctx.nav.push('BottomNav');
+      }
+    } else {
+      ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
+    }
+    if (this.alive) this.setBusy(false);
+  }
+
+  /** "Kirim Ulang" on the e-mail screen. */
+  async kirimUlangEmail(email: string): Promise<void> {
+    await this.requestLoginEmai(email);
+    if (this.alive) this.startTimer();
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    super.dispose();
+  }
+}

@@ -1,0 +1,195 @@
+// The voucher screen: the vouchers of the customer's phone number, and applying a typed code.
+import {
+  accessTokenOf,
+  asText,
+  type FetchLike,
+  isOk,
+  member,
+  pesanOf,
+  type PetalayoutJson,
+  ReservasiGlobal,
+  resultOf,
+  VoucherServices,
+} from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+import { parseDecimal } from './payment_view_model';
+import { seatText, type TextController } from './penumpang_view_model';
+
+export const VOUCHER_PAUSE_MS = 2000;
+
+/** One voucher of the list reply, read tolerantly. */
+export type VoucherRecord = {
+  kode_potongan: string | null;
+  nama_potongan: string | null;
+  deskripsi_potongan: string | null;
+  detail: string | null;
+  expired: string | null;
+  minimum_transaksi: number;
+  jenis_potongan: string | null;
+};
+
+export function readVoucher(value: unknown): VoucherRecord {
+  const text = (key: string) => asText(member(value, key)) ?? null;
+  const minimum = parseDecimal(member(value, 'minimum_transaksi'));
+  return {
+    kode_potongan: text('kode_potongan'),
+    nama_potongan: text('nama_potongan'),
+    deskripsi_potongan: text('deskripsi_potongan'),
+    detail: text('detail'),
+    expired: text('expired'),
+    minimum_transaksi: Number.isNaN(minimum) ? 0 : minimum,
+    jenis_potongan: text('jenis_potongan'),
+  };
+}
+
+export type VoucherViewModelOptions = { fetch?: FetchLike };
+
+export class VoucherViewModel extends BaseModel {
+  telp = '';
+  tanggal = '';
+  idProduk = '';
+  outletAsal = '';
+  outletTujuan = '';
+  jamBerangkat = '';
+  listVoucherData: VoucherRecord[] = [];
+  inputVoucher = '';
+  listSeat: string[] = [];
+  listSelected: PetalayoutJson[] = [];
+  listPenumpang: TextController[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly options: VoucherViewModelOptions = {}) {
+    super();
+  }
+
+  async init(ctx: ScreenContext, listSelected: PetalayoutJson[], listPenumpang: TextController[]): Promise<void> {
+    this.attach(ctx);
+    this.listSelected = listSelected;
+    this.listPenumpang = listPenumpang;
+    this.setBusy(true);
+    try {
+      const s = this.storage;
+      this.telp = (await s.getString('telp')) ?? '';
+      this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
+      this.idProduk = (await s.getString('idproduk')) ?? '';
+      this.outletAsal = (await s.getString('outlet_asal')) ?? '';
+      this.outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
+      this.jamBerangkat = (await s.getString('jam_berangkat')) ?? '';
+      const host = (await s.getString('base_host_api')) ?? '';
+      const clientId = (await s.getString('client_id')) ?? '';
+      const clientSecret = (await s.getString('client_secret')) ?? '';
+      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
+      this.voucherServices = new VoucherServices(host, { fetch: this.options.fetch });
+      await this.listVoucher();
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+
+  /** Any failure leaves the list as it was, silently. */
+  async listVoucher(): Promise<void> {
+    const reservasi = this.reservasiGlobal;
+    const vouchers = this.voucherServices;
+    if (!reservasi || !vouchers) return;
+    try {
+      const telp = (await this.storage.getString('telp')) ?? '';
+      const token = await reservasi.getToken();
+      const accessToken = accessTokenOf(token);
+      if (!isOk(token) || accessToken === undefined) return;
+      const reply = await vouchers.listVoucher(accessToken, telp);
+      if (!this.alive || !isOk(reply)) return;
+      const list = resultOf(reply);
+      if (Array.isArray(list)) this.listVoucherData = list.map(readVoucher);
+    } catch (err) {
+      logger.warn('voucher', 'voucher list failed', err);
+    }
+  }
+
+  /** A tapped card: the voucher's detail page, carrying the seats and passenger inputs along. */
+  openDetail(v: VoucherRecord): void {
+    void this.ctx.nav.push(
+      'InjectHtml',
+      {
+        kodePotongan: v.kode_potongan ?? '',
+        detail: v.detail,
+        namaPotongan: v.nama_potongan,
+        deskripsiPotongan: v.deskripsi_potongan,
+        berlakuHingga: this.setTanggalStartYear(v.expired ?? 'null'),
+        jenisPotongan: v.jenis_potongan,
+        listSelected: this.listSelected,
+      },
+      { listPenumpang: this.listPenumpang },
+    );
+  }
+
+  setInput(text: string): void {
+    this.inputVoucher = text;
+    this.notifyListeners();
+  }
+
+  getEachSeat(seats: readonly PetalayoutJson[]): string {
+    this.listSeat = seats.map((s) => s.label ?? '');
+    return seatText(seats);
+  }
+
+  /** "GUNAKAN": the back end checks the code; an accepted one closes the screen after a short pause. */
+  async useVoucher(): Promise<void> {
+    const reservasi = this.reservasiGlobal;
+    if (!reservasi || this.busy) return;
+    const parts = this.tanggal.split('-');
+    if (parts.length !== 3) return;
+    this.setBusy(true);
+    const kode = this.inputVoucher;
+    try {
+      const reply = await reservasi.rCekPotongan(
+        parts.reverse().join('-'),
+        this.jamBerangkat,
+        this.idProduk,
+        this.outletAsal,
+        this.outletTujuan,
+        this.getEachSeat(this.listSelected),
+        this.telp,
+        kode,
+      );
+      if (!this.alive) return;
+      if (isOk(reply)) {
+        let dialogOpen = true;
+        void this.alerts.successVoucher(this.ctx).then(() => {
+          dialogOpen = false;
+        });
+        const total = parseDecimal(member(resultOf(reply), 'total_bayar'));
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          void this.afterPause(total, () => dialogOpen);
+        }, VOUCHER_PAUSE_MS);
+        await this.storage.setString('kode_voucher', kode);
+      } else {
+        void this.alerts.failedVoucher(this.ctx, pesanOf(reply) ?? '');
+      }
+    } catch (err) {
+      // No reply at all: the screen only leaves its busy state.
+      logger.warn('voucher', 'voucher check failed', err);
+    } finally {
+      if (this.alive) this.setBusy(false);
+    }
+  }
+
+  private async afterPause(total: number, dialogOpen: () => boolean): Promise<void> {
+    if (!this.alive) return;
+    if (!Number.isNaN(total)) await this.storage.setDouble('total_tarif', total);
+    if (!this.alive) return;
+    // The system back may have closed the dialog already; then only the screen is left to close.
+    if (dialogOpen()) this.ctx.nav.pop();
+    this.ctx.nav.pop(true);
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    super.dispose();
+  }
+}

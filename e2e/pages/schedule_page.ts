@@ -1,0 +1,28 @@
+import type { Page } from 'playwright-core';
+
+/** The schedule list. */
+export class SchedulePage {
+  constructor(private readonly page: Page) {}
+
+  async waitForList(timeoutMs = 15_000): Promise<void> {
+    await this.page.getByTestId('schedule.list').waitFor({ timeout: timeoutMs });
+  }
+
+  async routeText(): Promise<string> {
+    return (await this.page.getByTestId('schedule.route.text').textContent()) ?? '';
+  }
+
+  async dateText(): Promise<string> {
+    return (await this.page.getByTestId('schedule.route.date').textContent()) ?? '';
+  }
+
+  /** Chooses the first departure that can be booked in the app; gives its departure time. */
+  async chooseFirstAvailable(): Promise<string> {
+    const item = this.page
+      .locator('[data-testid^="schedule.list.item."]:not([aria-disabled="true"])')
+      .first();
+    const label = (await item.getAttribute('aria-label')) ?? '';
+    await item.click();
+    return label.replace(/^Jadwal /, '');
+  }
+}
