@@ -61,11 +61,8 @@ export function SeatGrid({ vm }: { vm: SeatViewModel }) {
   );
 }
 
-export function SeatView() {
-  const vm = useViewModel(
-    () => new SeatViewModel(),
-    (m, ctx) => m.open(ctx),
-  );
+export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
+  const vm = useViewModel(create ?? (() => new SeatViewModel()), (m, ctx) => m.open(ctx));
   const count = vm.listSelected.length;
   return (
     <View style={styles.screen} testID="seat.screen">

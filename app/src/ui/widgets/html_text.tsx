@@ -94,13 +94,26 @@ export function htmlToBlocks(html: string): HtmlBlock[] {
           if (collapsed.trim() === '') return;
           current = { kind: 'p', runs: [] };
         }
-        (current as HtmlBlock).runs.push({
+        const run: HtmlRun = {
           text: collapsed,
           ...(style.bold > 0 ? { bold: true } : {}),
           ...(style.italic > 0 ? { italic: true } : {}),
           ...(style.underline > 0 ? { underline: true } : {}),
           ...(style.link > 0 ? { link: true } : {}),
-        });
+        };
+        const runs = (current as HtmlBlock).runs;
+        const last = runs[runs.length - 1];
+        // Text split by the parser (entities, chunks) joins the run before it when styled alike.
+        if (
+          last &&
+          last.text !== '\n' &&
+          !!last.bold === !!run.bold &&
+          !!last.italic === !!run.italic &&
+          !!last.underline === !!run.underline &&
+          !!last.link === !!run.link
+        ) {
+          runs[runs.length - 1] = { ...last, text: (last.text + collapsed).replace(/ {2,}/g, ' ') };
+        } else runs.push(run);
       },
       onclosetag(name) {
         if (SKIP_TAGS.has(name)) {

@@ -130,10 +130,18 @@ async function stored(storage: StorageService) {
 
 const login = (result: unknown, status = 'OK', pesan = '') => envelope(result, status, pesan);
 
+/** Code-screen view models run a countdown; each test's are closed at its end. */
+const opened: VerificationOtpViewModel[] = [];
+function track(vm: VerificationOtpViewModel): VerificationOtpViewModel {
+  opened.push(vm);
+  return vm;
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => {
+  for (const vm of opened.splice(0)) vm.dispose();
   jest.useRealTimers();
 });
 
@@ -248,7 +256,7 @@ describe('PhoneViewModel', () => {
 describe('VerificationOtpViewModel, phone', () => {
   async function openPhone(answers: Record<string, Answer>) {
     const s = await setup(answers);
-    const vm = new VerificationOtpViewModel(s.deps);
+    const vm = track(new VerificationOtpViewModel(s.deps));
     await vm.openPhone(s.ctx, PHONE);
     return { ...s, vm };
   }
@@ -284,7 +292,7 @@ describe('VerificationOtpViewModel, phone', () => {
         f.auth === 'auth-1' && f.otp === '654321' ? login(KNOWN) : login(null, 'FAILED', 'Kode OTP salah'),
     });
     s.cloud.react().verificationFailed(new CloudAuthError('auth/too-many-requests', 'refused'));
-    await jest.fn(() => new Promise((r) => setTimeout(r, 0)))();
+    await new Promise((r) => setTimeout(r, 0));
     expect(s.backend.lastFields('/customer/login_otp')).toEqual({ tipe: 'otp-sms', telp: PHONE, email: '' });
     s.vm.setCode('654321');
     await s.vm.masukPhone(s.ctx, PHONE);
@@ -358,7 +366,7 @@ describe('VerificationOtpViewModel, phone', () => {
   test('a verification that cannot start shows "Failed to Verify Phone Number "', async () => {
     const s = await setup({});
     s.cloud.state.startError = new Error('no network');
-    const vm = new VerificationOtpViewModel(s.deps);
+    const vm = track(new VerificationOtpViewModel(s.deps));
     await vm.openPhone(s.ctx, PHONE);
     expect(s.ctx.snackBars.map((m) => m.text)).toEqual(['Failed to Verify Phone Number no network']);
     expect(vm.busy).toBe(false);
@@ -397,7 +405,7 @@ describe('VerificationOtpViewModel, e-mail', () => {
       '/customer/login_alt': (f: Record<string, string>) =>
         f.auth === 'auth-2' ? login(KNOWN) : login(null, 'FAILED', 'Kode OTP salah'),
     });
-    const vm = new VerificationOtpViewModel(s.deps);
+    const vm = track(new VerificationOtpViewModel(s.deps));
     await vm.init(s.ctx, 'rina@example.com');
     expect(vm.target).toBe('rina@example.com');
     await vm.kirimUlangEmail('rina@example.com');
@@ -428,7 +436,7 @@ describe('VerificationOtpViewModel, e-mail', () => {
       '/customer/login_alt': (f: Record<string, string>) =>
         f.otp === CODE ? login({ ...NO_CUSTOMER, no_telp: '', email: 'new@example.com' }) : login(null, 'FAILED', 'Kode OTP salah'),
     });
-    const vm = new VerificationOtpViewModel(s.deps);
+    const vm = track(new VerificationOtpViewModel(s.deps));
     await vm.init(s.ctx, 'new@example.com');
     vm.setCode('999999');
     await vm.masukEmail(s.ctx, 'new@example.com', 'auth-1');
@@ -521,15 +529,15 @@ describe('RegisterViewModel', () => {
 
   // Each row fixes the checks before it, so the table also shows their order.
   test.each([
-    [{ email: 'budi@example', phone: '', address: '', name: '' }, REGISTER_MESSAGES.email],
-    [{ email: 'budi@example.museum', phone: '', address: '', name: '' }, REGISTER_MESSAGES.email],
-    [{ email: 'budi@example.com', phone: '', address: '', name: '' }, REGISTER_MESSAGES.phoneEmpty],
-    [{ email: 'budi@example.com', phone: '812', address: '', name: '' }, REGISTER_MESSAGES.address],
-    [{ email: 'budi@example.com', phone: '812', address: 'Jl. A', name: '   ' }, REGISTER_MESSAGES.nameEmpty],
-    [{ email: 'budi@example.com', phone: '812', address: 'Jl. A', name: ' Bu  ' }, REGISTER_MESSAGES.nameShort],
-    [{ email: 'budi@example.com', phone: '0812', address: 'Jl. A', name: 'Budi' }, REGISTER_MESSAGES.phoneShort],
-    [{ email: 'budi@example.com', phone: '812345678', address: 'Jl. A', name: 'Budi' }, REGISTER_MESSAGES.phoneFormat],
-  ])('%o is refused with %p', async (form, message) => {
+    ['no dot after the at sign', { email: 'budi@example', phone: '', address: '', name: '' }, REGISTER_MESSAGES.email],
+    ['a last part of five letters', { email: 'budi@example.museum', phone: '', address: '', name: '' }, REGISTER_MESSAGES.email],
+    ['no phone', { email: 'budi@example.com', phone: '', address: '', name: '' }, REGISTER_MESSAGES.phoneEmpty],
+    ['no address', { email: 'budi@example.com', phone: '812', address: '', name: '' }, REGISTER_MESSAGES.address],
+    ['a blank name', { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: '   ' }, REGISTER_MESSAGES.nameEmpty],
+    ['two letters and blanks', { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: ' Bu  ' }, REGISTER_MESSAGES.nameShort],
+    ['a short number', { email: 'budi@example.com', phone: '0812', address: 'Jl. A', name: 'Budi' }, REGISTER_MESSAGES.phoneShort],
+    ['812345678', { email: 'budi@example.com', phone: '812345678', address: 'Jl. A', name: 'Budi' }, REGISTER_MESSAGES.phoneFormat],
+  ])('%s is refused with its message', async (_n, form, message) => {
     const s = await openRegister({}, '', '');
     for (const [k, v] of Object.entries(form)) s.vm.set(k as 'phone', v);
     await s.vm.daftar();

@@ -21,7 +21,10 @@ const outlet = (id: string, nama: string, group: string): Outlet => ({
 
 function homeVm(today = new Date(2026, 2, 10, 9, 0, 0)) {
   registerFakes(fakeRemoteConfig().handle);
-  const vm = new BookViewModel({ today: () => today });
+  const vm = new BookViewModel({
+    today: () => today,
+    fetch: async () => Promise.reject(new Error('offline')),
+  });
   vm.attach(fakeContext());
   return vm;
 }
@@ -29,7 +32,7 @@ function homeVm(today = new Date(2026, 2, 10, 9, 0, 0)) {
 describe('the outlet picker', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('groups sorted by name; typing shows the spinner, then the matches or "Data Tidak Ditemukan"', () => {
+  test('groups sorted by name; typing shows the spinner, then the matches or "Data Tidak Ditemukan"', async () => {
     jest.useFakeTimers();
     const vm = homeVm();
     vm.dataAsal = [
@@ -64,6 +67,8 @@ describe('the outlet picker', () => {
     fireEvent.press(screen.getByTestId('pickerAsal.item.3'));
     expect(vm.asalController).toBe('Dipatiukur');
     expect(close).toHaveBeenCalledTimes(1);
+    // The choice asks for its destinations; let that settle.
+    for (let i = 0; i < 50; i++) await act(() => jest.advanceTimersByTimeAsync(0));
   });
 
   test('an unloaded list shows "Data Tidak Ditemukan"', () => {

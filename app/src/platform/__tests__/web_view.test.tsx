@@ -1,0 +1,86 @@
+import { render } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { channelShim, readChannelMessage } from '../web_view/channels';
+import { AppWebView, type AppWebViewHandle } from '../web_view';
+
+const CHANNELS = ['backContext', 'backContent'];
+
+/** Runs the shim in a bare page global; gives what the bridge received. */
+function pageWithShim(runs = 1) {
+  const posted: string[] = [];
+  const win: Record<string, unknown> = { ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } };
+  // eslint-disable-next-line no-new-func
+  for (let i = 0; i < runs; i++) new Function('window', channelShim(CHANNELS))(win);
+  return { win: win as Record<string, { postMessage: (m: unknown) => void }>, posted };
+}
+
+test('the shim gives each channel a postMessage that forwards strings only, tagged with its name', () => {
+  const { win, posted } = pageWithShim(2);
+  win.backContent.postMessage('success');
+  win.backContext.postMessage({ not: 'a string' });
+  win.backContext.postMessage(42);
+  expect(posted).toHaveLength(1);
+  expect(readChannelMessage(posted[0], CHANNELS)).toEqual({ channel: 'backContent', message: 'success' });
+});
+
+test.each([
+  ['plain text from the bridge', 'hello'],
+  ['another channel', JSON.stringify({ __nirwalaChannel: 'other', message: 'x' })],
+  ['a message that is no text', JSON.stringify({ __nirwalaChannel: 'backContext', message: 1 })],
+])('%s is no channel message', (_, data) => {
+  expect(readChannelMessage(data, CHANNELS)).toBeNull();
+});
+
+test('the Android binding keeps new windows in the web view and injects the shim before and after load', () => {
+  const onChannelMessage = jest.fn();
+  const onShouldStartLoad = jest.fn(() => false);
+  const onPageFinished = jest.fn();
+  const ref = createRef<AppWebViewHandle>();
+  const screen = render(
+    <AppWebView
+      ref={ref}
+      testID="web.page"
+      url="https://pay.test/x"
+      channels={CHANNELS}
+      onChannelMessage={onChannelMessage}
+      onShouldStartLoad={onShouldStartLoad}
+      onPageFinished={onPageFinished}
+    />,
+  );
+  const view = screen.getByTestId('web.page');
+  const shim = channelShim(CHANNELS);
+  expect(view.props.source).toEqual({ uri: 'https://pay.test/x' });
+  expect(view.props.setSupportMultipleWindows).toBe(false);
+  expect(view.props.javaScriptEnabled).toBe(true);
+  expect(view.props.injectedJavaScriptBeforeContentLoaded).toBe(shim);
+  expect(view.props.injectedJavaScript).toBe(shim);
+  expect(view.props.onShouldStartLoadWithRequest({ url: 'ovo://pay' })).toBe(false);
+  expect(onShouldStartLoad).toHaveBeenCalledWith('ovo://pay');
+
+  const handle = (WebView as unknown as { lastHandle: { injectJavaScript: jest.Mock } }).lastHandle;
+  handle.injectJavaScript.mockClear();
+  view.props.onLoadEnd({ nativeEvent: { url: 'https://pay.test/x' } });
+  expect(handle.injectJavaScript).toHaveBeenCalledWith(shim);
+  expect(onPageFinished).toHaveBeenCalledWith('https://pay.test/x');
+
+  view.props.onMessage({ nativeEvent: { data: JSON.stringify({ __nirwalaChannel: 'backContext', message: 'ok' }) } });
+  view.props.onMessage({ nativeEvent: { data: 'stray' } });
+  expect(onChannelMessage).toHaveBeenCalledTimes(1);
+  expect(onChannelMessage).toHaveBeenCalledWith('backContext', 'ok');
+
+  // A new window goes through the same hook and, when allowed, loads in place.
+  onShouldStartLoad.mockReturnValueOnce(true);
+  view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://pay.test/help' } });
+  expect(handle.injectJavaScript).toHaveBeenLastCalledWith('window.location.href = "https://pay.test/help"; true;');
+});
+
+test('the Android manifest declares the wallets, WhatsApp and the store the app asks about', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const plugin = require('../../../plugins/with_android_queries.js') as { PACKAGES: string[]; SCHEMES: string[] };
+  expect(plugin.PACKAGES).toEqual(
+    expect.arrayContaining(['com.whatsapp', 'com.android.vending', 'com.gojek.gopay', 'ovo.id', 'id.dana', 'com.shopee.id']),
+  );
+  expect(plugin.SCHEMES).toEqual(expect.arrayContaining(['gopay', 'gojek', 'ovo', 'dana', 'whatsapp', 'market']));
+});

@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { channelReply, fakeChannel, fakeInputs, fakeSeat, fakeTicket } from '@/test_support/booking_flow_fixtures';
+import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
+import { registerFakes } from '@/test_support/locator_fakes';
+import { KonfirmasiViewModel } from '@/viewmodels/konfirmasi_view_model';
+import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
+
+import { KonfirmasiView } from '../../views/konfirmasi_view';
+import { PemesananSuccessView } from '../../views/pemesanan_success_view';
+import { PenumpangView } from '../../views/penumpang_view';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const storage = registerFakes(fakeRemoteConfig().handle);
+  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await storage.setString('tangal_berangkat', '2026-01-05');
+});
+
+const wrap = (node: React.ReactElement) => render(<PaperProvider>{node}</PaperProvider>);
+
+test('passenger fields: one per seat, letters only; the orderer name takes blanks but no digits', async () => {
+  wrap(<PenumpangView listSelected={[fakeSeat('1'), fakeSeat('2'), fakeSeat('3')]} />);
+  await waitFor(() => expect(screen.getByTestId('penumpang.list.nama.2')).toBeTruthy());
+  expect(screen.queryByTestId('penumpang.list.nama.3')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('penumpang.list.nama.0'), 'Bu di1');
+  expect(screen.getByTestId('penumpang.list.nama.0').props.value).toBe('Budi');
+  fireEvent.changeText(screen.getByTestId('penumpang.pemesan.nama'), 'Budi Santoso 2');
+  expect(screen.getByTestId('penumpang.pemesan.nama').props.value).toBe('Budi Santoso ');
+  fireEvent.press(screen.getByTestId('penumpang.pemesan.checkText'));
+  expect(screen.getByTestId('penumpang.list.nama.0').props.value).toBe('Budi Santoso ');
+  fireEvent.press(screen.getByTestId('penumpang.pemesan.checkbox'));
+  expect(screen.getByTestId('penumpang.list.nama.0').props.value).toBe('');
+});
+
+function successBackend(ticket = fakeTicket()) {
+  return scriptedBackend({
+    '/reservasi/detail': envelope({ admin_fee: 0, detail_tiket: [ticket] }),
+    '/payment/channel': channelReply([fakeChannel()]),
+  });
+}
+
+test('a booking with a channel and a payment page shows the codes, method, deadline and "BAYAR"', async () => {
+  const b = successBackend();
+  wrap(
+    <PemesananSuccessView
+      kodeBooking="NR1"
+      namaMetode="BCA Virtual Account"
+      paymentUrl="https://pay.test/x"
+      create={() => new PemesananSuccessViewModel({ fetch: b.fetch })}
+    />,
+  );
+  await waitFor(() => expect(screen.getByTestId('success.pembayaran.metode.value')).toHaveTextContent('BCA Virtual Account'));
+  expect(screen.getByTestId('success.kodePembayaran.value')).toHaveTextContent('3935800012345');
+  expect(screen.getByTestId('success.pembayaran.batas.value')).toHaveTextContent('Senin, 05 January 2026 14:30:00');
+  expect(screen.getByTestId('success.harga.total.value')).toHaveTextContent('Rp150.000,00');
+  expect(screen.getByTestId('success.bayar')).toBeTruthy();
+});
+
+test('a free pass shows no payment rows, and no payment address hides "BAYAR"', async () => {
+  const b = successBackend(fakeTicket({ harga_total: 0, discount: 150000 }));
+  wrap(<PemesananSuccessView kodeBooking="NR2" namaMetode="" create={() => new PemesananSuccessViewModel({ fetch: b.fetch })} />);
+  await waitFor(() => expect(screen.getByTestId('success.kodeBooking.value')).toHaveTextContent('NR2'));
+  expect(screen.queryByTestId('success.kodePembayaran')).toBeNull();
+  expect(screen.queryByTestId('success.pembayaran')).toBeNull();
+  expect(screen.queryByTestId('success.bayar')).toBeNull();
+  expect(screen.getByTestId('success.backHome')).toBeTruthy();
+});
+
+test('the confirmation hides zero discounts and fees, and the payment group without a channel', async () => {
+  const b = scriptedBackend({
+    '/reservasi/hitungtotal': envelope({
+      total_discount_promo: 0,
+      total_discount: 25000,
+      total_harga_tiket: 300000,
+      admin_fee: 0,
+      total_bayar: 275000,
+    }),
+    '/sk': envelope(''),
+  });
+  wrap(
+    <KonfirmasiView
+      listSelected={[fakeSeat('3'), fakeSeat('4')]}
+      listPenumpang={fakeInputs('Budi', 'Ani')}
+      kodeVoucher="HEMAT25"
+      create={() => new KonfirmasiViewModel({ fetch: b.fetch })}
+    />,
+  );
+  await waitFor(() => expect(screen.getByTestId('konfirmasi.harga.total.value')).toHaveTextContent('Rp275.000,00'));
+  expect(screen.getByTestId('konfirmasi.penumpang.nama.value')).toHaveTextContent('Budi, Ani');
+  expect(screen.getByTestId('konfirmasi.penumpang.kursi.value')).toHaveTextContent('3,4');
+  expect(screen.getByTestId('konfirmasi.harga.voucher.value')).toHaveTextContent('- Rp25.000,00');
+  expect(screen.queryByTestId('konfirmasi.harga.promo')).toBeNull();
+  expect(screen.queryByTestId('konfirmasi.harga.admin')).toBeNull();
+  expect(screen.queryByTestId('konfirmasi.group.pembayaran')).toBeNull();
+});

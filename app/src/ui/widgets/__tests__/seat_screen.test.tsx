@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
+import { registerFakes } from '@/test_support/locator_fakes';
+import { SeatView } from '@/ui/views/seat_view';
+import { SeatViewModel } from '@/viewmodels/seat_view_model';
+
+const cells = ['p', 'p', 'x', 'supir'].map((status, i) => ({
+  status,
+  label: String(i + 1),
+  kodepromo: '',
+  nominal: '0',
+  isagenverified: '0',
+}));
+
+async function flush() {
+  for (let i = 0; i < 100; i++) await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+test('the seat screen: the ring follows the countdown, the bottom bar follows the choice', async () => {
+  jest.useFakeTimers();
+  try {
+    await AsyncStorage.clear();
+    const storage = registerFakes(fakeRemoteConfig().handle);
+    for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+    await storage.setDouble('tarif', 150000);
+    const backend = scriptedBackend({
+      '/kursi': envelope({ kapasitas: '10', kolom: '2', baris: '2', petalayout: cells }),
+    });
+    render(<SeatView create={() => new SeatViewModel({ fetch: backend.fetch })} />);
+    await flush();
+    expect(screen.queryByTestId('seat.grid.loading')).toBeNull();
+    expect(screen.getByTestId('seat.timer.ring.seconds')).toHaveTextContent('90');
+    expect(screen.queryByTestId('seat.bottomBar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kursi 2' }));
+    expect(screen.getByTestId('seat.bottomBar.count')).toHaveTextContent('Jumlah kursi yang dipilih 1');
+    expect(screen.getByTestId('seat.bottomBar.total')).toHaveTextContent('Total Kursi: Rp150.000,00');
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByTestId('seat.timer.ring.seconds')).toHaveTextContent('80');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kursi 2' }));
+    expect(screen.queryByTestId('seat.bottomBar')).toBeNull();
+    screen.unmount();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,188 @@
+// From the passengers to the payment page, as a guest: channels and their instructions, the confirmation
+// with the terms, the booking, its success screen, the sandbox's payment page and back home; a free-pass
+// voucher that skips the channel choice; and a voucher the back end refuses.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { seedStore, startJourney, type Journey } from '../lib/harness.ts';
+import { BookPage } from '../pages/book_page.ts';
+import { BottomNavPage } from '../pages/bottom_nav_page.ts';
+import { expect } from '../pages/expect.ts';
+import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
+import { PaymentPage } from '../pages/payment_page.ts';
+import { PenumpangPage } from '../pages/penumpang_page.ts';
+import { SchedulePage } from '../pages/schedule_page.ts';
+import { SeatPage } from '../pages/seat_page.ts';
+import { SplashPage } from '../pages/splash_page.ts';
+import { SuccessPage } from '../pages/success_page.ts';
+import { VoucherPage } from '../pages/voucher_page.ts';
+import { WebPage } from '../pages/web_page.ts';
+
+let j: Journey;
+before(async () => {
+  j = await startJourney();
+});
+beforeEach(async () => {
+  await j.control('/__test/reset', { scenario: 'default' });
+});
+after(async () => {
+  await j?.close();
+});
+
+type LoggedRequest = { method: string; path: string; fields: [string, string][] };
+
+async function requests(): Promise<LoggedRequest[]> {
+  return (await j.control('/__test/requests', undefined, 'GET')) as LoggedRequest[];
+}
+
+/** A guest from the home screen through search, schedule and two seats to the filled passenger screen. */
+async function toPayment(): Promise<{ seats: string[] }> {
+  await seedStore(j.page, j.sandbox.url, { telp: '081234567890', logged: false });
+  await new SplashPage(j.page).open(j.sandbox.url);
+  await new BottomNavPage(j.page).waitForShown();
+  const home = new BookPage(j.page);
+  await home.waitForShown();
+  await home.chooseOrigin('bandu', 'NIRWALA PASTEUR');
+  await home.chooseDestination('kuningan', 'NIRWALA KUNINGAN');
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  await home.chooseDay(day);
+  await home.search();
+  const schedule = new SchedulePage(j.page);
+  await schedule.waitForList();
+  await schedule.chooseFirstAvailable();
+  const seat = new SeatPage(j.page);
+  await seat.waitForMap();
+  const seats = await seat.chooseSeats(2);
+  await seat.pilih();
+  await seat.noticeText();
+  await seat.confirmNotice();
+
+  const penumpang = new PenumpangPage(j.page);
+  await penumpang.waitForShown();
+  assert.equal(await penumpang.passengerCount(), 2);
+  assert.equal((await penumpang.orderer()).telp, '081234567890');
+  await penumpang.fillOrderer('Budi Santoso', 'budi@example.com');
+  await penumpang.fillPassengers(['Budi', 'Ani']);
+  await penumpang.lanjutkan();
+  return { seats };
+}
+
+test('a guest books with a payment page, pays on it and goes home', async () => {
+  const { seats } = await toPayment();
+  const payment = new PaymentPage(j.page);
+  await payment.waitForChannels();
+  const groups = await payment.groups();
+  assert.deepEqual(groups, [...groups].sort());
+  assert.ok(groups.includes('Virtual Account'));
+  assert.equal(await payment.feeText('bni_va'), 'Rp4.000,00');
+  assert.equal(await payment.feeText('ovo'), '1.5 %');
+  assert.equal(await j.page.getByTestId('payment.channel.mandiri_va.fee').count(), 0);
+  assert.match(await payment.total(), /^Rp\d{1,3}(\.\d{3})*,00$/);
+
+  // A virtual account's instructions: steps and details; then the payment page channel.
+  const va = await payment.openInstructions('bca_va');
+  assert.equal(va.title, 'Cara Pembayaran BCA Virtual Account');
+  assert.equal(va.steps, 4);
+  assert.equal(va.details, 2);
+  await payment.cancelInstructions();
+  const qris = await payment.openInstructions('qris');
+  assert.equal(qris.details, 0);
+  await payment.acceptInstructions();
+
+  const konfirmasi = new KonfirmasiPage(j.page);
+  await konfirmasi.waitForTotals();
+  assert.equal(await konfirmasi.value('penumpang.nama'), 'Budi, Ani');
+  assert.equal(await konfirmasi.value('penumpang.kursi'), seats.join(','));
+  assert.equal(await konfirmasi.value('pembayaran.jenis'), 'QRIS');
+  assert.equal(await konfirmasi.value('pemesan.nama'), 'Budi Santoso');
+  const shownTotal = (await konfirmasi.value('harga.total')) ?? '';
+  const shownAdmin = await konfirmasi.value('harga.admin');
+  assert.match(shownTotal, /^Rp/);
+  await j.control('/__test/requests', undefined, 'DELETE');
+  assert.equal(await konfirmasi.pesan(), true);
+
+  const success = new SuccessPage(j.page);
+  await success.waitForDetail();
+  const kode = (await success.text('kodeBooking.value')) ?? '';
+  assert.match(kode, /^[A-Z0-9]{4,20}$/);
+  assert.ok(((await success.text('kodePembayaran.value')) ?? '').length > 0);
+  assert.equal(await success.text('harga.total.value'), shownTotal);
+  assert.equal(await success.text('pembayaran.metode.value'), 'QRIS');
+  assert.match((await success.text('pembayaran.batas.value')) ?? '', /^\w+, \d{2} \w+ \d{4} \d{2}:\d{2}:\d{2}$/);
+
+  // The booking request carried what the confirmation showed.
+  const log = await requests();
+  const booking = log.find((r) => r.path === '/api/reservasi/booking');
+  assert.ok(booking);
+  const f = Object.fromEntries(booking.fields);
+  assert.equal(booking.fields.length, 38);
+  assert.equal(f.namapenumpang, 'Budi,Ani');
+  assert.equal(f.nomorkursi, seats.join(','));
+  assert.equal(f.namapemesan, 'Budi Santoso');
+  assert.equal(f.emailpemesan, 'budi@example.com');
+  assert.equal(f.telppemesan, '081234567890');
+  assert.equal(f.payment, 'qris');
+  assert.equal(f.kodepotongan, '');
+  assert.match(f.adminfee, /^\d+\.\d+$/);
+  if (shownAdmin !== null) assert.notEqual(f.adminfee, '0.0');
+  assert.equal(f.tglberangkat, f.taglberangkatinduk);
+  assert.match(f.tglberangkat, /^\d{2}-\d{2}-\d{4}$/);
+  // Each operation costs a token and itself.
+  assert.equal(log.filter((r) => r.path === '/api/reservasi/booking').length, 1);
+
+  const history = await j.page.evaluate('JSON.parse(JSON.parse(localStorage.getItem("history_guest")))');
+  assert.ok(Array.isArray(history));
+  assert.equal((history as { kode_booking: string }[]).length, 1);
+  assert.equal((history as { kode_booking: string }[])[0].kode_booking, kode);
+
+  await success.bayar();
+  const web = new WebPage(j.page);
+  await web.waitForPage('#bayar');
+  assert.equal(await web.title(), 'Pembayaran');
+  await web.frame.locator('#bayar').click();
+  // The page reports success on "backContext", which closes the web page.
+  await j.page.getByTestId('web.screen').waitFor({ state: 'detached', timeout: 10_000 });
+  await success.waitForDetail();
+
+  const detail = (await (
+    await fetch(j.sandbox.url + '/__test/requests')
+  ).json()) as LoggedRequest[];
+  assert.ok(detail.some((r) => r.path.startsWith('/pages/bayar/') && r.method === 'POST'));
+
+  await success.backHome();
+  await new BottomNavPage(j.page).waitForShown();
+  await expect(async () => (await j.page.getByTestId('success.screen').count()) === 0);
+});
+
+test('a free-pass voucher takes the booking from the voucher screen straight to the confirmation', async () => {
+  await toPayment();
+  const payment = new PaymentPage(j.page);
+  await payment.waitForChannels();
+  await payment.openVoucher();
+  const voucher = new VoucherPage(j.page);
+  await voucher.waitForList();
+  assert.match(await voucher.countText(), /^Total voucher Anda : \d+$/);
+  await voucher.apply('GRATISJALAN');
+  await voucher.waitForSuccessDialog();
+  const konfirmasi = new KonfirmasiPage(j.page);
+  await konfirmasi.waitForTotals(20_000);
+  assert.equal(await j.page.getByTestId('voucher.screen').count(), 0);
+  assert.equal(await konfirmasi.hasPaymentGroup(), false);
+  assert.equal(await konfirmasi.value('harga.total'), 'Rp0,00');
+  const stored = await j.page.evaluate('localStorage.getItem("kode_voucher")');
+  assert.equal(stored, JSON.stringify('GRATISJALAN'));
+});
+
+test('a refused voucher shows the back end\'s message and keeps the voucher screen', async () => {
+  await toPayment();
+  const payment = new PaymentPage(j.page);
+  await payment.waitForChannels();
+  await payment.openVoucher();
+  const voucher = new VoucherPage(j.page);
+  await voucher.waitForList();
+  await voucher.apply('MEMBERPLUS');
+  assert.equal(await voucher.failureText(), 'Voucher hanya dapat digunakan oleh member aktif');
+  assert.equal(await j.page.getByTestId('voucher.screen').count(), 1);
+  assert.equal(await j.page.evaluate('localStorage.getItem("kode_voucher")'), JSON.stringify(''));
+});

@@ -1,0 +1,22 @@
+import type { Page } from 'playwright-core';
+
+/** E-mail sign-in ("Masuk & Daftar"). */
+export class EmailPage {
+  constructor(private readonly page: Page) {}
+
+  async waitForShown(timeoutMs = 15_000): Promise<void> {
+    await this.page.getByTestId('email.screen').waitFor({ timeout: timeoutMs });
+  }
+
+  async typeEmail(email: string): Promise<void> {
+    await this.page.getByTestId('email.form.email').fill(email);
+  }
+
+  async next(): Promise<void> {
+    await this.page.getByTestId('email.form.next').click();
+  }
+
+  async usePhone(): Promise<void> {
+    await this.page.getByTestId('email.other.phone').click();
+  }
+}

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+
+/** The confirmation screen: what will be booked, the terms and "PESAN SEKARANG". */
+export class KonfirmasiPage {
+  constructor(private readonly page: Page) {}
+
+  async waitForTotals(timeoutMs = 15_000): Promise<void> {
+    await this.page.getByTestId('konfirmasi.pesan').waitFor({ timeout: timeoutMs });
+    await this.page.getByTestId('konfirmasi.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+  }
+
+  async value(row: string): Promise<string | null> {
+    const el = this.page.getByTestId(`konfirmasi.${row}.value`);
+    return (await el.count()) === 0 ? null : ((await el.textContent()) ?? '');
+  }
+
+  async hasPaymentGroup(): Promise<boolean> {
+    return (await this.page.getByTestId('konfirmasi.group.pembayaran').count()) > 0;
+  }
+
+  /** "PESAN SEKARANG"; gives whether the terms were shown, which are then accepted. */
+  async pesan(): Promise<boolean> {
+    await this.page.getByTestId('konfirmasi.pesan').click();
+    const terms = this.page.getByTestId('dialog.syaratKetentuan.ok');
+    try {
+      await terms.waitFor({ timeout: 5_000 });
+    } catch {
+      return false;
+    }
+    await terms.click();
+    return true;
+  }
+}

@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+/** The passenger screen: the orderer and one name per seat. */
+export class PenumpangPage {
+  constructor(private readonly page: Page) {}
+
+  async waitForShown(timeoutMs = 15_000): Promise<void> {
+    await this.page.getByTestId('penumpang.lanjutkan').waitFor({ timeout: timeoutMs });
+  }
+
+  async fillOrderer(nama: string, email: string, telp?: string): Promise<void> {
+    await this.page.getByTestId('penumpang.pemesan.nama').fill(nama);
+    await this.page.getByTestId('penumpang.pemesan.email').fill(email);
+    if (telp !== undefined) await this.page.getByTestId('penumpang.pemesan.telp').fill(telp);
+  }
+
+  async orderer(): Promise<{ nama: string; email: string; telp: string }> {
+    return {
+      nama: await this.page.getByTestId('penumpang.pemesan.nama').inputValue(),
+      email: await this.page.getByTestId('penumpang.pemesan.email').inputValue(),
+      telp: await this.page.getByTestId('penumpang.pemesan.telp').inputValue(),
+    };
+  }
+
+  async fillPassengers(names: string[]): Promise<void> {
+    for (const [i, name] of names.entries()) await this.page.getByTestId(`penumpang.list.nama.${i}`).fill(name);
+  }
+
+  async passengerCount(): Promise<number> {
+    return this.page.locator('[data-testid^="penumpang.list.nama."]').count();
+  }
+
+  /** "Lanjutkan" and "Konfirmasi" in the dialog. */
+  async lanjutkan(): Promise<void> {
+    await this.page.getByTestId('penumpang.lanjutkan').click();
+    await this.page.getByRole('button', { name: 'Konfirmasi', exact: true }).click();
+  }
+}
