@@ -41,12 +41,14 @@ module.exports = defineConfig([
     // Views draw from their view models; only view models and services talk to the back end.
     files: ['app/src/ui/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      // Views may name the library's record types, but not call it.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
               group: ['@nirwala/reservation-client', '@nirwala/reservation-client/*'],
+              allowTypeImports: true,
               message: 'Views must not call the back-end client library; go through the view model.',
             },
           ],
@@ -57,7 +59,9 @@ module.exports = defineConfig([
   {
     // Node-side configuration files.
     files: ['**/*.config.js', 'app/plugins/**', 'app/jest.setup.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     // Command-line scripts, the sandbox and the journeys print to the terminal on purpose.
