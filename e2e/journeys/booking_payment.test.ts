@@ -55,8 +55,11 @@ async function toPayment(): Promise<{ seats: string[] }> {
   await seat.waitForMap();
   const seats = await seat.chooseSeats(2);
   await seat.pilih();
-  await seat.noticeText();
-  await seat.confirmNotice();
+  // The back end's notice about the departure, when it has one.
+  const notice = j.page.getByTestId('dialog.alertConfirmation.message');
+  const lanjutkan = j.page.getByTestId('penumpang.lanjutkan');
+  await expect(async () => (await notice.count()) > 0 || (await lanjutkan.count()) > 0, 15_000);
+  if ((await notice.count()) > 0) await seat.confirmNotice();
 
   const penumpang = new PenumpangPage(j.page);
   await penumpang.waitForShown();
@@ -109,7 +112,10 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   assert.ok(((await success.text('kodePembayaran.value')) ?? '').length > 0);
   assert.equal(await success.text('harga.total.value'), shownTotal);
   assert.equal(await success.text('pembayaran.metode.value'), 'QRIS');
-  assert.match((await success.text('pembayaran.batas.value')) ?? '', /^\w+, \d{2} \w+ \d{4} \d{2}:\d{2}:\d{2}$/);
+  assert.match(
+    (await success.text('pembayaran.batas.value')) ?? '',
+    /^\w+, \d{2} \w+ \d{4} \d{2}:\d{2}:\d{2}$/,
+  );
 
   // The booking request carried what the confirmation showed.
   const log = await requests();
@@ -125,7 +131,9 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   assert.equal(f.payment, 'qris');
   assert.equal(f.kodepotongan, '');
   assert.match(f.adminfee, /^\d+\.\d+$/);
-  if (shownAdmin !== null) assert.notEqual(f.adminfee, '0.0');
+  // The admin fee sent is the one the confirmation showed ("Rp1.234,50" against "1234.5").
+  const rupiah = (t: string) => Number(t.replace(/^Rp/, '').replace(/\./g, '').replace(',', '.'));
+  assert.equal(shownAdmin === null ? 0 : rupiah(shownAdmin), Math.round(Number(f.adminfee) * 100) / 100);
   assert.equal(f.tglberangkat, f.taglberangkatinduk);
   assert.match(f.tglberangkat, /^\d{2}-\d{2}-\d{4}$/);
   // Each operation costs a token and itself.
@@ -140,14 +148,25 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   const web = new WebPage(j.page);
   await web.waitForPage('#bayar');
   assert.equal(await web.title(), 'Pembayaran');
+  // Wallet links leave the page for their apps or, without them, their store listings.
+  await web.frame.locator('#link-ovo').click();
+  await web.frame.locator('#link-gojek').click();
+  await expect(async () => {
+    const opened = (await j.page.evaluate(
+      '(window.__nirwalaStandIn && window.__nirwalaStandIn.opened) || []',
+    )) as string[];
+    return (
+      opened.includes('https://play.google.com/store/apps/details?id=ovo.id') &&
+      opened.includes('https://play.google.com/store/apps/details?id=com.gojek.gopay')
+    );
+  });
+  assert.equal(await j.page.getByTestId('web.screen').count(), 1);
   await web.frame.locator('#bayar').click();
   // The page reports success on "backContext", which closes the web page.
   await j.page.getByTestId('web.screen').waitFor({ state: 'detached', timeout: 10_000 });
   await success.waitForDetail();
 
-  const detail = (await (
-    await fetch(j.sandbox.url + '/__test/requests')
-  ).json()) as LoggedRequest[];
+  const detail = (await (await fetch(j.sandbox.url + '/__test/requests')).json()) as LoggedRequest[];
   assert.ok(detail.some((r) => r.path.startsWith('/pages/bayar/') && r.method === 'POST'));
 
   await success.backHome();
@@ -174,7 +193,7 @@ test('a free-pass voucher takes the booking from the voucher screen straight to 
   assert.equal(stored, JSON.stringify('GRATISJALAN'));
 });
 
-test('a refused voucher shows the back end\'s message and keeps the voucher screen', async () => {
+test("a refused voucher shows the back end's message and keeps the voucher screen", async () => {
   await toPayment();
   const payment = new PaymentPage(j.page);
   await payment.waitForChannels();

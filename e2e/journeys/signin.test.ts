@@ -39,9 +39,11 @@ async function openPhoneSignIn(): Promise<PhonePage> {
   try {
     await phone.waitForShown();
   } catch (err) {
-    const ids = await j.page.evaluate(`[...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' ')`);
-    console.log('DEBUG ids', ids, await j.page.evaluate('document.body.innerText'));
-    throw err;
+    // Say which screen showed instead, so a failed start is easy to tell from a slow one.
+    const ids = await j.page.evaluate(
+      `[...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')).join(' ')`,
+    );
+    throw new Error(`phone sign-in did not show; on screen: ${String(ids).slice(0, 500)}`, { cause: err });
   }
   return phone;
 }
@@ -68,10 +70,9 @@ test('a phone number signs in with the code from the sandbox inbox', async () =>
     telp: '081298765432',
     nama: 'Siti Rahmawati',
     email: 'siti.rahmawati@example.com',
-    alamat: (await storedEntries()).alamat,
+    alamat: 'Jl. Kaliurang Km 5 No. 21, Sleman, Yogyakarta',
     logged: true,
   });
-  assert.equal(typeof (await storedEntries()).alamat, 'string');
 });
 
 test('a number the cloud refuses gets the back end SMS, and its code signs in', async () => {
@@ -86,6 +87,18 @@ test('a number the cloud refuses gets the back end SMS, and its code signs in', 
   await otp.masuk();
   await new BottomNavPage(j.page).waitForShown();
   assert.equal((await storedEntries()).telp, '081298765432');
+});
+
+test('automatic verification signs the user in while the code screen is open', async () => {
+  await j.control('/__test/phone', { autoVerification: true });
+  const phone = await openPhoneSignIn();
+  await phone.typeNumber('81234567890');
+  await phone.next();
+  await new BottomNavPage(j.page).waitForShown();
+  const entries = await storedEntries();
+  assert.equal(entries.telp, '081234567890');
+  assert.equal(entries.nama, 'Budi Santoso');
+  assert.equal(entries.logged, true);
 });
 
 test('a new e-mail address signs in through registration', async () => {

@@ -23,11 +23,12 @@ export class PenumpangPage {
   }
 
   async fillPassengers(names: string[]): Promise<void> {
-    for (const [i, name] of names.entries()) await this.page.getByTestId(`penumpang.list.nama.${i}`).fill(name);
+    for (const [i, name] of names.entries())
+      await this.page.getByTestId(`penumpang.list.nama.${i}`).fill(name);
   }
 
   async passengerCount(): Promise<number> {
-    return this.page.locator('[data-testid^="penumpang.list.nama."]').count();
+    return this.page.locator('input[data-testid^="penumpang.list.nama."]').count();
   }
 
   /** "Lanjutkan" and "Konfirmasi" in the dialog. */

@@ -122,11 +122,16 @@ export class BaseModel extends Observable {
       cloudAuth: defaultCloudAuth(),
     },
   ): Promise<CloudUser | null> {
+    // Only an error's code reaches the log: the messages may name the account.
+    const errorCode = (err: unknown): string => {
+      const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
+      return typeof code === 'string' ? code : 'no code';
+    };
     let chosen: GoogleSignInResult | null;
     try {
       chosen = await platform.googleSignIn.signIn();
     } catch (err) {
-      logger.warn('google', 'sign-in failed, counted as cancelled', err);
+      logger.warn('google', `sign-in failed, counted as cancelled (${errorCode(err)})`);
       return null;
     }
     if (!chosen) return null;
@@ -136,9 +141,7 @@ export class BaseModel extends Observable {
         platform.cloudAuth.googleCredential(idToken, accessToken),
       );
     } catch (err) {
-      // Only the code: the cloud's messages may name the account.
-      const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
-      logger.warn('google', `cloud sign-in refused (${typeof code === 'string' ? code : 'no code'})`);
+      logger.warn('google', `cloud sign-in refused (${errorCode(err)})`);
       return null;
     }
   }

@@ -4,6 +4,7 @@ import { clipboard as platformClipboard, type ClipboardService } from '@/platfor
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
+import { errorKind } from './penumpang_view_model';
 
 export const KODE_SALIN_MESSAGE = 'Kode berhasil di salin';
 
@@ -21,7 +22,7 @@ export class DetailVoucherViewModel extends BaseModel {
     try {
       await this.clipboard.setText(kodePotongan);
     } catch (err) {
-      logger.warn('voucher-detail', 'copy failed', err);
+      logger.warn('voucher-detail', 'copy failed', errorKind(err));
       return;
     }
     if (this.alive) this.ctx.messages.snackBar(KODE_SALIN_MESSAGE);

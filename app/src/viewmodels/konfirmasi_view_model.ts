@@ -15,7 +15,7 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import { decimalText, parseDecimal } from './payment_view_model';
-import { seatText, type TextController } from './penumpang_view_model';
+import { errorKind, seatText, type TextController } from './penumpang_view_model';
 import { reverseDate } from './seat_view_model';
 
 /** Shown when the booking could not be placed and the back end gave no message of its own. */
@@ -143,7 +143,7 @@ export class KonfirmasiViewModel extends BaseModel {
       const total = parseDecimal(member(result, 'total_bayar'));
       if (!Number.isNaN(total)) this.totalText = this.setRupiah(total);
     } catch (err) {
-      logger.warn('konfirmasi', 'totals failed', err);
+      logger.warn('konfirmasi', 'totals failed', errorKind(err));
     } finally {
       this.end();
     }
@@ -159,7 +159,7 @@ export class KonfirmasiViewModel extends BaseModel {
       const result = resultOf(reply);
       this.syaratKetentuan = isOk(reply) && typeof result === 'string' ? result : '';
     } catch (err) {
-      logger.warn('konfirmasi', 'terms failed', err);
+      logger.warn('konfirmasi', 'terms failed', errorKind(err));
     } finally {
       this.end();
     }
@@ -215,7 +215,8 @@ export class KonfirmasiViewModel extends BaseModel {
         return;
       }
       const result = resultOf(reply);
-      const kodeBooking = typeof member(result, 'kodeBooking') === 'string' ? (member(result, 'kodeBooking') as string) : '';
+      const kodeBooking =
+        typeof member(result, 'kodeBooking') === 'string' ? (member(result, 'kodeBooking') as string) : '';
       const paymentUrl = member(result, 'paymentUrl');
       await s.setString('kode_voucher', '');
       const logged = (await s.getBool('logged')) ?? false;
@@ -227,7 +228,7 @@ export class KonfirmasiViewModel extends BaseModel {
         ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}),
       });
     } catch (err) {
-      logger.warn('konfirmasi', 'booking failed', err);
+      logger.warn('konfirmasi', 'booking failed', errorKind(err));
       if (this.alive) this.ctx.messages.snackBar(BOOKING_FAILED_MESSAGE);
     } finally {
       this.end();
@@ -253,7 +254,7 @@ export class KonfirmasiViewModel extends BaseModel {
     try {
       detail = await reservasi.rDetail(kodeBooking);
     } catch (err) {
-      logger.warn('konfirmasi', 'guest history lookup failed', err);
+      logger.warn('konfirmasi', 'guest history lookup failed', errorKind(err));
       return;
     }
     if (!isOk(detail)) return;

@@ -19,7 +19,7 @@ import { setRupiah } from '@/util/format';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { seatText, type TextController } from './penumpang_view_model';
+import { errorKind, seatText, type TextController } from './penumpang_view_model';
 import { reverseDate } from './seat_view_model';
 
 /**
@@ -130,7 +130,11 @@ export class PaymentViewModel extends BaseModel {
     return adminFeeText(channel);
   }
 
-  async init(ctx: ScreenContext, listPenumpang: TextController[], listSelected: PetalayoutJson[]): Promise<void> {
+  async init(
+    ctx: ScreenContext,
+    listPenumpang: TextController[],
+    listSelected: PetalayoutJson[],
+  ): Promise<void> {
     this.attach(ctx);
     this.listPenumpang = listPenumpang;
     this.listSelected = listSelected;
@@ -161,7 +165,7 @@ export class PaymentViewModel extends BaseModel {
       const model = PaymentChannelModel.fromJson(reply);
       if (model.rodavia) this.listChannel = model.rodavia.result;
     } catch (err) {
-      logger.warn('payment', 'channel list failed', err);
+      logger.warn('payment', 'channel list failed', errorKind(err));
     } finally {
       this.end();
     }
@@ -196,7 +200,7 @@ export class PaymentViewModel extends BaseModel {
       if (!Number.isNaN(total)) this.totalBayar = total;
       freePass = raw === 0;
     } catch (err) {
-      logger.warn('payment', 'totals failed', err);
+      logger.warn('payment', 'totals failed', errorKind(err));
     } finally {
       this.end();
     }

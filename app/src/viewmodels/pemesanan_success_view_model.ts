@@ -17,6 +17,7 @@ import { clipboard as platformClipboard, type ClipboardService } from '@/platfor
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
+import { errorKind } from './penumpang_view_model';
 
 export const COPY_MESSAGES = {
   kodePembayaran: 'Kode pembayaran berhasil di salin',
@@ -98,7 +99,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       }
       await this.getPaymentChannel(asText(member(tickets[0], 'payment_channel')) ?? '');
     } catch (err) {
-      logger.warn('pemesanan-success', 'booking detail failed', err);
+      logger.warn('pemesanan-success', 'booking detail failed', errorKind(err));
     } finally {
       if (this.alive) this.setBusy(false);
     }
@@ -119,7 +120,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       const found = Array.isArray(list) ? list.find((c) => member(c, 'code') === code) : undefined;
       if (found !== undefined) this.namaChannel = asText(member(found, 'name')) ?? '';
     } catch (err) {
-      logger.warn('pemesanan-success', 'channel list failed', err);
+      logger.warn('pemesanan-success', 'channel list failed', errorKind(err));
     } finally {
       if (this.alive) this.setBusy(false);
     }
@@ -129,7 +130,7 @@ export class PemesananSuccessViewModel extends BaseModel {
     try {
       await (this.options.clipboard ?? platformClipboard).setText(text);
     } catch (err) {
-      logger.warn('pemesanan-success', 'copy failed', err);
+      logger.warn('pemesanan-success', 'copy failed', errorKind(err));
       return;
     }
     if (this.alive) this.ctx.messages.snackBar(message);

@@ -29,6 +29,16 @@ export const CONFIRM_DIALOG = {
   confirmText: 'Konfirmasi',
 } as const;
 
+/**
+ * What a caught error is, without its message: messages can quote a reply body or an address, which may
+ * carry personal data or codes, and none of that may reach the debug console.
+ */
+export function errorKind(err: unknown): Error {
+  const kind = new Error();
+  kind.name = err instanceof Error ? err.name : typeof err;
+  return kind;
+}
+
 /** The seat labels joined with "," (no blank), as the back end takes them. */
 export function seatText(seats: readonly PetalayoutJson[]): string {
   return seats.map((s) => s.label ?? '').join(',');
@@ -136,8 +146,12 @@ export class PenumpangViewModel extends BaseModel {
 }
 
 /** The passenger inputs a route was handed; seats without one get an empty input. */
-export function penumpangFromBindings(bindings: Record<string, unknown>, seats: readonly unknown[]): TextController[] {
+export function penumpangFromBindings(
+  bindings: Record<string, unknown>,
+  seats: readonly unknown[],
+): TextController[] {
   const given = bindings.listPenumpang;
-  if (Array.isArray(given) && given.every((g) => g instanceof TextController)) return given as TextController[];
+  if (Array.isArray(given) && given.every((g) => g instanceof TextController))
+    return given as TextController[];
   return seats.map(() => new TextController());
 }

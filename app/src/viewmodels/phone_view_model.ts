@@ -68,7 +68,10 @@ export async function storedCredentials(
   };
 }
 
-export async function buildCredentialService(storage: StorageService, fetch?: FetchLike): Promise<CredentialService> {
+export async function buildCredentialService(
+  storage: StorageService,
+  fetch?: FetchLike,
+): Promise<CredentialService> {
   const c = await storedCredentials(storage);
   return new CredentialService(c.clientId, c.clientSecret, c.host, { fetch });
 }
@@ -126,7 +129,14 @@ export async function googleLoginAttempt(
   const service = vm.credentialService;
   if (!service) return;
   vm.setBusy(true);
-  const reply = await service.LoginCustomer({ tipe: 'firebase-email', auth: '', telp: '', otp: '', email, tokenFirebase });
+  const reply = await service.LoginCustomer({
+    tipe: 'firebase-email',
+    auth: '',
+    telp: '',
+    otp: '',
+    email,
+    tokenFirebase,
+  });
   if (!vm.alive) return;
   if (isOk(reply)) {
     const customer = customerOf(reply);
@@ -145,7 +155,11 @@ export async function googleLoginAttempt(
 }
 
 /** Google sign-in of the sign-in screens: the chooser, the cloud sign-in, then the back-end login. */
-export async function signinGoogleWith(vm: BaseModel, deps: ResolvedSignInDeps, ctx: ScreenContext): Promise<void> {
+export async function signinGoogleWith(
+  vm: BaseModel,
+  deps: ResolvedSignInDeps,
+  ctx: ScreenContext,
+): Promise<void> {
   vm.setBusy(true);
   try {
     const user = await vm.signInWithGoogle({ googleSignIn: deps.googleSignIn, cloudAuth: deps.cloudAuth });

@@ -123,7 +123,12 @@ export class RegisterViewModel extends BaseModel {
         if (typeof value !== 'string') throw new Error(`data "${key}" tidak valid`);
         return value;
       };
-      const stored = { telp: text('no_telp'), nama: text('nama'), alamat: text('alamat'), email: text('email') };
+      const stored = {
+        telp: text('no_telp'),
+        nama: text('nama'),
+        alamat: text('alamat'),
+        email: text('email'),
+      };
       for (const [key, value] of Object.entries(stored)) await this.storage.setString(key, value);
       await this.storage.setBool('logged', true);
       if (this.alive) ctx.nav.resetTo('BottomNav');

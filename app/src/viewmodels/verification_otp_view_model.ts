@@ -25,7 +25,13 @@ import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { customerOf, resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps, storedCredentials } from './phone_view_model';
+import {
+  customerOf,
+  resolveSignInDeps,
+  type ResolvedSignInDeps,
+  type SignInDeps,
+  storedCredentials,
+} from './phone_view_model';
 
 export const COUNTDOWN_SECONDS = 60;
 export const EMPTY_CODE_MESSAGE = 'Harap isi kode OTP dengan benar';
@@ -35,6 +41,12 @@ export const ERROR_PREFIX = 'Error  ';
 export const LOGIN_ERROR_PREFIX = 'error message [E] ';
 
 export type VerificationDeps = SignInDeps & { now?: () => number };
+
+/** The code of a cloud error, for the log; its message may name the user. */
+function codeOf(err: unknown): string {
+  const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : 'no code';
+}
 
 /** The message of a refused reply: the back end's "pesan", or the text of a locally made failure. */
 function refusalText(reply: unknown): string {
@@ -105,7 +117,11 @@ export class VerificationOtpViewModel extends BaseModel {
     this.notifyListeners();
     this.timer = setInterval(() => {
       if (this.countdown < 1) this.cancelTimer();
-      else this.countdown = Math.max(0, Math.min(this.countdown - 1, Math.ceil((this.deadline - this.now()) / 1000)));
+      else
+        this.countdown = Math.max(
+          0,
+          Math.min(this.countdown - 1, Math.ceil((this.deadline - this.now()) / 1000)),
+        );
       this.notifyListeners();
     }, 1000);
   }
@@ -146,7 +162,7 @@ export class VerificationOtpViewModel extends BaseModel {
     } catch (err) {
       // The typed code still works then.
       this.completed = false;
-      logger.warn('otp', 'automatic sign-in refused', err);
+      logger.warn('otp', `automatic sign-in refused (${codeOf(err)})`);
       return;
     }
     if (this.alive) await this.getDetailMember(ctx);
@@ -193,7 +209,7 @@ export class VerificationOtpViewModel extends BaseModel {
       if (!this.alive) return;
       // The device signed in by itself meanwhile: the typed code may have expired; nothing to show.
       if (!this.completed) {
-        logger.info('otp', 'cloud refused the typed code, trying the back end', err);
+        logger.info('otp', `cloud refused the typed code (${codeOf(err)}), trying the back end`);
         await this.loginAttemptAlt(phone, ctx);
       }
       if (this.alive) this.setBusy(false);
@@ -229,7 +245,14 @@ export class VerificationOtpViewModel extends BaseModel {
         ctx.messages.snackBar(ERROR_PREFIX + (tokenErrorOf(token) ?? ''));
         return;
       }
-      const reply = await service.LoginCustomer({ tipe, auth, telp: phone, email: '', otp: this.code, tokenFirebase });
+      const reply = await service.LoginCustomer({
+        tipe,
+        auth,
+        telp: phone,
+        email: '',
+        otp: this.code,
+        tokenFirebase,
+      });
       if (!this.alive || this.completed) return;
       if (!isOk(reply)) {
         ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
@@ -307,7 +330,14 @@ export class VerificationOtpViewModel extends BaseModel {
     const service = this.credentialService;
     if (!service) return;
     this.setBusy(true);
-    const reply = await service.LoginCustomer({ tipe, auth, telp: phone, email, otp: code, tokenFirebase: firebaseToken });
+    const reply = await service.LoginCustomer({
+      tipe,
+      auth,
+      telp: phone,
+      email,
+      otp: code,
+      tokenFirebase: firebaseToken,
+    });
     if (!this.alive) return;
     if (isOk(reply)) {
       const customer = customerOf(reply);

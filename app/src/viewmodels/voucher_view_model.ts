@@ -17,7 +17,7 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import { parseDecimal } from './payment_view_model';
-import { seatText, type TextController } from './penumpang_view_model';
+import { errorKind, seatText, type TextController } from './penumpang_view_model';
 
 export const VOUCHER_PAUSE_MS = 2000;
 
@@ -66,7 +66,11 @@ export class VoucherViewModel extends BaseModel {
     super();
   }
 
-  async init(ctx: ScreenContext, listSelected: PetalayoutJson[], listPenumpang: TextController[]): Promise<void> {
+  async init(
+    ctx: ScreenContext,
+    listSelected: PetalayoutJson[],
+    listPenumpang: TextController[],
+  ): Promise<void> {
     this.attach(ctx);
     this.listSelected = listSelected;
     this.listPenumpang = listPenumpang;
@@ -105,7 +109,7 @@ export class VoucherViewModel extends BaseModel {
       const list = resultOf(reply);
       if (Array.isArray(list)) this.listVoucherData = list.map(readVoucher);
     } catch (err) {
-      logger.warn('voucher', 'voucher list failed', err);
+      logger.warn('voucher', 'voucher list failed', errorKind(err));
     }
   }
 
@@ -172,7 +176,7 @@ export class VoucherViewModel extends BaseModel {
       }
     } catch (err) {
       // No reply at all: the screen only leaves its busy state.
-      logger.warn('voucher', 'voucher check failed', err);
+      logger.warn('voucher', 'voucher check failed', errorKind(err));
     } finally {
       if (this.alive) this.setBusy(false);
     }

@@ -8,6 +8,7 @@ import type { AppWebViewHandle } from '@/platform/web_view';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
+import { errorKind } from './penumpang_view_model';
 
 export const WEB_CHANNELS = ['backContext', 'backContent'] as const;
 export const APP_NOT_FOUND_SCRIPT = 'appNotFound()';
@@ -56,7 +57,9 @@ export function _isHttp(parsed: ParsedUrl): boolean {
 }
 
 export function _isGoPayAppLink(parsed: ParsedUrl, goPayHost: string): boolean {
-  return parsed.scheme === 'https' && parsed.host === goPayHost.toLowerCase() && parsed.path.startsWith('/app/');
+  return (
+    parsed.scheme === 'https' && parsed.host === goPayHost.toLowerCase() && parsed.path.startsWith('/app/')
+  );
 }
 
 /** The store listing of the wallet named in the link, or null when the link names none. */
@@ -114,7 +117,8 @@ export function parseIntentLink(url: string): IntentLink {
 /** An Android intent link opens the app it names, else its fallback address, else a store listing. */
 async function _openIntent(url: string, deps: NavigationDeps): Promise<NavigationDecision> {
   const intent = parseIntentLink(url);
-  if (intent.target !== null && (await deps.canOpen(intent.target))) return { kind: 'open', url: intent.target };
+  if (intent.target !== null && (await deps.canOpen(intent.target)))
+    return { kind: 'open', url: intent.target };
   if (intent.fallback !== null && /^https?:/i.test(intent.fallback)) {
     const next = await handleNavigation(intent.fallback, deps);
     return next.kind === 'follow' ? { kind: 'load', url: intent.fallback } : next;
@@ -143,7 +147,7 @@ export async function handleNavigation(url: string, deps: NavigationDeps): Promi
     if (parsed.scheme === 'intent') return await _openIntent(url, deps);
     return await _openExternalApp(url, deps);
   } catch (err) {
-    logger.warn('web-view', 'navigation check failed', err);
+    logger.warn('web-view', 'navigation check failed', errorKind(err));
     return { kind: 'appNotFound' };
   }
 }
@@ -215,7 +219,7 @@ export class WebViewModel extends BaseModel {
         try {
           await this.apps.open(decision.url);
         } catch (err) {
-          logger.warn('web-view', 'outside app could not open the address', err);
+          logger.warn('web-view', 'outside app could not open the address', errorKind(err));
           if (this.alive) this.appNotFound();
         }
         return;

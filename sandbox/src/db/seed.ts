@@ -17,14 +17,17 @@ import {
   LAST_NAMES,
   LAYOUTS,
   layoutCells,
+  type LayoutSeed,
   OUTLETS,
+  type OutletSeed,
   PROMOS,
   SERVICES,
   VOUCHERS,
 } from './catalog_data.js';
 import type { Db } from './database.js';
 
-export const SCENARIOS = ['default', 'empty'] as const;
+// "bench" is the network the app's benchmarks run on: many outlets, a crowded day, a big vehicle.
+export const SCENARIOS = ['default', 'empty', 'bench'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 export function isScenario(value: unknown): value is Scenario {
@@ -79,16 +82,18 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-function seedCatalog(db: Db): void {
+function seedOutlets(db: Db, outlets: readonly OutletSeed[]): void {
   const insOutlet = db.prepare(
     'INSERT INTO outlets (id, nama, kode, alamat, grp, telpon, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  OUTLETS.forEach((o, i) => insOutlet.run(o.id, o.nama, o.kode, o.alamat, o.group, o.telpon, i));
+  outlets.forEach((o, i) => insOutlet.run(o.id, o.nama, o.kode, o.alamat, o.group, o.telpon, i));
+}
 
+function seedLayouts(db: Db, layouts: readonly LayoutSeed[]): void {
   const insLayout = db.prepare(
     'INSERT INTO layouts (id, nama, kolom, baris, kapasitas, cells) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (const l of LAYOUTS) {
+  for (const l of layouts) {
     const cells = layoutCells(l);
     insLayout.run(
       l.id,
@@ -99,11 +104,16 @@ function seedCatalog(db: Db): void {
       JSON.stringify(cells),
     );
   }
+}
 
-  const insProduct = db.prepare(
-    `INSERT INTO products (id_produk, asal, tujuan, jam, layout_id, nama_layanan, rute, tarif, durasi_menit, promo_kode,
-       promo_nama, promo_nominal, show_btn_wa, notifikasi) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+const INSERT_PRODUCT = `INSERT INTO products (id_produk, asal, tujuan, jam, layout_id, nama_layanan, rute, tarif, durasi_menit,
+  promo_kode, promo_nama, promo_nominal, show_btn_wa, notifikasi) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+function seedCatalog(db: Db): void {
+  seedOutlets(db, OUTLETS);
+  seedLayouts(db, LAYOUTS);
+
+  const insProduct = db.prepare(INSERT_PRODUCT);
   let id = 1001;
   let idx = 0;
   for (const r of CITY_ROUTES) {
@@ -140,6 +150,10 @@ function seedCatalog(db: Db): void {
     }
   }
 
+  seedChannels(db);
+}
+
+function seedChannels(db: Db): void {
   const insChannel = db.prepare(
     `INSERT INTO channels (code, name, grp, type_admin_fee, admin_fee, terms, manual, needs_page, code_prefix, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -158,6 +172,187 @@ function seedCatalog(db: Db): void {
       i,
     ),
   );
+}
+
+// The bench network: BENCH_CITIES × BENCH_AREAS origin outlets, each with a daily departure; one route whose day
+// has BENCH.departures departures; every departure on a bus of BENCH.cells cells.
+const BENCH_CITIES = [
+  'MEDAN',
+  'BINJAI',
+  'PEMATANGSIANTAR',
+  'PADANG',
+  'BUKITTINGGI',
+  'PEKANBARU',
+  'DUMAI',
+  'JAMBI',
+  'PALEMBANG',
+  'PRABUMULIH',
+  'BENGKULU',
+  'BANDAR LAMPUNG',
+  'METRO',
+  'SERANG',
+  'CILEGON',
+  'TANGERANG',
+  'BEKASI',
+  'DEPOK',
+  'KARAWANG',
+  'PURWAKARTA',
+  'SUKABUMI',
+  'CIANJUR',
+  'GARUT',
+  'TASIKMALAYA',
+  'BANJAR',
+  'TEGAL',
+  'PEKALONGAN',
+  'PURWOKERTO',
+  'MAGELANG',
+  'SALATIGA',
+  'KUDUS',
+  'MADIUN',
+  'KEDIRI',
+  'BLITAR',
+  'JEMBER',
+  'PROBOLINGGO',
+  'BANYUWANGI',
+  'DENPASAR',
+  'MATARAM',
+  'KUPANG',
+] as const;
+
+const BENCH_AREAS = [
+  'ALUN ALUN',
+  'PASAR BARU',
+  'STASIUN',
+  'TERMINAL',
+  'MERDEKA',
+  'SUDIRMAN',
+  'DIPONEGORO',
+  'GAJAH MADA',
+  'PAHLAWAN',
+  'VETERAN',
+  'AHMAD YANI',
+  'PEMUDA',
+  'KARTINI',
+  'SISINGAMANGARAJA',
+  'IMAM BONJOL',
+  'HASANUDDIN',
+  'PATIMURA',
+  'TERUSAN',
+  'KOTA LAMA',
+  'BANDARA',
+  'PELABUHAN',
+  'UNIVERSITAS',
+  'SIMPANG LIMA',
+  'TAMAN KOTA',
+  'CITRA RAYA',
+] as const;
+
+const BENCH_LAYOUT: LayoutSeed = {
+  id: 'BB47',
+  nama: 'Big Bus Executive',
+  kolom: 5,
+  rows: [
+    'S . . 1 2',
+    ...Array.from({ length: 10 }, (_, r) => {
+      const n = 3 + r * 4;
+      return `${n} ${n + 1} . ${n + 2} ${n + 3}`;
+    }),
+    '43 44 45 46 47',
+  ],
+};
+
+function titleCase(text: string): string {
+  return text.toLowerCase().replace(/\b\w/g, (c) => c.toUpperCase());
+}
+
+function benchOutlets(): OutletSeed[] {
+  const out: OutletSeed[] = [];
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  BENCH_CITIES.forEach((city, c) =>
+    BENCH_AREAS.forEach((area, a) => {
+      const i = c * BENCH_AREAS.length + a;
+      out.push({
+        id: String(50001 + i),
+        nama: `NIRWALA ${city} ${area}`,
+        kode: letters[Math.floor(i / 676) % 26] + letters[Math.floor(i / 26) % 26] + letters[i % 26],
+        alamat: `Jl. ${titleCase(area)} No. ${1 + ((i * 37) % 199)}, ${titleCase(city)}`,
+        group: city,
+        telpon: i % 7 === 3 ? '' : `0${21 + c}-${String(5000000 + i * 113).slice(0, 7)}`,
+      });
+    }),
+  );
+  return out;
+}
+
+/** The figures and the route of the "bench" scenario. */
+export const BENCH = {
+  outlets: BENCH_CITIES.length * BENCH_AREAS.length,
+  cities: BENCH_CITIES.length,
+  departures: 100,
+  cells: layoutCells(BENCH_LAYOUT).length,
+  layout: BENCH_LAYOUT.id,
+  /** The crowded route: from the first outlet of the first city to the first of the second. */
+  route: {
+    asal: { id: '50001', nama: `NIRWALA ${BENCH_CITIES[0]} ${BENCH_AREAS[0]}`, group: BENCH_CITIES[0] },
+    tujuan: {
+      id: String(50001 + BENCH_AREAS.length),
+      nama: `NIRWALA ${BENCH_CITIES[1]} ${BENCH_AREAS[0]}`,
+      group: BENCH_CITIES[1],
+    },
+  },
+} as const;
+
+function seedBenchCatalog(db: Db): void {
+  const outlets = benchOutlets();
+  seedOutlets(db, outlets);
+  seedLayouts(db, [...LAYOUTS, BENCH_LAYOUT]);
+  const insProduct = db.prepare(INSERT_PRODUCT);
+  const { asal, tujuan } = BENCH.route;
+  const hhmm = (minutes: number): string =>
+    `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  let id = 700001;
+  // The crowded day: a departure every 10 minutes from 04:00, some of them with a promotion.
+  for (let k = 0; k < BENCH.departures; k++) {
+    const promo = k % 5 === 0 ? PROMOS[0] : k % 7 === 0 ? PROMOS[1] : undefined;
+    insProduct.run(
+      String(id++),
+      asal.id,
+      tujuan.id,
+      hhmm(4 * 60 + k * 10),
+      BENCH_LAYOUT.id,
+      k % 2 === 0 ? 'EXECUTIVE BUS' : 'REGULER BUS',
+      `${asal.group} - ${tujuan.group}`,
+      120000 + (k % 3) * 15000,
+      120,
+      promo?.kode ?? '',
+      promo?.nama ?? '',
+      promo?.nominal ?? 0,
+      k % 10 === 9 ? 0 : 1,
+      '',
+    );
+  }
+  // Every other outlet gets one daily departure, so that all of them are origins.
+  for (const o of outlets) {
+    if (o.id === asal.id) continue;
+    const to = o.id === tujuan.id ? asal : tujuan;
+    insProduct.run(
+      String(id++),
+      o.id,
+      to.id,
+      '09:00',
+      BENCH_LAYOUT.id,
+      'EXECUTIVE BUS',
+      `${o.group} - ${to.group}`,
+      150000,
+      180,
+      '',
+      '',
+      0,
+      1,
+      '',
+    );
+  }
+  seedChannels(db);
 }
 
 function seedVouchers(db: Db, today: string): void {
@@ -687,6 +882,11 @@ export function seed(db: Db, scenario: Scenario, nowMs: number): void {
   const run = db.transaction(() => {
     db.prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)').run('scenario', scenario);
     db.prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)').run('seeded_at', String(nowMs));
+    if (scenario === 'bench') {
+      seedBenchCatalog(db);
+      seedVouchers(db, today);
+      return;
+    }
     seedCatalog(db);
     seedVouchers(db, today);
     if (scenario === 'empty') return;

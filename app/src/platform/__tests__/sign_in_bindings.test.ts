@@ -58,12 +58,16 @@ describe('cloud authentication, Android', () => {
           observer = fn;
         },
       })),
-      signInWithCredential: jest.fn(async () => ({ user: { uid: 'u1', email: null, phoneNumber: '+62812' } })),
+      signInWithCredential: jest.fn(async () => ({
+        user: { uid: 'u1', email: null, phoneNumber: '+62812' },
+      })),
       signOut: jest.fn(async () => undefined),
       getIdToken: jest.fn(async () => 'id-token'),
       currentUser: () => null,
       phoneCredential: jest.fn((id: string, code: string) => ({ made: `phone:${id}:${code}` })),
-      googleCredential: jest.fn((id: string | null, access: string | null) => ({ made: `google:${id}:${access}` })),
+      googleCredential: jest.fn((id: string | null, access: string | null) => ({
+        made: `google:${id}:${access}`,
+      })),
     };
     const emit = (s: Partial<NativePhoneSnapshot>) =>
       observer?.({ verificationId: 'v1', code: null, error: null, state: 'sent', ...s });
@@ -111,7 +115,9 @@ describe('cloud authentication, Android', () => {
     native.signInWithCredential = async () => {
       throw Object.assign(new Error('wrong'), { code: 'auth/invalid-verification-code' });
     };
-    const err = await auth.signInWithCredential(auth.phoneCredential('v1', '000000')).catch((e: unknown) => e);
+    const err = await auth
+      .signInWithCredential(auth.phoneCredential('v1', '000000'))
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(CloudAuthError);
     expect(err).toMatchObject({ code: 'auth/invalid-verification-code' });
   });
@@ -132,7 +138,8 @@ describe('cloud authentication, stand-in', () => {
     jest.useFakeTimers();
     try {
       const cloud = scriptedCloud({
-        '/cloud/auth/phone/send': () => jsonReply({ verificationId: 'v1', autoVerified: false, timeoutSeconds: 60 }),
+        '/cloud/auth/phone/send': () =>
+          jsonReply({ verificationId: 'v1', autoVerified: false, timeoutSeconds: 60 }),
       });
       const { events, reactions } = recorder();
       await createStandInCloudAuth(() => 'http://sb', cloud.fetchImpl).verifyPhoneNumber('+62812', reactions);
@@ -161,16 +168,19 @@ describe('cloud authentication, stand-in', () => {
     const cloud = scriptedCloud({ '/cloud/auth/phone/send': answer });
     const { events, reactions } = recorder();
     const schedule = (fn: () => void) => fn();
-    await createStandInCloudAuth(() => 'http://sb', cloud.fetchImpl, schedule).verifyPhoneNumber('+62812', reactions);
+    await createStandInCloudAuth(() => 'http://sb', cloud.fetchImpl, schedule).verifyPhoneNumber(
+      '+62812',
+      reactions,
+    );
     expect(events).toEqual(expected);
   });
 
   test('an unreachable cloud rejects the start', async () => {
     const fetchImpl = (async () => Promise.reject(new TypeError('fetch failed'))) as unknown as typeof fetch;
     const { reactions } = recorder();
-    await expect(createStandInCloudAuth(() => 'http://sb', fetchImpl).verifyPhoneNumber('+62812', reactions)).rejects.toThrow(
-      'fetch failed',
-    );
+    await expect(
+      createStandInCloudAuth(() => 'http://sb', fetchImpl).verifyPhoneNumber('+62812', reactions),
+    ).rejects.toThrow('fetch failed');
   });
 
   test('phone and Google sign-in, identity tokens and sign-out', async () => {
@@ -183,7 +193,10 @@ describe('cloud authentication, stand-in', () => {
     });
     const auth = createStandInCloudAuth(() => 'http://sb', cloud.fetchImpl);
     const phoneUser = await auth.signInWithCredential(auth.phoneCredential('v1', '123456'));
-    expect(cloud.calls.at(-1)).toEqual({ path: '/cloud/auth/phone/verify', body: { verificationId: 'v1', code: '123456' } });
+    expect(cloud.calls.at(-1)).toEqual({
+      path: '/cloud/auth/phone/verify',
+      body: { verificationId: 'v1', code: '123456' },
+    });
     expect(await phoneUser.getIdToken()).toBe('tok-p');
     const googleUser = await auth.signInWithCredential(auth.googleCredential('gid', 'gacc'));
     expect(cloud.calls.at(-1)).toEqual({ path: '/cloud/auth/google', body: { idToken: 'gid' } });
@@ -197,7 +210,10 @@ describe('cloud authentication, stand-in', () => {
   test('a code the sandbox refuses rejects with its code', async () => {
     const cloud = scriptedCloud({
       '/cloud/auth/phone/verify': () =>
-        jsonReply({ error: { code: 'auth/session-expired', message: 'Sesi verifikasi tidak ditemukan' } }, 400),
+        jsonReply(
+          { error: { code: 'auth/session-expired', message: 'Sesi verifikasi tidak ditemukan' } },
+          400,
+        ),
     });
     const auth = createStandInCloudAuth(() => 'http://sb', cloud.fetchImpl);
     await expect(auth.signInWithCredential(auth.phoneCredential('', '123456'))).rejects.toMatchObject({
@@ -263,8 +279,11 @@ describe('Google sign-in', () => {
   test('stand-in: the chooser gets the sandbox accounts; the chosen one is signed in', async () => {
     const cloud = scriptedCloud({
       '/cloud/google/accounts': () =>
-        jsonReply({ accounts: [{ id: 'g-rina', email: 'rina@example.com', displayName: 'Rina' }, { bad: 1 }] }),
-      '/cloud/google/sign-in': () => jsonReply({ email: 'rina@example.com', idToken: 'gid', accessToken: 'gacc' }),
+        jsonReply({
+          accounts: [{ id: 'g-rina', email: 'rina@example.com', displayName: 'Rina' }, { bad: 1 }],
+        }),
+      '/cloud/google/sign-in': () =>
+        jsonReply({ email: 'rina@example.com', idToken: 'gid', accessToken: 'gacc' }),
     });
     const choose = jest.fn(async (accounts: { id: string }[]) => accounts[0] as never);
     const google = createStandInGoogleSignIn(() => 'http://sb', choose, cloud.fetchImpl);
@@ -273,7 +292,11 @@ describe('Google sign-in', () => {
     expect(await result?.authentication()).toEqual({ idToken: 'gid', accessToken: 'gacc' });
     expect(cloud.calls.at(-1)).toEqual({ path: '/cloud/google/sign-in', body: { accountId: 'g-rina' } });
 
-    const closed = createStandInGoogleSignIn(() => 'http://sb', async () => null, cloud.fetchImpl);
+    const closed = createStandInGoogleSignIn(
+      () => 'http://sb',
+      async () => null,
+      cloud.fetchImpl,
+    );
     await expect(closed.signIn()).resolves.toBeNull();
   });
 });
@@ -284,7 +307,11 @@ describe('cloud messaging', () => {
     expect(await m.getToken()).toBe('fcm-token');
     await m.subscribeToTopic('promo');
     expect(firebaseMessaging.subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'promo');
-    const native = { getMessaging: () => 'm', getToken: jest.fn(async () => 't'), subscribeToTopic: jest.fn(async () => undefined) };
+    const native = {
+      getMessaging: () => 'm',
+      getToken: jest.fn(async () => 't'),
+      subscribeToTopic: jest.fn(async () => undefined),
+    };
     await createAndroidMessaging(native).subscribeToTopic('promo');
     expect(native.subscribeToTopic).toHaveBeenCalledWith('m', 'promo');
   });
@@ -305,7 +332,10 @@ describe('cloud messaging', () => {
     expect(await m.getToken()).toBe('t1');
     expect(await m.getToken()).toBe('t1');
     await m.subscribeToTopic('promo');
-    expect(cloud.calls.at(-1)).toEqual({ path: '/cloud/messaging/subscribe', body: { token: 't1', topic: 'promo' } });
+    expect(cloud.calls.at(-1)).toEqual({
+      path: '/cloud/messaging/subscribe',
+      body: { token: 't1', topic: 'promo' },
+    });
     expect(cloud.calls[0].body).toEqual({ deviceId: stored });
 
     const forgetful = scriptedCloud({

@@ -11,7 +11,6 @@ const CHANNELS = ['backContext', 'backContent'];
 function pageWithShim(runs = 1) {
   const posted: string[] = [];
   const win: Record<string, unknown> = { ReactNativeWebView: { postMessage: (d: string) => posted.push(d) } };
-  // eslint-disable-next-line no-new-func
   for (let i = 0; i < runs; i++) new Function('window', channelShim(CHANNELS))(win);
   return { win: win as Record<string, { postMessage: (m: unknown) => void }>, posted };
 }
@@ -65,7 +64,9 @@ test('the Android binding keeps new windows in the web view and injects the shim
   expect(handle.injectJavaScript).toHaveBeenCalledWith(shim);
   expect(onPageFinished).toHaveBeenCalledWith('https://pay.test/x');
 
-  view.props.onMessage({ nativeEvent: { data: JSON.stringify({ __nirwalaChannel: 'backContext', message: 'ok' }) } });
+  view.props.onMessage({
+    nativeEvent: { data: JSON.stringify({ __nirwalaChannel: 'backContext', message: 'ok' }) },
+  });
   view.props.onMessage({ nativeEvent: { data: 'stray' } });
   expect(onChannelMessage).toHaveBeenCalledTimes(1);
   expect(onChannelMessage).toHaveBeenCalledWith('backContext', 'ok');
@@ -73,14 +74,28 @@ test('the Android binding keeps new windows in the web view and injects the shim
   // A new window goes through the same hook and, when allowed, loads in place.
   onShouldStartLoad.mockReturnValueOnce(true);
   view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://pay.test/help' } });
-  expect(handle.injectJavaScript).toHaveBeenLastCalledWith('window.location.href = "https://pay.test/help"; true;');
+  expect(handle.injectJavaScript).toHaveBeenLastCalledWith(
+    'window.location.href = "https://pay.test/help"; true;',
+  );
 });
 
 test('the Android manifest declares the wallets, WhatsApp and the store the app asks about', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const plugin = require('../../../plugins/with_android_queries.js') as { PACKAGES: string[]; SCHEMES: string[] };
+  const plugin = require('../../../plugins/with_android_queries.js') as {
+    PACKAGES: string[];
+    SCHEMES: string[];
+  };
   expect(plugin.PACKAGES).toEqual(
-    expect.arrayContaining(['com.whatsapp', 'com.android.vending', 'com.gojek.gopay', 'ovo.id', 'id.dana', 'com.shopee.id']),
+    expect.arrayContaining([
+      'com.whatsapp',
+      'com.android.vending',
+      'com.gojek.gopay',
+      'ovo.id',
+      'id.dana',
+      'com.shopee.id',
+    ]),
   );
-  expect(plugin.SCHEMES).toEqual(expect.arrayContaining(['gopay', 'gojek', 'ovo', 'dana', 'whatsapp', 'market']));
+  expect(plugin.SCHEMES).toEqual(
+    expect.arrayContaining(['gopay', 'gojek', 'ovo', 'dana', 'whatsapp', 'market']),
+  );
 });

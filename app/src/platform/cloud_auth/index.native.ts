@@ -15,7 +15,14 @@ import {
 import { createAndroidCloudAuth, type NativePhoneListener, type NativeUser } from './android';
 import type { CloudAuth } from './types';
 
-export type * from './types';
+export type {
+  CloudAuth,
+  CloudCredential,
+  CloudUser,
+  GoogleCredential,
+  PhoneCredential,
+  PhoneVerificationReactions,
+} from './types';
 export { CloudAuthError } from './types';
 
 let instance: CloudAuth | null = null;

@@ -2,7 +2,14 @@ import { sandboxUrl } from '../settings';
 import { createStandInCloudAuth } from './standin';
 import type { CloudAuth } from './types';
 
-export type * from './types';
+export type {
+  CloudAuth,
+  CloudCredential,
+  CloudUser,
+  GoogleCredential,
+  PhoneCredential,
+  PhoneVerificationReactions,
+} from './types';
 export { CloudAuthError } from './types';
 
 let instance: CloudAuth | null = null;

@@ -13,7 +13,9 @@ type Fetch = typeof fetch;
 type Session = { uid: string; email: string | null; phoneNumber: string | null; idToken: string };
 
 function obj(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function text(value: unknown): string | null {
@@ -42,7 +44,10 @@ export function createStandInCloudAuth(
     }
     const error = obj(obj(reply).error);
     if (!res.ok || text(error.code) !== null) {
-      throw new CloudAuthError(text(error.code) ?? 'auth/internal-error', text(error.message) ?? `cloud answered ${res.status}`);
+      throw new CloudAuthError(
+        text(error.code) ?? 'auth/internal-error',
+        text(error.message) ?? `cloud answered ${res.status}`,
+      );
     }
     return obj(reply);
   }
@@ -66,7 +71,8 @@ export function createStandInCloudAuth(
   function signedIn(reply: Record<string, unknown>): CloudUser {
     const uid = text(reply.uid);
     const idToken = text(reply.idToken);
-    if (uid === null || idToken === null) throw new CloudAuthError('auth/internal-error', 'incomplete sign-in reply');
+    if (uid === null || idToken === null)
+      throw new CloudAuthError('auth/internal-error', 'incomplete sign-in reply');
     session = { uid, idToken, email: text(reply.email), phoneNumber: text(reply.phoneNumber) };
     return userOf(session);
   }
@@ -109,7 +115,8 @@ export function createStandInCloudAuth(
           }),
         );
       }
-      if (!credential.idToken) throw new CloudAuthError('auth/invalid-credential', 'Google credential without an id token');
+      if (!credential.idToken)
+        throw new CloudAuthError('auth/invalid-credential', 'Google credential without an id token');
       return signedIn(await call('/cloud/auth/google', { idToken: credential.idToken }));
     },
     currentUser: () => (session ? userOf(session) : null),

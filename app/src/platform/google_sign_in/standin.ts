@@ -9,7 +9,9 @@ type Fetch = typeof fetch;
 export type AccountChooser = (accounts: GoogleAccount[]) => Promise<GoogleAccount | null>;
 
 function obj(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function text(value: unknown): string | null {
@@ -105,7 +107,12 @@ export const domAccountChooser: AccountChooser = (accounts) =>
     );
     const dialog = el(
       'div',
-      { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Pilih akun Google', 'data-testid': 'googleChooser.dialog' },
+      {
+        role: 'dialog',
+        'aria-modal': 'true',
+        'aria-label': 'Pilih akun Google',
+        'data-testid': 'googleChooser.dialog',
+      },
       { background: '#fff', borderRadius: '8px', padding: '16px', width: '300px', maxWidth: '90vw' },
     );
     const title = el('div', {}, { fontWeight: 'bold', marginBottom: '12px' });

@@ -10,8 +10,11 @@ export type DeviceIdStore = { get(): string | null; set(id: string): void };
 const DEVICE_KEY = 'sandbox_device_id';
 
 function browserDeviceStore(): DeviceIdStore {
-  const ls = (globalThis as { localStorage?: { getItem(k: string): string | null; setItem(k: string, v: string): void } })
-    .localStorage;
+  const ls = (
+    globalThis as {
+      localStorage?: { getItem(k: string): string | null; setItem(k: string, v: string): void };
+    }
+  ).localStorage;
   let memory: string | null = null;
   return {
     get: () => {
@@ -78,7 +81,8 @@ export function createStandInMessaging(
         await subscribe();
       } catch (err) {
         // A sandbox that was reset has forgotten the device: take a new token once.
-        if (!(err instanceof Error) || err.message !== 'messaging/registration-token-not-registered') throw err;
+        if (!(err instanceof Error) || err.message !== 'messaging/registration-token-not-registered')
+          throw err;
         token = null;
         await subscribe();
       }

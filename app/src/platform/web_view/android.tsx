@@ -14,51 +14,53 @@ export function loadScript(url: string): string {
   return `window.location.href = ${JSON.stringify(url)}; true;`;
 }
 
-export const AndroidWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AndroidWebView(props, ref) {
-  const view = useRef<WebView>(null);
-  const canGoBack = useRef(false);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const shim = useMemo(() => channelShim(props.channels), [props.channels]);
+export const AndroidWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
+  function AndroidWebView(props, ref) {
+    const view = useRef<WebView>(null);
+    const canGoBack = useRef(false);
+    const propsRef = useRef(props);
+    propsRef.current = props;
+    const shim = useMemo(() => channelShim(props.channels), [props.channels]);
 
-  useImperativeHandle(ref, () => ({
-    injectJavaScript: (js) => view.current?.injectJavaScript(js),
-    load: (url) => view.current?.injectJavaScript(loadScript(url)),
-    canGoBack: () => canGoBack.current,
-    goBack: () => view.current?.goBack(),
-  }));
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (js) => view.current?.injectJavaScript(js),
+      load: (url) => view.current?.injectJavaScript(loadScript(url)),
+      canGoBack: () => canGoBack.current,
+      goBack: () => view.current?.goBack(),
+    }));
 
-  return (
-    <WebView
-      ref={view}
-      testID={props.testID}
-      source={{ uri: props.url }}
-      style={[{ backgroundColor: white }, props.style]}
-      javaScriptEnabled
-      domStorageEnabled
-      originWhitelist={['*']}
-      // target=_blank and window.open stay in this web view instead of leaving for the system browser.
-      setSupportMultipleWindows={false}
-      onOpenWindow={(e) => {
-        const url = e.nativeEvent.targetUrl;
-        if (propsRef.current.onShouldStartLoad(url)) view.current?.injectJavaScript(loadScript(url));
-      }}
-      injectedJavaScriptBeforeContentLoaded={shim}
-      injectedJavaScript={shim}
-      onShouldStartLoadWithRequest={(req) => propsRef.current.onShouldStartLoad(req.url)}
-      onLoadStart={(e) => propsRef.current.onPageStarted?.(e.nativeEvent.url)}
-      onLoadEnd={(e) => {
-        view.current?.injectJavaScript(shim);
-        propsRef.current.onPageFinished?.(e.nativeEvent.url);
-      }}
-      onError={(e) => propsRef.current.onError?.(e.nativeEvent.description)}
-      onNavigationStateChange={(s: WebViewNavigation) => {
-        canGoBack.current = s.canGoBack;
-      }}
-      onMessage={(e) => {
-        const m = readChannelMessage(e.nativeEvent.data, propsRef.current.channels);
-        if (m) propsRef.current.onChannelMessage(m.channel, m.message);
-      }}
-    />
-  );
-});
+    return (
+      <WebView
+        ref={view}
+        testID={props.testID}
+        source={{ uri: props.url }}
+        style={[{ backgroundColor: white }, props.style]}
+        javaScriptEnabled
+        domStorageEnabled
+        originWhitelist={['*']}
+        // target=_blank and window.open stay in this web view instead of leaving for the system browser.
+        setSupportMultipleWindows={false}
+        onOpenWindow={(e) => {
+          const url = e.nativeEvent.targetUrl;
+          if (propsRef.current.onShouldStartLoad(url)) view.current?.injectJavaScript(loadScript(url));
+        }}
+        injectedJavaScriptBeforeContentLoaded={shim}
+        injectedJavaScript={shim}
+        onShouldStartLoadWithRequest={(req) => propsRef.current.onShouldStartLoad(req.url)}
+        onLoadStart={(e) => propsRef.current.onPageStarted?.(e.nativeEvent.url)}
+        onLoadEnd={(e) => {
+          view.current?.injectJavaScript(shim);
+          propsRef.current.onPageFinished?.(e.nativeEvent.url);
+        }}
+        onError={(e) => propsRef.current.onError?.(e.nativeEvent.description)}
+        onNavigationStateChange={(s: WebViewNavigation) => {
+          canGoBack.current = s.canGoBack;
+        }}
+        onMessage={(e) => {
+          const m = readChannelMessage(e.nativeEvent.data, propsRef.current.channels);
+          if (m) propsRef.current.onChannelMessage(m.channel, m.message);
+        }}
+      />
+    );
+  },
+);

@@ -15,106 +15,108 @@ type FrameWindow = Window & {
   __nirwalaHooked?: boolean;
 };
 
-export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function IframeWebView(props, ref) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const loads = useRef(0);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const shim = useMemo(() => channelShim(props.channels), [props.channels]);
+export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
+  function IframeWebView(props, ref) {
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    const loads = useRef(0);
+    const propsRef = useRef(props);
+    propsRef.current = props;
+    const shim = useMemo(() => channelShim(props.channels), [props.channels]);
 
-  const sameOriginWindow = (): FrameWindow | null => {
-    try {
-      const w = frame.current?.contentWindow as FrameWindow | null | undefined;
-      void w?.document.body; // throws for a page of another origin
-      return w ?? null;
-    } catch {
-      return null;
-    }
-  };
-
-  const go = (url: string) => {
-    propsRef.current.onPageStarted?.(url);
-    const w = sameOriginWindow();
-    if (w) w.location.href = url;
-    else if (frame.current) frame.current.src = url;
-  };
-
-  useImperativeHandle(ref, () => ({
-    injectJavaScript: (js) => {
+    const sameOriginWindow = (): FrameWindow | null => {
       try {
-        sameOriginWindow()?.eval(js);
+        const w = frame.current?.contentWindow as FrameWindow | null | undefined;
+        void w?.document.body; // throws for a page of another origin
+        return w ?? null;
       } catch {
-        // A failing page script stays the page's own business.
+        return null;
       }
-    },
-    load: (url) => go(url),
-    canGoBack: () => loads.current > 1,
-    goBack: () => {
-      try {
-        frame.current?.contentWindow?.history.back();
-      } catch {
-        // another origin
-      }
-    },
-  }));
+    };
 
-  useEffect(() => {
-    propsRef.current.onPageStarted?.(props.url);
-  }, [props.url]);
+    const go = (url: string) => {
+      propsRef.current.onPageStarted?.(url);
+      const w = sameOriginWindow();
+      if (w) w.location.href = url;
+      else if (frame.current) frame.current.src = url;
+    };
 
-  const onLoad = () => {
-    loads.current += 1;
-    const w = sameOriginWindow();
-    const url = w ? w.location.href : props.url;
-    if (w) {
-      const bridge = (data: string) => {
-        const m = readChannelMessage(String(data), propsRef.current.channels);
-        if (m) propsRef.current.onChannelMessage(m.channel, m.message);
-      };
-      w.ReactNativeWebView = { postMessage: bridge };
-      try {
-        w.eval(shim);
-      } catch {
-        // the page keeps working without its channels
-      }
-      if (!w.__nirwalaHooked) {
-        w.__nirwalaHooked = true;
-        w.document.addEventListener(
-          'click',
-          (ev) => {
-            const target = ev.target as Element | null;
-            const a = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-            if (!a || ev.defaultPrevented) return;
-            const raw = a.getAttribute('href') ?? '';
-            // Jumps within the page and script links are the page's own.
-            if (raw.startsWith('#') || /^javascript:/i.test(raw)) return;
-            // Every link, new-window ones included, stays in this frame and passes the hook.
-            ev.preventDefault();
-            if (propsRef.current.onShouldStartLoad(a.href)) go(a.href);
-          },
-          true,
-        );
-        w.open = ((url?: string | URL) => {
-          const href = url === undefined ? '' : new URL(String(url), w.location.href).href;
-          if (href !== '' && propsRef.current.onShouldStartLoad(href)) go(href);
-          return null;
-        }) as typeof w.open;
-      }
-    }
-    propsRef.current.onPageFinished?.(url);
-  };
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (js) => {
+        try {
+          sameOriginWindow()?.eval(js);
+        } catch {
+          // A failing page script stays the page's own business.
+        }
+      },
+      load: (url) => go(url),
+      canGoBack: () => loads.current > 1,
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // another origin
+        }
+      },
+    }));
 
-  return (
-    <View style={[{ flex: 1, backgroundColor: white }, props.style]} testID={props.testID}>
-      <iframe
-        ref={frame}
-        src={props.url}
-        onLoad={onLoad}
-        onError={() => propsRef.current.onError?.('load error')}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: white }}
-        title="webview"
-        data-testid={props.testID ? `${props.testID}.frame` : undefined}
-      />
-    </View>
-  );
-});
+    useEffect(() => {
+      propsRef.current.onPageStarted?.(props.url);
+    }, [props.url]);
+
+    const onLoad = () => {
+      loads.current += 1;
+      const w = sameOriginWindow();
+      const url = w ? w.location.href : props.url;
+      if (w) {
+        const bridge = (data: string) => {
+          const m = readChannelMessage(String(data), propsRef.current.channels);
+          if (m) propsRef.current.onChannelMessage(m.channel, m.message);
+        };
+        w.ReactNativeWebView = { postMessage: bridge };
+        try {
+          w.eval(shim);
+        } catch {
+          // the page keeps working without its channels
+        }
+        if (!w.__nirwalaHooked) {
+          w.__nirwalaHooked = true;
+          w.document.addEventListener(
+            'click',
+            (ev) => {
+              const target = ev.target as Element | null;
+              const a = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+              if (!a || ev.defaultPrevented) return;
+              const raw = a.getAttribute('href') ?? '';
+              // Jumps within the page and script links are the page's own.
+              if (raw.startsWith('#') || /^javascript:/i.test(raw)) return;
+              // Every link, new-window ones included, stays in this frame and passes the hook.
+              ev.preventDefault();
+              if (propsRef.current.onShouldStartLoad(a.href)) go(a.href);
+            },
+            true,
+          );
+          w.open = ((url?: string | URL) => {
+            const href = url === undefined ? '' : new URL(String(url), w.location.href).href;
+            if (href !== '' && propsRef.current.onShouldStartLoad(href)) go(href);
+            return null;
+          }) as typeof w.open;
+        }
+      }
+      propsRef.current.onPageFinished?.(url);
+    };
+
+    return (
+      <View style={[{ flex: 1, backgroundColor: white }, props.style]} testID={props.testID}>
+        <iframe
+          ref={frame}
+          src={props.url}
+          onLoad={onLoad}
+          onError={() => propsRef.current.onError?.('load error')}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: white }}
+          title="webview"
+          data-testid={props.testID ? `${props.testID}.frame` : undefined}
+        />
+      </View>
+    );
+  },
+);

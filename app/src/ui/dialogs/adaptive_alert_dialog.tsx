@@ -2,7 +2,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { blackTextStyle, bold, greyTextStyle2, medium, primaryColor, redColor, weighted } from '@/const/theme';
+import {
+  blackTextStyle,
+  bold,
+  greyTextStyle2,
+  medium,
+  primaryColor,
+  redColor,
+  weighted,
+} from '@/const/theme';
 
 import { dataText, type DialogComponentProps } from './types';
 

@@ -11,11 +11,21 @@ import { readManual, type ManualDetail } from '@/viewmodels/payment_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { HtmlText } from '../widgets/html_text';
 
-export function DetailPaymentMethodScreen({ route }: NativeStackScreenProps<StackParams, 'DetailPaymentMethod'>) {
-  return <DetailPaymentMethodView jenisPembayaran={route.params.jenisPembayaran} manual={route.params.manual} />;
+export function DetailPaymentMethodScreen({
+  route,
+}: NativeStackScreenProps<StackParams, 'DetailPaymentMethod'>) {
+  return (
+    <DetailPaymentMethodView jenisPembayaran={route.params.jenisPembayaran} manual={route.params.manual} />
+  );
 }
 
-export function DetailPaymentMethodView({ jenisPembayaran, manual }: { jenisPembayaran: string; manual: unknown }) {
+export function DetailPaymentMethodView({
+  jenisPembayaran,
+  manual,
+}: {
+  jenisPembayaran: string;
+  manual: unknown;
+}) {
   // Both lists are set up once from the manual the screen was given.
   const [{ steps, details }] = useState(() => {
     const m = readManual(manual);

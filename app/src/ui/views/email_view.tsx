@@ -9,7 +9,14 @@ import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { maxLength } from '../widgets/input_filters';
-import { AuthImage, FIELD_BACKGROUND, GuestLink, SignInFrame, SignInTile, SignInTitle } from '../widgets/sign_in_widgets';
+import {
+  AuthImage,
+  FIELD_BACKGROUND,
+  GuestLink,
+  SignInFrame,
+  SignInTile,
+  SignInTitle,
+} from '../widgets/sign_in_widgets';
 
 const googleIcon = require('../../../assets/google_icon.png');
 const handphoneIcon = require('../../../assets/handphone.png');

@@ -18,7 +18,9 @@ import { HtmlText } from '../widgets/html_text';
 const GREEN = argb(0xff01ad85);
 const CREAM = argb(0xfffff8e7);
 
-type Props = Omit<StackParams['InjectHtml'], 'requestId' | 'listSelected'> & { create?: () => DetailVoucherViewModel };
+type Props = Omit<StackParams['InjectHtml'], 'requestId' | 'listSelected'> & {
+  create?: () => DetailVoucherViewModel;
+};
 
 export function InjectHtmlScreen({ route }: NativeStackScreenProps<StackParams, 'InjectHtml'>) {
   const p = route.params;

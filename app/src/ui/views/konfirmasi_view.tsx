@@ -30,7 +30,9 @@ import { MarqueeWidget } from '../widgets/marquee_widget';
 export function KonfirmasiScreen({ route }: NativeStackScreenProps<StackParams, 'Konfirmasi'>) {
   const { listSelected, kodeVoucher, requestId } = route.params;
   const [listPenumpang] = useState(() => penumpangFromBindings(bindingsOf(requestId), listSelected));
-  return <KonfirmasiView listSelected={listSelected} listPenumpang={listPenumpang} kodeVoucher={kodeVoucher} />;
+  return (
+    <KonfirmasiView listSelected={listSelected} listPenumpang={listPenumpang} kodeVoucher={kodeVoucher} />
+  );
 }
 
 export type KonfirmasiViewProps = {
@@ -40,7 +42,13 @@ export type KonfirmasiViewProps = {
   create?: () => KonfirmasiViewModel;
 };
 
-function Row({ label, value, testID, valueStyle, oneLine }: {
+function Row({
+  label,
+  value,
+  testID,
+  valueStyle,
+  oneLine,
+}: {
   label: string;
   value: string;
   testID: string;
@@ -88,7 +96,11 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
             </Text>
           </View>
         </View>
-        <Row label="Tanggal Berangkat" value={`${vm.namaHari} ${vm.tanggalText}`} testID="konfirmasi.jadwal.tanggal" />
+        <Row
+          label="Tanggal Berangkat"
+          value={`${vm.namaHari} ${vm.tanggalText}`}
+          testID="konfirmasi.jadwal.tanggal"
+        />
         <Row label="Jam Berangkat" value={vm.jamBerangkat} testID="konfirmasi.jadwal.jam" />
         <GroupSeparator text="Pemesan" testID="konfirmasi.group.pemesan" />
         <Row label="Nama Pemesan" value={vm.namaPemesan} testID="konfirmasi.pemesan.nama" />
@@ -118,7 +130,9 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
         {vm.diskonVoucher !== 0 && (
           <Row label="Diskon Voucher" value={'- ' + rp(vm.diskonVoucher)} testID="konfirmasi.harga.voucher" />
         )}
-        {vm.adminFee !== 0 && <Row label="Biaya Admin" value={rp(vm.adminFee)} testID="konfirmasi.harga.admin" />}
+        {vm.adminFee !== 0 && (
+          <Row label="Biaya Admin" value={rp(vm.adminFee)} testID="konfirmasi.harga.admin" />
+        )}
         <Row
           label="Harga Total"
           value={vm.totalText}

@@ -2,7 +2,7 @@
 // when the booking has a payment page, and "BACK HOME".
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   argb,
@@ -16,6 +16,7 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { appNavigator } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
 
@@ -39,8 +40,23 @@ const icons = {
 
 const GREEN = argb(0xff01ad85);
 
-export function PemesananSuccessScreen({ route }: NativeStackScreenProps<StackParams, 'PemesananSuccess'>) {
+export function PemesananSuccessScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<StackParams, 'PemesananSuccess'>) {
   const { kodeBooking, namaMetode, paymentUrl } = route.params;
+  // The system back leads home too, so that no booking screen can be reached again; a screen on top of
+  // this one (the payment page) still closes by itself.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        e.preventDefault();
+        appNavigator.resetTo('BottomNav');
+      }),
+    [navigation],
+  );
   return <PemesananSuccessView kodeBooking={kodeBooking} namaMetode={namaMetode} paymentUrl={paymentUrl} />;
 }
 
@@ -51,7 +67,13 @@ export type PemesananSuccessViewProps = {
   create?: () => PemesananSuccessViewModel;
 };
 
-function PriceRow({ icon, label, value, testID, valueColor }: {
+function PriceRow({
+  icon,
+  label,
+  value,
+  testID,
+  valueColor,
+}: {
   icon: number;
   label: string;
   value: string;
@@ -69,17 +91,15 @@ function PriceRow({ icon, label, value, testID, valueColor }: {
   );
 }
 
-export function PemesananSuccessView({ kodeBooking, namaMetode, paymentUrl, create }: PemesananSuccessViewProps) {
-  const vm = useViewModel(create ?? (() => new PemesananSuccessViewModel()), (m, ctx) => m.init(ctx, kodeBooking));
-
-  // The system back leads home too, so that no booking screen can be reached again.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      vm.backHome();
-      return true;
-    });
-    return () => sub.remove();
-  }, [vm]);
+export function PemesananSuccessView({
+  kodeBooking,
+  namaMetode,
+  paymentUrl,
+  create,
+}: PemesananSuccessViewProps) {
+  const vm = useViewModel(create ?? (() => new PemesananSuccessViewModel()), (m, ctx) =>
+    m.init(ctx, kodeBooking),
+  );
 
   const withPayment = namaMetode !== '';
   return (
@@ -133,17 +153,42 @@ export function PemesananSuccessView({ kodeBooking, namaMetode, paymentUrl, crea
             </View>
           </View>
           <View style={styles.card}>
-            <PriceRow icon={icons.hargaTiket} label="Harga Tiket" value={vm.setRupiah(vm.hargaTiket)} testID="success.harga.tiket" />
+            <PriceRow
+              icon={icons.hargaTiket}
+              label="Harga Tiket"
+              value={vm.setRupiah(vm.hargaTiket)}
+              testID="success.harga.tiket"
+            />
             <View style={styles.divider} />
-            <PriceRow icon={icons.diskon} label="Diskon" value={vm.setRupiah(vm.discount)} testID="success.harga.diskon" />
+            <PriceRow
+              icon={icons.diskon}
+              label="Diskon"
+              value={vm.setRupiah(vm.discount)}
+              testID="success.harga.diskon"
+            />
             <View style={styles.divider} />
-            <PriceRow icon={icons.biayaAdmin} label="Biaya Layanan" value={vm.setRupiah(vm.adminFee)} testID="success.harga.admin" />
+            <PriceRow
+              icon={icons.biayaAdmin}
+              label="Biaya Layanan"
+              value={vm.setRupiah(vm.adminFee)}
+              testID="success.harga.admin"
+            />
             <View style={styles.divider} />
-            <PriceRow icon={icons.totalBayar} label="Total bayar" value={vm.setRupiah(vm.totalBayar)} testID="success.harga.total" />
+            <PriceRow
+              icon={icons.totalBayar}
+              label="Total bayar"
+              value={vm.setRupiah(vm.totalBayar)}
+              testID="success.harga.total"
+            />
           </View>
           {withPayment && (
             <View style={styles.card} testID="success.pembayaran">
-              <PriceRow icon={icons.metode} label="Metode Pembayaran" value={vm.namaChannel} testID="success.pembayaran.metode" />
+              <PriceRow
+                icon={icons.metode}
+                label="Metode Pembayaran"
+                value={vm.namaChannel}
+                testID="success.pembayaran.metode"
+              />
               <View style={styles.divider} />
               <PriceRow
                 icon={icons.batas}

@@ -40,7 +40,9 @@ export type PenumpangViewProps = {
 };
 
 export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
-  const vm = useViewModel(create ?? (() => new PenumpangViewModel()), (m, ctx) => m.initData(ctx, listSelected));
+  const vm = useViewModel(create ?? (() => new PenumpangViewModel()), (m, ctx) =>
+    m.initData(ctx, listSelected),
+  );
   const [isPemesan, setIsPemesan] = useState(false);
 
   const onCheck = (value: boolean) => {

@@ -9,18 +9,22 @@ import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { digitsOnly, maxLength } from '../widgets/input_filters';
-import { AuthImage, FIELD_BACKGROUND, GuestLink, SignInFrame, SignInTile, SignInTitle } from '../widgets/sign_in_widgets';
+import {
+  AuthImage,
+  FIELD_BACKGROUND,
+  GuestLink,
+  SignInFrame,
+  SignInTile,
+  SignInTitle,
+} from '../widgets/sign_in_widgets';
 
 const googleIcon = require('../../../assets/google_icon.png');
 const emailIcon = require('../../../assets/email.png');
 
 const PHONE_FILTERS = [digitsOnly(), maxLength(13)];
 
-export function PhoneView() {
-  const vm = useViewModel(
-    () => new PhoneViewModel(),
-    (m, ctx) => m.init(ctx),
-  );
+export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
+  const vm = useViewModel(create ?? (() => new PhoneViewModel()), (m, ctx) => m.init(ctx));
   return (
     <SignInFrame testID="phone.screen" primaryStatusBar>
       <SignInTitle text="Sign In" testID="phone.title" />
@@ -30,7 +34,13 @@ export function PhoneView() {
       </Text>
       <View style={styles.row}>
         <View style={styles.prefix}>
-          <CommonInput value="+62" onChangeText={() => undefined} disabled style={styles.field} testID="phone.form.prefix" />
+          <CommonInput
+            value="+62"
+            onChangeText={() => undefined}
+            disabled
+            style={styles.field}
+            testID="phone.form.prefix"
+          />
         </View>
         <View style={styles.number}>
           <CommonInput

@@ -84,7 +84,13 @@ export function RegisterView({
         style={[styles.field, styles.address]}
         testID="register.form.alamat"
       />
-      <CommonButton text="DAFTAR" width="100%" margin={{ top: 20 }} onPress={() => void vm.daftar()} testID="register.form.daftar" />
+      <CommonButton
+        text="DAFTAR"
+        width="100%"
+        margin={{ top: 20 }}
+        onPress={() => void vm.daftar()}
+        testID="register.form.daftar"
+      />
     </SignInFrame>
   );
 }

@@ -19,7 +19,9 @@ export function VerificationOtpView({
   phone: string;
   create?: () => VerificationOtpViewModel;
 }) {
-  const vm = useViewModel(create ?? (() => new VerificationOtpViewModel()), (m, ctx) => m.openPhone(ctx, phone));
+  const vm = useViewModel(create ?? (() => new VerificationOtpViewModel()), (m, ctx) =>
+    m.openPhone(ctx, phone),
+  );
   return (
     <OtpCodeForm
       vm={vm}

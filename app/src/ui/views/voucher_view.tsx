@@ -5,7 +5,15 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { backgroundColor, blackTextStyle, darkgreen, greyColor, medium, weighted, white } from '@/const/theme';
+import {
+  backgroundColor,
+  blackTextStyle,
+  darkgreen,
+  greyColor,
+  medium,
+  weighted,
+  white,
+} from '@/const/theme';
 import { appNavigator, bindingsOf } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';

@@ -13,7 +13,12 @@ export type BookingAppBarProps = {
   backgroundColor?: string;
 };
 
-export function BookingAppBar({ title, onBack, testIDPrefix, backgroundColor = primaryColor }: BookingAppBarProps) {
+export function BookingAppBar({
+  title,
+  onBack,
+  testIDPrefix,
+  backgroundColor = primaryColor,
+}: BookingAppBarProps) {
   return (
     <View style={[styles.appBar, { backgroundColor }]}>
       <Pressable

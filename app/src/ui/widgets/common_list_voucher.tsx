@@ -16,7 +16,13 @@ export type CommonListVoucherProps = {
   testID?: string;
 };
 
-export function CommonListVoucher({ nama, berlakuHingga, deskripsi, minimumTransaksi, testID }: CommonListVoucherProps) {
+export function CommonListVoucher({
+  nama,
+  berlakuHingga,
+  deskripsi,
+  minimumTransaksi,
+  testID,
+}: CommonListVoucherProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
@@ -44,7 +50,13 @@ export function CommonListVoucher({ nama, berlakuHingga, deskripsi, minimumTrans
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, overflow: 'hidden', padding: 14, marginBottom: 12, backgroundColor: GRADIENT_FROM },
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    padding: 14,
+    marginBottom: 12,
+    backgroundColor: GRADIENT_FROM,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   nama: { flex: 1, color: white, fontSize: 15, ...font(bold) },
   minimum: { color: white, fontSize: 11, ...font(), marginLeft: 8 },

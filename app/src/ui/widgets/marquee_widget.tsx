@@ -1,7 +1,15 @@
 // A line that does not fit scrolls to its end and back, over and over, while it is on screen; the user
 // cannot scroll it. A line that fits stays still.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type MarqueeWidgetProps = {
   children: React.ReactNode;

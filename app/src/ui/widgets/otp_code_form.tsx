@@ -39,7 +39,12 @@ export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID 
           {'Waktu Tersisa ' + vm.countdown}
         </Text>
       ) : (
-        <Pressable onPress={onKirimUlang} testID={`${testID}.info.resend`} role="button" aria-label="Kirim Ulang">
+        <Pressable
+          onPress={onKirimUlang}
+          testID={`${testID}.info.resend`}
+          role="button"
+          aria-label="Kirim Ulang"
+        >
           <Text style={styles.countdown}>Kirim Ulang</Text>
         </Pressable>
       )}
@@ -52,7 +57,13 @@ export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID 
         style={styles.field}
         testID={`${testID}.form.code`}
       />
-      <CommonButton text="Masuk" width="100%" margin={{ top: 16 }} onPress={onMasuk} testID={`${testID}.form.masuk`} />
+      <CommonButton
+        text="Masuk"
+        width="100%"
+        margin={{ top: 16 }}
+        onPress={onMasuk}
+        testID={`${testID}.form.masuk`}
+      />
     </SignInFrame>
   );
 }

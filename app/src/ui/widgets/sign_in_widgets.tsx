@@ -16,7 +16,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backgroundColor, blackTextStyle, bold, greyTextStyle2, primaryColor, weighted, white } from '@/const/theme';
+import {
+  backgroundColor,
+  blackTextStyle,
+  bold,
+  greyTextStyle2,
+  primaryColor,
+  weighted,
+  white,
+} from '@/const/theme';
 
 const authImage = require('../../../assets/auth.png');
 
@@ -47,7 +55,11 @@ export function SignInFrame({
         <View style={{ height: insets.top }} />
       )}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable style={[styles.column, { marginTop: topMargin }]} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          style={[styles.column, { marginTop: topMargin }]}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+        >
           {children}
         </Pressable>
       </ScrollView>
@@ -97,7 +109,13 @@ export function SignInTile({
 
 export function GuestLink({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.guest} onPress={onPress} testID={testID} role="button" aria-label="atau masuk sebagai tamu">
+    <Pressable
+      style={styles.guest}
+      onPress={onPress}
+      testID={testID}
+      role="button"
+      aria-label="atau masuk sebagai tamu"
+    >
       <Text style={greyTextStyle2}>atau masuk sebagai tamu</Text>
       <MaterialIcons name="arrow-forward" size={16} color={greyTextStyle2.color as string} />
     </Pressable>
@@ -143,7 +161,14 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: 24, height: 24, marginRight: 10 },
   tileText: { fontSize: 14 },
-  guest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20, paddingVertical: 8, gap: 4 },
+  guest: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    paddingVertical: 8,
+    gap: 4,
+  },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   backTitle: { flexShrink: 1 },

@@ -36,7 +36,13 @@ beforeEach(async () => {
   for (const [k, v] of Object.entries(STORED)) await storage.setString(k, v);
 });
 
-const TOTALS = { total_discount_promo: 0, total_discount: '25000', total_harga_tiket: 300000, admin_fee: 5000, total_bayar: 280000 };
+const TOTALS = {
+  total_discount_promo: 0,
+  total_discount: '25000',
+  total_harga_tiket: 300000,
+  admin_fee: 5000,
+  total_bayar: 280000,
+};
 const DETAIL = { kode_booking: 'NR123', status: 'BOOKED', detail_tiket: [] };
 
 function backend(over: Record<string, unknown> = {}) {
@@ -64,7 +70,11 @@ test('the screen shows the stored trip and the totals; names join with ", " on s
   expect(vm.foreachDataPenumpang()).toBe('Budi, Ani');
   expect(vm.getEachSeat(seats)).toBe('3,4');
   expect([vm.diskonPromo, vm.diskonVoucher, vm.hargaTiket, vm.adminFee, vm.totalText]).toEqual([
-    0, 25000, 300000, 5000, 'Rp280.000,00',
+    0,
+    25000,
+    300000,
+    5000,
+    'Rp280.000,00',
   ]);
   expect(b.lastFields('/reservasi/hitungtotal')).toMatchObject({
     tglberangkat: '05-01-2026',
@@ -83,7 +93,11 @@ test('a guest books after the terms: every field as the confirmation showed it, 
   const { vm, ctx, seats } = await opened(b);
   ctx.pushResults.Dialog = 'ok';
   await vm.showAlert(seats);
-  expect(ctx.calls[0].params).toMatchObject({ kind: 'syaratKetentuan', data: { html: '<p>Syarat</p>' }, dismissible: false });
+  expect(ctx.calls[0].params).toMatchObject({
+    kind: 'syaratKetentuan',
+    data: { html: '<p>Syarat</p>' },
+    dismissible: false,
+  });
   const sent = b.requests.find((r) => r.path === '/reservasi/booking')!.fields;
   expect(sent).toHaveLength(38);
   expect(Object.fromEntries(sent)).toMatchObject({
@@ -115,7 +129,10 @@ test('a guest books after the terms: every field as the confirmation showed it, 
 
 test('a signed-in booking leaves the guest history alone; a reply without paymentUrl hands none on', async () => {
   await storage.setBool('logged', true);
-  const b = backend({ '/sk': envelope(null, 'FAILED'), '/reservasi/booking': envelope({ kodeBooking: 'NR9' }) });
+  const b = backend({
+    '/sk': envelope(null, 'FAILED'),
+    '/reservasi/booking': envelope({ kodeBooking: 'NR9' }),
+  });
   const { vm, ctx, seats } = await opened(b);
   await vm.showAlert(seats);
   expect(ctx.calls.map((c) => c.name)).toEqual(['PemesananSuccess']);

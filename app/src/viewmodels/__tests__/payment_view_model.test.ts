@@ -8,7 +8,13 @@ import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
-import { adminFeeText, decimalText, groupChannels, PaymentViewModel, readManual } from '../payment_view_model';
+import {
+  adminFeeText,
+  decimalText,
+  groupChannels,
+  PaymentViewModel,
+  readManual,
+} from '../payment_view_model';
 
 let storage: StorageService;
 
@@ -64,7 +70,10 @@ test('a manual without "detail" gives only its steps', () => {
 
 function backend(totalBayar: unknown = 300000) {
   return scriptedBackend({
-    '/payment/channel': channelReply([fakeChannel(), fakeChannel({ code: 'ovo', name: 'OVO', group: 'E-Wallet' })]),
+    '/payment/channel': channelReply([
+      fakeChannel(),
+      fakeChannel({ code: 'ovo', name: 'OVO', group: 'E-Wallet' }),
+    ]),
     '/reservasi/hitungtotal': (f: Record<string, string>) =>
       envelope({ total_bayar: f.kodevoucher === 'GRATIS' ? totalBayar : 300000 }),
   });
@@ -120,7 +129,10 @@ test('"OK" in the instructions stores the channel, opens the confirmation with t
   ctx.pushResults.Dialog = 'ok';
   await vm.showAlert(vm.listChannel[1]);
   const dialog = ctx.calls.find((c) => c.name === 'Dialog');
-  expect(dialog?.params).toMatchObject({ kind: 'paymentManual', data: { name: 'OVO', steps: ['<p>Satu</p>'] } });
+  expect(dialog?.params).toMatchObject({
+    kind: 'paymentManual',
+    data: { name: 'OVO', steps: ['<p>Satu</p>'] },
+  });
   expect(await storage.getString('kodepayment')).toBe('ovo');
   expect(await storage.getString('namaMetode')).toBe('OVO');
   const push = ctx.calls.findIndex((c) => c.name === 'Konfirmasi');

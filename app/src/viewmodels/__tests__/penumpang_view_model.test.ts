@@ -25,7 +25,12 @@ async function opened(seats = [seat('1'), seat('2'), seat('3')], ...answers: unk
 }
 
 type Form = { nama: string; email: string; telp: string; penumpang: string[] };
-const GOOD: Form = { nama: 'Budi Santoso', email: 'budi@example.com', telp: '081234567890', penumpang: ['Budi', 'Ani'] };
+const GOOD: Form = {
+  nama: 'Budi Santoso',
+  email: 'budi@example.com',
+  telp: '081234567890',
+  penumpang: ['Budi', 'Ani'],
+};
 
 function fill(vm: PenumpangViewModel, f: Form) {
   vm.namaPemesan.text = f.nama;
@@ -68,7 +73,11 @@ test.each<[string, Partial<Form>, string]>([
   ['two letters and blanks', { nama: 'Bu   ' }, PENUMPANG_MESSAGES.namaPendek],
   ['bad e-mail', { email: 'budi@' }, PENUMPANG_MESSAGES.formatEmail],
   ['7 digits starting with 0', { telp: '0812345' }, PENUMPANG_MESSAGES.formatNoHp],
-  ['earlier checks win: no name and a short phone', { nama: '', telp: '0812' }, PENUMPANG_MESSAGES.namaPemesan],
+  [
+    'earlier checks win: no name and a short phone',
+    { nama: '', telp: '0812' },
+    PENUMPANG_MESSAGES.namaPemesan,
+  ],
 ])('%s → its message, nothing stored, no payment screen', async (_, change, message) => {
   const { vm, ctx } = await opened([seat('1'), seat('2')]);
   fill(vm, { ...GOOD, ...change });

@@ -14,7 +14,12 @@ import { fakeContext, type FakeContext } from '@/test_support/fake_context';
 import { configText, fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { EMAIL_MESSAGES, EmailViewModel } from '@/viewmodels/email_view_model';
-import { GOOGLE_NO_USER, PHONE_MESSAGES, PhoneViewModel, type SignInDeps } from '@/viewmodels/phone_view_model';
+import {
+  GOOGLE_NO_USER,
+  PHONE_MESSAGES,
+  PhoneViewModel,
+  type SignInDeps,
+} from '@/viewmodels/phone_view_model';
 import { normalisePhone, REGISTER_MESSAGES, RegisterViewModel } from '@/viewmodels/register_view_model';
 import {
   COUNTDOWN_SECONDS,
@@ -34,7 +39,13 @@ const DEV = {
   google_sign_in: true,
 };
 
-const KNOWN = { nama: 'Rina Kusuma', no_telp: '08123456789', telp: '08123456789', email: 'rina@example.com', alamat: 'Jl. Merdeka 1' };
+const KNOWN = {
+  nama: 'Rina Kusuma',
+  no_telp: '08123456789',
+  telp: '08123456789',
+  email: 'rina@example.com',
+  alamat: 'Jl. Merdeka 1',
+};
 const NO_CUSTOMER = { nama: '', no_telp: '08123456789', telp: '08123456789', email: '', alamat: '' };
 
 function cloudUser(fields: Partial<CloudUser>, token: string): CloudUser {
@@ -59,7 +70,8 @@ function fakeCloud() {
     signInWithCredential: async (c) => {
       state.signIns.push(c.kind);
       if (c.kind === 'google') return cloudUser({ email: state.googleEmail }, 'cloud-google-token');
-      if (c.verificationId === '') throw new CloudAuthError('auth/missing-verification-id', 'no verification id');
+      if (c.verificationId === '')
+        throw new CloudAuthError('auth/missing-verification-id', 'no verification id');
       if (c.code !== CODE) throw new CloudAuthError('auth/invalid-verification-code', 'wrong code');
       return cloudUser({ phoneNumber: PHONE }, 'cloud-phone-token');
     },
@@ -93,7 +105,10 @@ type Setup = {
   rcFetches: () => number;
 };
 
-async function setup(answers: Record<string, Answer>, opts: { config?: Record<string, unknown>; google?: GoogleSignIn; messagingFails?: boolean } = {}): Promise<Setup> {
+async function setup(
+  answers: Record<string, Answer>,
+  opts: { config?: Record<string, unknown>; google?: GoogleSignIn; messagingFails?: boolean } = {},
+): Promise<Setup> {
   const rc = fakeRemoteConfig({ config_nirwala: configText({ dev: opts.config ?? DEV }) });
   const storage = registerFakes(rc.handle);
   for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
@@ -118,7 +133,15 @@ async function setup(answers: Record<string, Answer>, opts: { config?: Record<st
     updateApp: { updateApps: jest.fn(async () => undefined) },
     environment: async () => 'dev',
   };
-  return { storage, ctx: fakeContext(), backend, cloud, deps, messagingCalls, rcFetches: () => rc.state.fetches };
+  return {
+    storage,
+    ctx: fakeContext(),
+    backend,
+    cloud,
+    deps,
+    messagingCalls,
+    rcFetches: () => rc.state.fetches,
+  };
 }
 
 async function stored(storage: StorageService) {
@@ -166,7 +189,9 @@ describe('PhoneViewModel', () => {
     await vm.init(s.ctx);
     vm.setPhone('8123456789');
     vm.selanjutnya();
-    expect(s.ctx.calls).toEqual([{ op: 'push', name: 'VerificationOtp', params: { phone: '+628123456789' } }]);
+    expect(s.ctx.calls).toEqual([
+      { op: 'push', name: 'VerificationOtp', params: { phone: '+628123456789' } },
+    ]);
   });
 
   test('opening copies the configuration into an emptied store, starts the update check, shows the Google tile', async () => {
@@ -198,7 +223,13 @@ describe('PhoneViewModel', () => {
     const vm = new PhoneViewModel(s.deps);
     await vm.init(s.ctx);
     await vm.masukSebagaiTamu();
-    expect(await stored(s.storage)).toEqual({ telp: null, nama: null, email: null, alamat: null, logged: false });
+    expect(await stored(s.storage)).toEqual({
+      telp: null,
+      nama: null,
+      email: null,
+      alamat: null,
+      logged: false,
+    });
     expect(s.ctx.calls).toEqual([{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
   });
 
@@ -227,11 +258,15 @@ describe('PhoneViewModel', () => {
   });
 
   test('a Google account without a customer opens registration with its address; a refusal shows nothing', async () => {
-    const s = await setup({ '/customer/login_alt': login({ ...NO_CUSTOMER, no_telp: '', email: 'rina@example.com' }) });
+    const s = await setup({
+      '/customer/login_alt': login({ ...NO_CUSTOMER, no_telp: '', email: 'rina@example.com' }),
+    });
     const vm = new PhoneViewModel(s.deps);
     await vm.init(s.ctx);
     await vm.signinGoogle(s.ctx);
-    expect(s.ctx.calls).toEqual([{ op: 'push', name: 'Register', params: { phone: '', email: 'rina@example.com' } }]);
+    expect(s.ctx.calls).toEqual([
+      { op: 'push', name: 'Register', params: { phone: '', email: 'rina@example.com' } },
+    ]);
     expect(await s.storage.getString('telp')).toBeNull();
 
     const refused = await setup({ '/customer/login_alt': login(null, 'FAILED', 'ditolak') });
@@ -242,15 +277,18 @@ describe('PhoneViewModel', () => {
     expect(refused.ctx.snackBars).toEqual([]);
   });
 
-  test.each([['cancel' as const], ['error' as const]])('a Google sign-in that ends in %s shows "failure... "', async (choice) => {
-    const s = await setup({}, { google: fakeGoogle(choice) });
-    const vm = new PhoneViewModel(s.deps);
-    await vm.init(s.ctx);
-    await vm.signinGoogle(s.ctx);
-    expect(s.ctx.snackBars.map((m) => m.text)).toEqual([`failure... ${GOOGLE_NO_USER}`]);
-    expect(s.backend.requests).toEqual([]);
-    expect(vm.busy).toBe(false);
-  });
+  test.each([['cancel' as const], ['error' as const]])(
+    'a Google sign-in that ends in %s shows "failure... "',
+    async (choice) => {
+      const s = await setup({}, { google: fakeGoogle(choice) });
+      const vm = new PhoneViewModel(s.deps);
+      await vm.init(s.ctx);
+      await vm.signinGoogle(s.ctx);
+      expect(s.ctx.snackBars.map((m) => m.text)).toEqual([`failure... ${GOOGLE_NO_USER}`]);
+      expect(s.backend.requests).toEqual([]);
+      expect(vm.busy).toBe(false);
+    },
+  );
 });
 
 describe('VerificationOtpViewModel, phone', () => {
@@ -310,7 +348,10 @@ describe('VerificationOtpViewModel, phone', () => {
   });
 
   test('automatic verification signs in, finds the member, and a late failure changes nothing', async () => {
-    const s = await openPhone({ '/member/detail': login(KNOWN), '/customer/login_otp': login({ auth: 'x' }) });
+    const s = await openPhone({
+      '/member/detail': login(KNOWN),
+      '/customer/login_otp': login({ auth: 'x' }),
+    });
     s.cloud.react().codeSent('vid-1');
     s.cloud.react().verificationCompleted({ kind: 'phone', verificationId: 'vid-1', code: CODE });
     await new Promise((r) => setTimeout(r, 0));
@@ -330,7 +371,9 @@ describe('VerificationOtpViewModel, phone', () => {
     s.vm.setCode('000000');
     await s.vm.masukPhone(s.ctx, PHONE);
     await new Promise((r) => setTimeout(r, 0));
-    expect(s.backend.requests.some((r) => r.path === '/customer/login_otp' || r.path === '/customer/login_alt')).toBe(false);
+    expect(
+      s.backend.requests.some((r) => r.path === '/customer/login_otp' || r.path === '/customer/login_alt'),
+    ).toBe(false);
     expect(s.ctx.snackBars).toEqual([]);
     expect(s.ctx.calls).toHaveLength(1);
   });
@@ -347,14 +390,24 @@ describe('VerificationOtpViewModel, phone', () => {
 
   test.each([
     ['an empty code', '', {}, EMPTY_CODE_MESSAGE],
-    ['a refused login', '111111', { '/customer/login_alt': login(null, 'FAILED', 'Kode OTP salah') }, 'Error  Kode OTP salah'],
+    [
+      'a refused login',
+      '111111',
+      { '/customer/login_alt': login(null, 'FAILED', 'Kode OTP salah') },
+      'Error  Kode OTP salah',
+    ],
     [
       'a refused client token',
       '111111',
       { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') },
       'Error  invalid_client',
     ],
-    ['a network failure', '111111', { '/customer/login_alt': new Error('offline') }, 'Error  Error Occured offline'],
+    [
+      'a network failure',
+      '111111',
+      { '/customer/login_alt': new Error('offline') },
+      'Error  Error Occured offline',
+    ],
   ])('%s shows its message', async (_n, code, answers, message) => {
     const s = await openPhone(answers as Record<string, Answer>);
     s.vm.setCode(code);
@@ -409,7 +462,11 @@ describe('VerificationOtpViewModel, e-mail', () => {
     await vm.init(s.ctx, 'rina@example.com');
     expect(vm.target).toBe('rina@example.com');
     await vm.kirimUlangEmail('rina@example.com');
-    expect(s.backend.lastFields('/customer/login_otp')).toEqual({ tipe: 'otp-email', telp: '', email: 'rina@example.com' });
+    expect(s.backend.lastFields('/customer/login_otp')).toEqual({
+      tipe: 'otp-email',
+      telp: '',
+      email: 'rina@example.com',
+    });
     vm.setCode(CODE);
     await vm.masukEmail(s.ctx, 'rina@example.com', 'auth-1');
     expect(s.backend.lastFields('/customer/login_alt')).toEqual({
@@ -434,7 +491,9 @@ describe('VerificationOtpViewModel, e-mail', () => {
   test('without a re-send the opening auth is used; a new address opens registration; a refusal shows its pesan', async () => {
     const s = await setup({
       '/customer/login_alt': (f: Record<string, string>) =>
-        f.otp === CODE ? login({ ...NO_CUSTOMER, no_telp: '', email: 'new@example.com' }) : login(null, 'FAILED', 'Kode OTP salah'),
+        f.otp === CODE
+          ? login({ ...NO_CUSTOMER, no_telp: '', email: 'new@example.com' })
+          : login(null, 'FAILED', 'Kode OTP salah'),
     });
     const vm = track(new VerificationOtpViewModel(s.deps));
     await vm.init(s.ctx, 'new@example.com');
@@ -444,7 +503,9 @@ describe('VerificationOtpViewModel, e-mail', () => {
     vm.setCode(CODE);
     await vm.masukEmail(s.ctx, 'new@example.com', 'auth-1');
     expect(s.backend.lastFields('/customer/login_alt')?.auth).toBe('auth-1');
-    expect(s.ctx.calls).toEqual([{ op: 'push', name: 'Register', params: { phone: '', email: 'new@example.com' } }]);
+    expect(s.ctx.calls).toEqual([
+      { op: 'push', name: 'Register', params: { phone: '', email: 'new@example.com' } },
+    ]);
     vm.dispose();
   });
 });
@@ -470,9 +531,17 @@ describe('EmailViewModel', () => {
     await vm.init(s.ctx);
     vm.setEmail('budi@example.co.id');
     await vm.selanjutnya();
-    expect(s.backend.lastFields('/customer/login_otp')).toEqual({ tipe: 'otp-email', telp: '', email: 'budi@example.co.id' });
+    expect(s.backend.lastFields('/customer/login_otp')).toEqual({
+      tipe: 'otp-email',
+      telp: '',
+      email: 'budi@example.co.id',
+    });
     expect(s.ctx.calls).toEqual([
-      { op: 'push', name: 'Verification', params: { email: 'budi@example.co.id', kind: 'email', flag: false, auth: 'auth-1' } },
+      {
+        op: 'push',
+        name: 'Verification',
+        params: { email: 'budi@example.co.id', kind: 'email', flag: false, auth: 'auth-1' },
+      },
     ]);
   });
 
@@ -529,14 +598,46 @@ describe('RegisterViewModel', () => {
 
   // Each row fixes the checks before it, so the table also shows their order.
   test.each([
-    ['no dot after the at sign', { email: 'budi@example', phone: '', address: '', name: '' }, REGISTER_MESSAGES.email],
-    ['a last part of five letters', { email: 'budi@example.museum', phone: '', address: '', name: '' }, REGISTER_MESSAGES.email],
-    ['no phone', { email: 'budi@example.com', phone: '', address: '', name: '' }, REGISTER_MESSAGES.phoneEmpty],
-    ['no address', { email: 'budi@example.com', phone: '812', address: '', name: '' }, REGISTER_MESSAGES.address],
-    ['a blank name', { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: '   ' }, REGISTER_MESSAGES.nameEmpty],
-    ['two letters and blanks', { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: ' Bu  ' }, REGISTER_MESSAGES.nameShort],
-    ['a short number', { email: 'budi@example.com', phone: '0812', address: 'Jl. A', name: 'Budi' }, REGISTER_MESSAGES.phoneShort],
-    ['812345678', { email: 'budi@example.com', phone: '812345678', address: 'Jl. A', name: 'Budi' }, REGISTER_MESSAGES.phoneFormat],
+    [
+      'no dot after the at sign',
+      { email: 'budi@example', phone: '', address: '', name: '' },
+      REGISTER_MESSAGES.email,
+    ],
+    [
+      'a last part of five letters',
+      { email: 'budi@example.museum', phone: '', address: '', name: '' },
+      REGISTER_MESSAGES.email,
+    ],
+    [
+      'no phone',
+      { email: 'budi@example.com', phone: '', address: '', name: '' },
+      REGISTER_MESSAGES.phoneEmpty,
+    ],
+    [
+      'no address',
+      { email: 'budi@example.com', phone: '812', address: '', name: '' },
+      REGISTER_MESSAGES.address,
+    ],
+    [
+      'a blank name',
+      { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: '   ' },
+      REGISTER_MESSAGES.nameEmpty,
+    ],
+    [
+      'two letters and blanks',
+      { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: ' Bu  ' },
+      REGISTER_MESSAGES.nameShort,
+    ],
+    [
+      'a short number',
+      { email: 'budi@example.com', phone: '0812', address: 'Jl. A', name: 'Budi' },
+      REGISTER_MESSAGES.phoneShort,
+    ],
+    [
+      '812345678',
+      { email: 'budi@example.com', phone: '812345678', address: 'Jl. A', name: 'Budi' },
+      REGISTER_MESSAGES.phoneFormat,
+    ],
   ])('%s is refused with its message', async (_n, form, message) => {
     const s = await openRegister({}, '', '');
     for (const [k, v] of Object.entries(form)) s.vm.set(k as 'phone', v);
@@ -574,10 +675,26 @@ describe('RegisterViewModel', () => {
   });
 
   test.each([
-    ['a refusal shows the pesan', { '/customer/registrasi': login(null, 'FAILED', 'Nomor telepon sudah terdaftar') }, ['Nomor telepon sudah terdaftar']],
-    ['a failed call shows "error "', { '/customer/registrasi': new Error('offline') }, ['error pendaftaran tidak dapat dikirim']],
-    ['a member that is not a text shows "error "', { '/customer/registrasi': login({ ...KNOWN, alamat: null }) }, ['error data "alamat" tidak valid']],
-    ['a refused token shows nothing', { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') }, []],
+    [
+      'a refusal shows the pesan',
+      { '/customer/registrasi': login(null, 'FAILED', 'Nomor telepon sudah terdaftar') },
+      ['Nomor telepon sudah terdaftar'],
+    ],
+    [
+      'a failed call shows "error "',
+      { '/customer/registrasi': new Error('offline') },
+      ['error pendaftaran tidak dapat dikirim'],
+    ],
+    [
+      'a member that is not a text shows "error "',
+      { '/customer/registrasi': login({ ...KNOWN, alamat: null }) },
+      ['error data "alamat" tidak valid'],
+    ],
+    [
+      'a refused token shows nothing',
+      { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') },
+      [],
+    ],
   ])('%s and stores nothing', async (_n, answers, messages) => {
     const s = await openRegister(answers as Record<string, Answer>, '', 'budi@example.com');
     expect(s.vm.emailLocked).toBe(true);
@@ -586,7 +703,13 @@ describe('RegisterViewModel', () => {
     s.vm.set('address', 'Jl. A');
     await s.vm.daftar();
     expect(s.ctx.snackBars.map((m) => m.text)).toEqual(messages);
-    expect(await stored(s.storage)).toEqual({ telp: null, nama: null, email: null, alamat: null, logged: null });
+    expect(await stored(s.storage)).toEqual({
+      telp: null,
+      nama: null,
+      email: null,
+      alamat: null,
+      logged: null,
+    });
     expect(s.ctx.calls).toEqual([]);
     expect(s.vm.busy).toBe(false);
   });
@@ -596,5 +719,41 @@ describe('RegisterViewModel', () => {
     ['0812345678', '0812345678'],
   ])('normalisePhone(%p) = %p', (input, output) => {
     expect(normalisePhone(input)).toBe(output);
+  });
+});
+
+describe('BaseModel.signInWithGoogle', () => {
+  test('builds the cloud credential from both Google tokens; every refusal gives null', async () => {
+    const s = await setup({});
+    const vm = new PhoneViewModel(s.deps);
+    const credentials: unknown[] = [];
+    const cloudAuth: CloudAuth = {
+      ...s.cloud.auth,
+      signInWithCredential: async (c) => {
+        credentials.push(c);
+        return cloudUser({ email: 'rina@example.com' }, 't');
+      },
+    };
+    const user = await vm.signInWithGoogle({ googleSignIn: fakeGoogle(), cloudAuth });
+    expect(user?.email).toBe('rina@example.com');
+    expect(credentials).toEqual([{ kind: 'google', idToken: 'google-id', accessToken: 'google-access' }]);
+
+    for (const code of [
+      'auth/account-exists-with-different-credential',
+      'auth/invalid-credential',
+      'auth/other',
+    ]) {
+      const refusing: CloudAuth = {
+        ...s.cloud.auth,
+        signInWithCredential: async () => {
+          throw new CloudAuthError(code, 'refused');
+        },
+      };
+      await expect(
+        vm.signInWithGoogle({ googleSignIn: fakeGoogle(), cloudAuth: refusing }),
+      ).resolves.toBeNull();
+    }
+    await expect(vm.signInWithGoogle({ googleSignIn: fakeGoogle('error'), cloudAuth })).resolves.toBeNull();
+    await expect(vm.signInWithGoogle({ googleSignIn: fakeGoogle('cancel'), cloudAuth })).resolves.toBeNull();
   });
 });

@@ -43,7 +43,10 @@ const VOUCHERS = [
 ];
 
 function backend(cek: unknown) {
-  return scriptedBackend({ '/voucher/list?telp=081234567890&ispp=null': envelope(VOUCHERS), '/reservasi/cekpotongan': cek });
+  return scriptedBackend({
+    '/voucher/list?telp=081234567890&ispp=null': envelope(VOUCHERS),
+    '/reservasi/cekpotongan': cek,
+  });
 }
 
 async function opened(b: ReturnType<typeof backend>) {
@@ -64,7 +67,9 @@ async function opened(b: ReturnType<typeof backend>) {
 
 test('the list shows the vouchers of the stored phone number', async () => {
   const { vm } = await opened(backend(envelope({ total_bayar: 275000 })));
-  expect(vm.listVoucherData.map((v) => [v.kode_potongan, v.minimum_transaksi])).toEqual([['HEMAT25', 100000]]);
+  expect(vm.listVoucherData.map((v) => [v.kode_potongan, v.minimum_transaksi])).toEqual([
+    ['HEMAT25', 100000],
+  ]);
   expect(vm.busy).toBe(false);
 });
 
@@ -98,7 +103,9 @@ test('an accepted code shows the success dialog and closes the screen with true 
 });
 
 test('a refused code shows the back end\'s message and leaves "kode_voucher" unchanged', async () => {
-  const { vm, ctx } = await opened(backend(envelope(null, 'FAILED', 'Voucher hanya dapat digunakan oleh member aktif')));
+  const { vm, ctx } = await opened(
+    backend(envelope(null, 'FAILED', 'Voucher hanya dapat digunakan oleh member aktif')),
+  );
   vm.setInput('MEMBERPLUS');
   await vm.useVoucher();
   expect(ctx.calls.at(-1)?.params).toEqual({

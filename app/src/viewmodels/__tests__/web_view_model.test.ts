@@ -14,7 +14,8 @@ const GOPAY_LINK = 'https://gopay.co.id/app/pay?ref=NR1';
 
 /** What the system can open: schemes ("gopay:"), or exact addresses. */
 function canOpenFrom(openable: string[]) {
-  return async (url: string) => openable.some((o) => (o.endsWith(':') ? url.toLowerCase().startsWith(o) : url === o));
+  return async (url: string) =>
+    openable.some((o) => (o.endsWith(':') ? url.toLowerCase().startsWith(o) : url === o));
 }
 
 type Row = [string, string, string[], NavigationDecision];
@@ -22,31 +23,91 @@ type Row = [string, string, string[], NavigationDecision];
 const ROWS: Row[] = [
   ['an https page stays in the web view', 'https://pay.test/bayar/abc', [], { kind: 'follow' }],
   ['a plain http page too', 'http://127.0.0.1:8787/pages/info/cara-bayar', [], { kind: 'follow' }],
-  ['a shopee https link opens outside at once', 'https://shopee.co.id/universal-link/pay', [], { kind: 'open', url: 'https://shopee.co.id/universal-link/pay' }],
+  [
+    'a shopee https link opens outside at once',
+    'https://shopee.co.id/universal-link/pay',
+    [],
+    { kind: 'open', url: 'https://shopee.co.id/universal-link/pay' },
+  ],
   ['"shopee" is case-sensitive', 'https://SHOPEE.co.id/pay', [], { kind: 'follow' }],
   ['a GoPay app link without the wallet loads here', GOPAY_LINK, [], { kind: 'follow' }],
-  ['a GoPay app link with the wallet opens it', GOPAY_LINK, ['gopay:', GOPAY_LINK], { kind: 'open', url: GOPAY_LINK }],
-  ['a GoPay app link the wallet cannot take goes to the store', GOPAY_LINK, ['gopay:', listing('com.gojek.gopay')], { kind: 'open', url: listing('com.gojek.gopay') }],
+  [
+    'a GoPay app link with the wallet opens it',
+    GOPAY_LINK,
+    ['gopay:', GOPAY_LINK],
+    { kind: 'open', url: GOPAY_LINK },
+  ],
+  [
+    'a GoPay app link the wallet cannot take goes to the store',
+    GOPAY_LINK,
+    ['gopay:', listing('com.gojek.gopay')],
+    { kind: 'open', url: listing('com.gojek.gopay') },
+  ],
   ['… and without the store the page hears appNotFound()', GOPAY_LINK, ['gopay:'], { kind: 'appNotFound' }],
   ['a GoPay page outside /app/ is a plain page', 'https://gopay.co.id/promo', ['gopay:'], { kind: 'follow' }],
-  ['a GoPay /app/ link over http is a plain page', 'http://gopay.co.id/app/pay', ['gopay:'], { kind: 'follow' }],
-  ['gojek:// goes straight to the store, even with the app', 'gojek://gopay/pay?ref=1', ['gojek:', listing('com.gojek.gopay')], { kind: 'open', url: listing('com.gojek.gopay') }],
-  ['gojek:// without a wallet word gets appNotFound()', 'gojek://home', ['gojek:', STORE], { kind: 'appNotFound' }],
-  ['an ovo link with the app opens the app', 'ovo://pay?ref=1', ['ovo:', listing('ovo.id')], { kind: 'open', url: 'ovo://pay?ref=1' }],
-  ['an ovo link without the app opens its listing', 'ovo://pay?ref=1', [listing('ovo.id')], { kind: 'open', url: listing('ovo.id') }],
-  ['DANA in capitals still matches its row', 'DANA://pay?ref=1', [listing('id.dana')], { kind: 'open', url: listing('id.dana') }],
-  ['a missing app matching no wallet gets appNotFound()', 'bankapp://pay', [listing('ovo.id')], { kind: 'appNotFound' }],
+  [
+    'a GoPay /app/ link over http is a plain page',
+    'http://gopay.co.id/app/pay',
+    ['gopay:'],
+    { kind: 'follow' },
+  ],
+  [
+    'gojek:// goes straight to the store, even with the app',
+    'gojek://gopay/pay?ref=1',
+    ['gojek:', listing('com.gojek.gopay')],
+    { kind: 'open', url: listing('com.gojek.gopay') },
+  ],
+  [
+    'gojek:// without a wallet word gets appNotFound()',
+    'gojek://home',
+    ['gojek:', STORE],
+    { kind: 'appNotFound' },
+  ],
+  [
+    'an ovo link with the app opens the app',
+    'ovo://pay?ref=1',
+    ['ovo:', listing('ovo.id')],
+    { kind: 'open', url: 'ovo://pay?ref=1' },
+  ],
+  [
+    'an ovo link without the app opens its listing',
+    'ovo://pay?ref=1',
+    [listing('ovo.id')],
+    { kind: 'open', url: listing('ovo.id') },
+  ],
+  [
+    'DANA in capitals still matches its row',
+    'DANA://pay?ref=1',
+    [listing('id.dana')],
+    { kind: 'open', url: listing('id.dana') },
+  ],
+  [
+    'a missing app matching no wallet gets appNotFound()',
+    'bankapp://pay',
+    [listing('ovo.id')],
+    { kind: 'appNotFound' },
+  ],
   ['a listing the store cannot open gets appNotFound()', 'ovo://pay', [], { kind: 'appNotFound' }],
   ['an address that does not parse gets appNotFound()', 'not an address', [], { kind: 'appNotFound' }],
   ['tel: opens the dialler', 'tel:+62215201133', ['tel:'], { kind: 'open', url: 'tel:+62215201133' }],
-  ['an intent opens the app it names', 'intent://pay?ref=1#Intent;scheme=ovo;package=ovo.id;end', ['ovo:'], { kind: 'open', url: 'ovo://pay?ref=1' }],
+  [
+    'an intent opens the app it names',
+    'intent://pay?ref=1#Intent;scheme=ovo;package=ovo.id;end',
+    ['ovo:'],
+    { kind: 'open', url: 'ovo://pay?ref=1' },
+  ],
   [
     'an intent without its app loads its fallback here',
     'intent://pay#Intent;scheme=ovo;package=ovo.id;S.browser_fallback_url=https%3A%2F%2Fovo.test%2Fpay;end',
     [],
     { kind: 'load', url: 'https://ovo.test/pay' },
   ],
-  ['an intent without app or fallback opens its package listing', 'intent://x#Intent;scheme=bank;package=com.bank.app;end', [listing('com.bank.app')], { kind: 'open', url: listing('com.bank.app') }],
+  [
+    'an intent without app or fallback opens its package listing',
+    'intent://x#Intent;scheme=bank;package=com.bank.app;end',
+    [listing('com.bank.app')],
+    { kind: 'open', url: listing('com.bank.app') },
+  ],
 ];
 
 test.each(ROWS)('%s', async (_, url, openable, decision) => {
@@ -55,7 +116,11 @@ test.each(ROWS)('%s', async (_, url, openable, decision) => {
 });
 
 test('a can-open check that throws refuses and tells the page', async () => {
-  const deps = { canOpen: async () => Promise.reject(new Error('x')), goPayHost: 'gopay.co.id', storeHost: STORE };
+  const deps = {
+    canOpen: async () => Promise.reject(new Error('x')),
+    goPayHost: 'gopay.co.id',
+    storeHost: STORE,
+  };
   expect(await handleNavigation('ovo://pay', deps)).toEqual({ kind: 'appNotFound' });
   expect(await handleNavigation(GOPAY_LINK, deps)).toEqual({ kind: 'appNotFound' });
 });
@@ -83,7 +148,12 @@ describe('the screen', () => {
         opened.push(u);
       },
     };
-    const handle: AppWebViewHandle = { injectJavaScript: jest.fn(), load: jest.fn(), canGoBack: () => false, goBack: jest.fn() };
+    const handle: AppWebViewHandle = {
+      injectJavaScript: jest.fn(),
+      load: jest.fn(),
+      canGoBack: () => false,
+      goBack: jest.fn(),
+    };
     const ctx = fakeContext();
     const vm = new WebViewModel({ externalApps: apps, goPayHost: 'gopay.co.id', storeHost: STORE });
     vm.init(ctx);

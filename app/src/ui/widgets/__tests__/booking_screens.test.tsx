@@ -4,7 +4,13 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
-import { channelReply, fakeChannel, fakeInputs, fakeSeat, fakeTicket } from '@/test_support/booking_flow_fixtures';
+import {
+  channelReply,
+  fakeChannel,
+  fakeInputs,
+  fakeSeat,
+  fakeTicket,
+} from '@/test_support/booking_flow_fixtures';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { KonfirmasiViewModel } from '@/viewmodels/konfirmasi_view_model';
@@ -54,16 +60,26 @@ test('a booking with a channel and a payment page shows the codes, method, deadl
       create={() => new PemesananSuccessViewModel({ fetch: b.fetch })}
     />,
   );
-  await waitFor(() => expect(screen.getByTestId('success.pembayaran.metode.value')).toHaveTextContent('BCA Virtual Account'));
+  await waitFor(() =>
+    expect(screen.getByTestId('success.pembayaran.metode.value')).toHaveTextContent('BCA Virtual Account'),
+  );
   expect(screen.getByTestId('success.kodePembayaran.value')).toHaveTextContent('3935800012345');
-  expect(screen.getByTestId('success.pembayaran.batas.value')).toHaveTextContent('Senin, 05 January 2026 14:30:00');
+  expect(screen.getByTestId('success.pembayaran.batas.value')).toHaveTextContent(
+    'Senin, 05 January 2026 14:30:00',
+  );
   expect(screen.getByTestId('success.harga.total.value')).toHaveTextContent('Rp150.000,00');
   expect(screen.getByTestId('success.bayar')).toBeTruthy();
 });
 
 test('a free pass shows no payment rows, and no payment address hides "BAYAR"', async () => {
   const b = successBackend(fakeTicket({ harga_total: 0, discount: 150000 }));
-  wrap(<PemesananSuccessView kodeBooking="NR2" namaMetode="" create={() => new PemesananSuccessViewModel({ fetch: b.fetch })} />);
+  wrap(
+    <PemesananSuccessView
+      kodeBooking="NR2"
+      namaMetode=""
+      create={() => new PemesananSuccessViewModel({ fetch: b.fetch })}
+    />,
+  );
   await waitFor(() => expect(screen.getByTestId('success.kodeBooking.value')).toHaveTextContent('NR2'));
   expect(screen.queryByTestId('success.kodePembayaran')).toBeNull();
   expect(screen.queryByTestId('success.pembayaran')).toBeNull();
@@ -90,7 +106,9 @@ test('the confirmation hides zero discounts and fees, and the payment group with
       create={() => new KonfirmasiViewModel({ fetch: b.fetch })}
     />,
   );
-  await waitFor(() => expect(screen.getByTestId('konfirmasi.harga.total.value')).toHaveTextContent('Rp275.000,00'));
+  await waitFor(() =>
+    expect(screen.getByTestId('konfirmasi.harga.total.value')).toHaveTextContent('Rp275.000,00'),
+  );
   expect(screen.getByTestId('konfirmasi.penumpang.nama.value')).toHaveTextContent('Budi, Ani');
   expect(screen.getByTestId('konfirmasi.penumpang.kursi.value')).toHaveTextContent('3,4');
   expect(screen.getByTestId('konfirmasi.harga.voucher.value')).toHaveTextContent('- Rp25.000,00');

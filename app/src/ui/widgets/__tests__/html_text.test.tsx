@@ -5,7 +5,9 @@ import { HtmlText, htmlToBlocks, htmlToPlainText } from '../html_text';
 
 test('paragraphs, lists, breaks and inline styles become blocks of runs', () => {
   expect(
-    htmlToBlocks('<p>Potongan <b>Rp25.000</b> untuk <i>semua</i> rute.</p><ul><li>Satu</li><li>Dua &amp; tiga</li></ul>'),
+    htmlToBlocks(
+      '<p>Potongan <b>Rp25.000</b> untuk <i>semua</i> rute.</p><ul><li>Satu</li><li>Dua &amp; tiga</li></ul>',
+    ),
   ).toEqual([
     {
       kind: 'p',
@@ -24,9 +26,9 @@ test('paragraphs, lists, breaks and inline styles become blocks of runs', () => 
 });
 
 test('ordered lists are numbered, scripts and styles are dropped, bare text is a paragraph', () => {
-  expect(htmlToPlainText('Awal<ol><li>a</li><li>b</li></ol><script>alert(1)</script><style>p{}</style>')).toBe(
-    'Awal\n1. a\n2. b',
-  );
+  expect(
+    htmlToPlainText('Awal<ol><li>a</li><li>b</li></ol><script>alert(1)</script><style>p{}</style>'),
+  ).toBe('Awal\n1. a\n2. b');
   expect(htmlToPlainText('baris<br>dua')).toBe('baris\ndua');
   expect(htmlToPlainText('')).toBe('');
 });
