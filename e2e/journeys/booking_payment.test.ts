@@ -204,4 +204,20 @@ test("a refused voucher shows the back end's message and keeps the voucher scree
   assert.equal(await voucher.failureText(), 'Voucher hanya dapat digunakan oleh member aktif');
   assert.equal(await j.page.getByTestId('voucher.screen').count(), 1);
   assert.equal(await j.page.evaluate('localStorage.getItem("kode_voucher")'), JSON.stringify(''));
+
+  // A voucher card opens its detail: the code as QR, "SALIN", and the terms.
+  await j.page.getByTestId('dialog.backdrop').click({ position: { x: 10, y: 10 } });
+  await j.page.getByTestId('dialog.failedVoucher.message').waitFor({ state: 'detached' });
+  await j.page.getByTestId('voucher.list.item.0').click();
+  await j.page.getByTestId('voucherDetail.screen').waitFor();
+  const kode = (await j.page.getByTestId('voucherDetail.kode').textContent()) ?? '';
+  assert.match(kode, /^[A-Z0-9]+$/);
+  assert.ok(((await j.page.getByTestId('voucherDetail.detail').textContent()) ?? '').length > 0);
+  await j.page.getByTestId('voucherDetail.salin').click();
+  await j.page.getByText('Kode berhasil di salin').waitFor();
+  assert.equal(await j.page.evaluate('navigator.clipboard.readText()'), kode);
+  await j.page.getByTestId('voucherDetail.qr').click();
+  await j.page.getByTestId('dialog.imageQr.qr').locator('svg').first().waitFor();
+  await j.page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
+  await j.page.getByTestId('dialog.imageQr.qr').waitFor({ state: 'detached' });
 });

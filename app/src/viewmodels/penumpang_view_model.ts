@@ -56,26 +56,42 @@ export class PenumpangViewModel extends BaseModel {
   listField: TextController[] = [];
   listSelected: PetalayoutJson[] = [];
 
+  private pending = 0;
+
+  /** Busy while the start-up or the profile read is under way. */
+  private begin(): void {
+    this.pending++;
+    this.setBusy(true);
+  }
+
+  private end(): void {
+    this.pending = Math.max(0, this.pending - 1);
+    if (this.alive) this.setBusy(this.pending > 0);
+  }
+
   initData(ctx: ScreenContext, listSelected: PetalayoutJson[]): Promise<void> {
     this.attach(ctx);
-    this.setBusy(true);
+    this.begin();
     this.listSelected = listSelected;
     const loading = this.loadProfie();
     this.listField = this._buildList(listSelected);
-    this.setBusy(false);
+    this.end();
     return loading;
   }
 
   async loadProfie(): Promise<void> {
-    this.setBusy(true);
-    this.nama = (await this.storage.getString('nama')) ?? '';
-    this.email = (await this.storage.getString('email')) ?? '';
-    this.telp = (await this.storage.getString('telp')) ?? '';
-    if (!this.alive) return;
-    this.namaPemesan.text = this.nama;
-    this.emailPemesan.text = this.email;
-    this.noPemesan.text = this.telp;
-    this.setBusy(false);
+    this.begin();
+    try {
+      this.nama = (await this.storage.getString('nama')) ?? '';
+      this.email = (await this.storage.getString('email')) ?? '';
+      this.telp = (await this.storage.getString('telp')) ?? '';
+      if (!this.alive) return;
+      this.namaPemesan.text = this.nama;
+      this.emailPemesan.text = this.email;
+      this.noPemesan.text = this.telp;
+    } finally {
+      this.end();
+    }
   }
 
   _buildList(seats: readonly unknown[]): TextController[] {

@@ -174,8 +174,8 @@ function seedChannels(db: Db): void {
   );
 }
 
-// The bench network: BENCH_CITIES × BENCH_AREAS origin outlets, each with a daily departure; one route whose day
-// has BENCH.departures departures; every departure on a bus of BENCH.cells cells.
+// The bench network: BENCH_CITIES × BENCH_AREAS origin outlets, each with a daily departure; one route
+// whose day has BENCH.departures departures; every departure on a bus of BENCH.cells cells.
 const BENCH_CITIES = [
   'MEDAN',
   'BINJAI',

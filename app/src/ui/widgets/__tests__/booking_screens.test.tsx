@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { appNavigator, navigationRef } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
 
 import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import {
@@ -17,7 +23,7 @@ import { KonfirmasiViewModel } from '@/viewmodels/konfirmasi_view_model';
 import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
 
 import { KonfirmasiView } from '../../views/konfirmasi_view';
-import { PemesananSuccessView } from '../../views/pemesanan_success_view';
+import { PemesananSuccessScreen, PemesananSuccessView } from '../../views/pemesanan_success_view';
 import { PenumpangView } from '../../views/penumpang_view';
 
 beforeEach(async () => {
@@ -115,4 +121,42 @@ test('the confirmation hides zero discounts and fees, and the payment group with
   expect(screen.queryByTestId('konfirmasi.harga.promo')).toBeNull();
   expect(screen.queryByTestId('konfirmasi.harga.admin')).toBeNull();
   expect(screen.queryByTestId('konfirmasi.group.pembayaran')).toBeNull();
+});
+
+describe('on the stack', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const Stack = createNativeStackNavigator<StackParams>();
+  const Named = (name: string) =>
+    function Screen() {
+      return <Text>{name}</Text>;
+    };
+  const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  test('the system back on the success screen goes home; a page on top of it still just closes', async () => {
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+    render(
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          routes: [
+            { name: 'Konfirmasi', params: { listSelected: [], kodeVoucher: '' } },
+            { name: 'PemesananSuccess', params: { kodeBooking: 'NR1', namaMetode: '' } },
+          ],
+        }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="BottomNav" component={Named('home')} />
+          <Stack.Screen name="Konfirmasi" component={Named('konfirmasi')} />
+          <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
+          <Stack.Screen name="WebView" component={Named('web')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => void appNavigator.push('WebView', { url: 'https://pay.test/x', title: 'Pembayaran' }));
+    expect(names()).toEqual(['Konfirmasi', 'PemesananSuccess', 'WebView']);
+    act(() => navigationRef.goBack());
+    expect(names()).toEqual(['Konfirmasi', 'PemesananSuccess']);
+    act(() => navigationRef.goBack());
+    expect(names()).toEqual(['BottomNav']);
+  });
 });
