@@ -94,10 +94,18 @@ jest.mock('@react-native-firebase/auth', () => {
     signOut: jest.fn(async () => undefined),
     getIdToken: jest.fn(async () => 'id-token'),
     PhoneAuthProvider: {
-      credential: jest.fn((verificationId, code) => ({ providerId: 'phone', token: verificationId, secret: code })),
+      credential: jest.fn((verificationId, code) => ({
+        providerId: 'phone',
+        token: verificationId,
+        secret: code,
+      })),
     },
     GoogleAuthProvider: {
-      credential: jest.fn((idToken, accessToken) => ({ providerId: 'google.com', token: idToken, secret: accessToken })),
+      credential: jest.fn((idToken, accessToken) => ({
+        providerId: 'google.com',
+        token: idToken,
+        secret: accessToken,
+      })),
     },
     __auth: auth,
     __listener: listener,

@@ -47,11 +47,17 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       await seedStore(j.page, j.sandbox.url, {});
       await j.page.goto(j.sandbox.url + '/');
-      await j.page.waitForFunction(() => (window as unknown as { __splashPaint?: number }).__splashPaint !== undefined);
-      splashPaint.push(await j.page.evaluate(() => (window as unknown as { __splashPaint: number }).__splashPaint));
+      await j.page.waitForFunction(
+        () => (window as unknown as { __splashPaint?: number }).__splashPaint !== undefined,
+      );
+      splashPaint.push(
+        await j.page.evaluate(() => (window as unknown as { __splashPaint: number }).__splashPaint),
+      );
       fcp.push(
         await j.page.evaluate(
-          () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? -1,
+          () =>
+            performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+              ?.startTime ?? -1,
         ),
       );
       await j.page.getByTestId('phone.screen').waitFor({ timeout: 20_000 });
@@ -74,8 +80,16 @@ async function main() {
   mkdirSync(out, { recursive: true });
   writeFileSync(path.join(out, 'app-startup.json'), JSON.stringify(figures, null, 2) + '\n');
   console.log('\nStart-up benchmark (median of %d runs)', RUNS);
-  console.log('  web bundle JS           %s KiB raw, %s KiB gzip', (figures.bundle.rawBytes / 1024).toFixed(0), (figures.bundle.gzipBytes / 1024).toFixed(0));
-  console.log('  navigation → splash     %d ms (first contentful paint %d ms)', figures.splashFirstPaintMs, figures.firstContentfulPaintMs);
+  console.log(
+    '  web bundle JS           %s KiB raw, %s KiB gzip',
+    (figures.bundle.rawBytes / 1024).toFixed(0),
+    (figures.bundle.gzipBytes / 1024).toFixed(0),
+  );
+  console.log(
+    '  navigation → splash     %d ms (first contentful paint %d ms)',
+    figures.splashFirstPaintMs,
+    figures.firstContentfulPaintMs,
+  );
   console.log('  JS heap after start-up  %s MiB', (figures.jsHeapAfterStartupBytes / 1048576).toFixed(1));
   console.log('  written to bench-results/app-startup.json');
 }
