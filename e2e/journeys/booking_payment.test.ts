@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { seedStore, startJourney, type Journey } from '../lib/harness.ts';
+import { enterAsGuest } from '../lib/flows.ts';
+import { startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
 import { expect } from '../pages/expect.ts';
@@ -13,7 +14,6 @@ import { PaymentPage } from '../pages/payment_page.ts';
 import { PenumpangPage } from '../pages/penumpang_page.ts';
 import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
-import { SplashPage } from '../pages/splash_page.ts';
 import { SuccessPage } from '../pages/success_page.ts';
 import { VoucherPage } from '../pages/voucher_page.ts';
 import { WebPage } from '../pages/web_page.ts';
@@ -37,9 +37,7 @@ async function requests(): Promise<LoggedRequest[]> {
 
 /** A guest from the home screen through search, schedule and two seats to the filled passenger screen. */
 async function toPayment(): Promise<{ seats: string[] }> {
-  await seedStore(j.page, j.sandbox.url, { telp: '081234567890', logged: false });
-  await new SplashPage(j.page).open(j.sandbox.url);
-  await new BottomNavPage(j.page).waitForShown();
+  await enterAsGuest(j);
   const home = new BookPage(j.page);
   await home.waitForShown();
   await home.chooseOrigin('bandu', 'NIRWALA PASTEUR');
@@ -64,8 +62,9 @@ async function toPayment(): Promise<{ seats: string[] }> {
   const penumpang = new PenumpangPage(j.page);
   await penumpang.waitForShown();
   assert.equal(await penumpang.passengerCount(), 2);
-  assert.equal((await penumpang.orderer()).telp, '081234567890');
-  await penumpang.fillOrderer('Budi Santoso', 'budi@example.com');
+  // A guest has no stored phone number, so the orderer's fields start empty.
+  assert.equal((await penumpang.orderer()).telp, '');
+  await penumpang.fillOrderer('Budi Santoso', 'budi@example.com', '081234567890');
   await penumpang.fillPassengers(['Budi', 'Ani']);
   await penumpang.lanjutkan();
   return { seats };

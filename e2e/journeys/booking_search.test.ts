@@ -3,13 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { seedStore, startJourney, type Journey } from '../lib/harness.ts';
+import { enterAsGuest } from '../lib/flows.ts';
+import { startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
-import { BottomNavPage } from '../pages/bottom_nav_page.ts';
 import { expect } from '../pages/expect.ts';
 import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
-import { SplashPage } from '../pages/splash_page.ts';
 
 const MONTHS = [
   'January',
@@ -36,10 +35,7 @@ after(async () => {
 });
 
 async function openHome(): Promise<BookPage> {
-  // The guest entry of sign-in leaves a stored phone number behind; start from there.
-  await seedStore(j.page, j.sandbox.url, { telp: '081234567890', logged: false });
-  await new SplashPage(j.page).open(j.sandbox.url);
-  await new BottomNavPage(j.page).waitForShown();
+  await enterAsGuest(j);
   const home = new BookPage(j.page);
   await home.waitForShown();
   return home;

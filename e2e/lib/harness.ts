@@ -75,6 +75,10 @@ export async function startJourney(): Promise<Journey> {
 
 /** Writes keys into the app's store (localStorage on the web) before the app starts. */
 export async function seedStore(page: Page, origin: string, values: Record<string, unknown>): Promise<void> {
+  // Windows an earlier step opened (outside links) would keep this page in the background, where the
+  // browser throttles its animation frames and every step becomes slow.
+  for (const other of page.context().pages()) if (other !== page) await other.close();
+  await page.bringToFront();
   await page.goto(origin + '/__blank');
   await page.evaluate((v) => {
     localStorage.clear();
