@@ -10,7 +10,15 @@ import type { Request } from 'playwright-core';
 import { startJourney, type Journey } from '../lib/harness.ts';
 import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
-import { dayFromToday, ms, openHomeAsGuest, summary, writeResult } from './bench_lib.ts';
+import {
+  dayFromToday,
+  ms,
+  openHomeAsGuest,
+  percentile,
+  summary,
+  type Summary,
+  writeResult,
+} from './bench_lib.ts';
 
 const RUNS = Number(process.env.BENCH_JOURNEY_RUNS ?? 5);
 /** The pause the voucher screen makes after a voucher was accepted, before it closes itself. */
@@ -35,18 +43,11 @@ type RequestCounts = {
   /** Everything the browser asked for, by resource type. */
   browserByType: Record<string, number>;
   browserTotal: number;
+  /** Pictures, fonts and the like the browser fetched, by path. */
+  browserOtherThanFetch: Record<string, number>;
   operationsInOrder: string[];
   /** The operations sent during each step (a step ends when its screen is ready). */
   operationsByStep: Record<string, string[]>;
-};
-
-type RunFigures = {
-  totalMs: number;
-  /** Total less the voucher screen's fixed pause. */
-  journeyMs: number;
-  measuredVoucherPauseMs?: number;
-  steps: Record<string, number>;
-  requests: RequestCounts;
 };
 
 // The booking screens' page objects are loaded when needed: if they are missing or broken, this
@@ -96,6 +97,10 @@ function requestCounts(
       (r) => `${r.method} ${r.path}`,
     ),
     browserByType: countBy(browser, (r) => r.resourceType()),
+    browserOtherThanFetch: countBy(
+      browser.filter((r) => r.resourceType() !== 'fetch' && r.resourceType() !== 'xhr'),
+      (r) => new URL(r.url()).pathname.replace(/\.[0-9a-f]{16,}\./, '.'),
+    ),
     browserTotal: browser.length,
     operationsInOrder: ops.map((r) => r.path.replace(/^\/api/, '')),
     operationsByStep: ops.reduce<Record<string, string[]>>((acc, r) => {
@@ -105,6 +110,114 @@ function requestCounts(
     }, {}),
   };
 }
+
+/**
+ * Records, in the page, how long the app keeps the user waiting: every trusted click on a control that
+ * leads somewhere (known by its test id) notes its moment and the state it leads to, and the first moment
+ * that state is in the document ends the wait. The driver's own time between a ready screen and its next
+ * input is thereby left out. The voucher screen closing itself after its pause is timed as well.
+ */
+const WAIT_RECORDER_SCRIPT = String.raw`
+(() => {
+  const q = (s) => document.querySelector(s) !== null;
+  const CONDITIONS = {
+    scheduleList: () => q('[data-testid="schedule.list"]'),
+    seatMap: () => q('[data-testid="seat.grid.cell.0"]') && !q('[data-testid="seat.grid.loading"]'),
+    noticeOrPassengers: () =>
+      q('[data-testid="dialog.alertConfirmation.message"]') || q('[data-testid="penumpang.lanjutkan"]'),
+    passengers: () =>
+      q('[data-testid="penumpang.lanjutkan"]') && !q('[data-testid="dialog.alertConfirmation.message"]'),
+    passengerDialog: () => q('[data-testid="dialog.adaptiveAlert.confirm"]'),
+    paymentChannels: () =>
+      q('[data-testid^="payment.channel."]') && !q('[data-testid="payment.loading"]') &&
+      !q('[data-testid="dialog.adaptiveAlert.confirm"]'),
+    voucherList: () => q('[data-testid="voucher.input.gunakan"]') && !q('[data-testid="voucher.loading"]'),
+    voucherAccepted: () => q('[data-testid="dialog.successVoucher.message"]'),
+    instructions: () => q('[data-testid="dialog.paymentManual.title"]'),
+    confirmation: () => q('[data-testid="konfirmasi.pesan"]') && !q('[data-testid="konfirmasi.loading"]'),
+    terms: () => q('[data-testid="dialog.syaratKetentuan.ok"]'),
+    success: () => q('[data-testid="success.kodeBooking.value"]') && !q('[data-testid="success.loading"]'),
+  };
+  const RULES = [
+    [/^home\.search\.cari$/, 'scheduleList'],
+    [/^schedule\.list\.item\.\d+$/, 'seatMap'],
+    [/^seat\.bottomBar\.pilih$/, 'noticeOrPassengers'],
+    [/^dialog\.alertConfirmation\.confirm$/, 'passengers'],
+    [/^penumpang\.lanjutkan$/, 'passengerDialog'],
+    [/^dialog\.adaptiveAlert\.confirm$/, 'paymentChannels'],
+    [/^payment\.voucher\.gunakan$/, 'voucherList'],
+    [/^voucher\.input\.gunakan$/, 'voucherAccepted'],
+    [/^payment\.channel\.[^.]+$/, 'instructions'],
+    [/^dialog\.paymentManual\.ok$/, 'confirmation'],
+    [/^konfirmasi\.pesan$/, 'terms'],
+    [/^dialog\.syaratKetentuan\.ok$/, 'success'],
+  ];
+  let armed = false;
+  let pending = null;
+  let pause = null;
+  const log = { actions: [], voucherPause: null };
+  window.__waits = log;
+  window.__waitsArm = () => {
+    log.actions = [];
+    log.voucherPause = null;
+    pending = null;
+    pause = null;
+    armed = true;
+  };
+  const check = () => {
+    if (pending && CONDITIONS[pending.awaits]()) {
+      pending.readyAt = performance.now();
+      if (pending.awaits === 'voucherAccepted') pause = { acceptedAt: pending.readyAt };
+      pending = null;
+    }
+    if (pause && !q('[data-testid="voucher.screen"]') && CONDITIONS.paymentChannels()) {
+      log.voucherPause = { acceptedAt: pause.acceptedAt, paymentReadyAt: performance.now() };
+      pause = null;
+    }
+  };
+  document.addEventListener('click', (e) => {
+    if (!armed || !e.isTrusted) return;
+    let rule = null;
+    let id = null;
+    for (let el = e.target; el && el.getAttribute; el = el.parentElement) {
+      const t = el.getAttribute('data-testid');
+      if (!t) continue;
+      if (id === null) id = t;
+      const r = RULES.find(([re]) => re.test(t));
+      if (r) { rule = r; id = t; break; }
+    }
+    const action = { at: performance.now(), target: id, awaits: rule ? rule[1] : null, readyAt: null };
+    log.actions.push(action);
+    if (rule) pending = action;
+  }, true);
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+})();
+`;
+
+type PageWaits = {
+  actions: { at: number; target: string | null; awaits: string | null; readyAt: number | null }[];
+  voucherPause: { acceptedAt: number; paymentReadyAt: number } | null;
+};
+
+type Wait = { target: string; awaits: string; ms: number };
+
+type RunFigures = {
+  /** The app's own time: the sum of its waits after each input, less the voucher screen's fixed pause. */
+  appMs: number;
+  /** The tap on "Cari Tiket" to the success screen as driven (the driver's own time included)... */
+  totalMs: number;
+  /** ...and that less the voucher screen's fixed pause. */
+  drivenMs: number;
+  /** Accepted voucher → payment screen ready again (the fixed pause included). */
+  voucherPauseMs?: number;
+  /** Each input that leads somewhere and how long the app took to get there. */
+  waits: Wait[];
+  /** Driver-side steps (the driver's polling included); the requests are attributed to them. */
+  driverStepsMs: Record<string, number>;
+  requests: RequestCounts;
+};
+
+const round1 = (x: number): number => Math.round(x * 10) / 10;
 
 async function bookOnce(j: Journey, variant: Variant): Promise<RunFigures> {
   const P = await bookingPages();
@@ -116,6 +229,7 @@ async function bookOnce(j: Journey, variant: Variant): Promise<RunFigures> {
   await home.chooseDay(dayFromToday(2));
 
   await j.control('/__test/requests', undefined, 'DELETE');
+  await page.evaluate('window.__waitsArm()');
   const browser: Request[] = [];
   const onRequest = (r: Request) => browser.push(r);
   page.on('request', onRequest);
@@ -130,7 +244,6 @@ async function bookOnce(j: Journey, variant: Variant): Promise<RunFigures> {
     last = now;
   };
   let totalMs = 0;
-  let pause: number | undefined;
   try {
     await home.search();
     const schedule = new SchedulePage(page);
@@ -162,10 +275,8 @@ async function bookOnce(j: Journey, variant: Variant): Promise<RunFigures> {
       mark('voucherRow→voucherList');
       await voucher.apply(VOUCHER);
       await voucher.waitForSuccessDialog();
-      const shown = performance.now();
       mark('gunakan→voucherAccepted');
       await page.getByTestId('voucher.screen').waitFor({ state: 'detached', timeout: 15_000 });
-      pause = performance.now() - shown;
       await payment.waitForChannels();
       mark('voucherPause→paymentChannels');
     }
@@ -185,11 +296,25 @@ async function bookOnce(j: Journey, variant: Variant): Promise<RunFigures> {
     page.off('request', onRequest);
   }
   const log = (await j.control('/__test/requests', undefined, 'GET')) as LoggedRequest[];
+  const recorded = (await page.evaluate('window.__waits')) as PageWaits;
+  const waits: Wait[] = [];
+  for (const a of recorded.actions) {
+    if (a.awaits === null) continue;
+    if (a.readyAt === null) throw new Error(`no ready state seen after a tap on ${a.target ?? '?'}`);
+    waits.push({ target: a.target ?? '?', awaits: a.awaits, ms: round1(a.readyAt - a.at) });
+  }
+  const vp = recorded.voucherPause;
+  if (variant === 'voucher' && vp === null)
+    throw new Error('the voucher screen did not close after its pause');
+  const pauseMs = vp === null ? 0 : vp.paymentReadyAt - vp.acceptedAt;
+  const fixed = variant === 'voucher' ? VOUCHER_PAUSE_MS : 0;
   return {
-    totalMs,
-    journeyMs: totalMs - (variant === 'voucher' ? VOUCHER_PAUSE_MS : 0),
-    ...(pause !== undefined ? { measuredVoucherPauseMs: Math.round(pause) } : {}),
-    steps,
+    appMs: round1(waits.reduce((sum, w) => sum + w.ms, 0) + pauseMs - fixed),
+    totalMs: round1(totalMs),
+    drivenMs: round1(totalMs - fixed),
+    ...(vp !== null ? { voucherPauseMs: round1(pauseMs) } : {}),
+    waits,
+    driverStepsMs: steps,
     requests: requestCounts(log, browser, ends),
   };
 }
@@ -197,8 +322,11 @@ async function bookOnce(j: Journey, variant: Variant): Promise<RunFigures> {
 type VariantResult =
   | {
       available: true;
-      journeyMs: ReturnType<typeof summary>;
-      totalMs: ReturnType<typeof summary>;
+      appMs: Summary;
+      drivenMs: Summary;
+      totalMs: Summary;
+      /** Median of each wait over the runs, in the order of the journey. */
+      waitMediansMs: Record<string, number>;
       runs: RunFigures[];
     }
   | { available: false; reason: string; runs: RunFigures[] };
@@ -211,13 +339,27 @@ async function benchVariant(j: Journey, variant: Variant): Promise<VariantResult
     const reason = err instanceof Error ? err.message.split('\n')[0] : String(err);
     return { available: false, reason, runs };
   }
+  const waitMediansMs: Record<string, number> = {};
+  (runs[0]?.waits ?? []).forEach((w, i) => {
+    waitMediansMs[`${w.target} → ${w.awaits}`] = percentile(
+      runs.map((r) => r.waits[i]?.ms ?? 0),
+      50,
+    );
+  });
+  const pauses = runs.flatMap((r) => (r.voucherPauseMs === undefined ? [] : [r.voucherPauseMs]));
+  if (pauses.length > 0)
+    waitMediansMs['voucher accepted → payment ready (pause included)'] = percentile(pauses, 50);
   return {
     available: true,
-    journeyMs: summary(runs.map((r) => r.journeyMs)),
+    appMs: summary(runs.map((r) => r.appMs)),
+    drivenMs: summary(runs.map((r) => r.drivenMs)),
     totalMs: summary(runs.map((r) => r.totalMs)),
+    waitMediansMs,
     runs,
   };
 }
+
+const sortedOps = (r: RunFigures): string => JSON.stringify([...r.requests.operationsInOrder].sort());
 
 function print(label: string, r: VariantResult): void {
   console.log('  %s', label);
@@ -225,26 +367,20 @@ function print(label: string, r: VariantResult): void {
     console.log('    not available: %s', r.reason);
     return;
   }
-  const first = r.runs[0];
   console.log(
-    '    Cari Tiket → success screen, app waits excluded: median %s, p90 %s (raw median %s)',
-    ms(r.journeyMs.median),
-    ms(r.journeyMs.p90),
+    '    app time, Cari Tiket → success (its waits summed, voucher pause off): median %s, p90 %s',
+    ms(r.appMs.median),
+    ms(r.appMs.p90),
+  );
+  console.log(
+    '    as driven by Playwright, voucher pause off: median %s, p90 %s (raw median %s)',
+    ms(r.drivenMs.median),
+    ms(r.drivenMs.p90),
     ms(r.totalMs.median),
   );
-  if (first.measuredVoucherPauseMs !== undefined)
-    console.log(
-      '    voucher accepted → voucher screen closed: %d ms (the app pauses %d ms)',
-      first.measuredVoucherPauseMs,
-      VOUCHER_PAUSE_MS,
-    );
-  console.log(
-    '    steps of the first run: %s',
-    Object.entries(first.steps)
-      .map(([k, v]) => `${k} ${v} ms`)
-      .join(', '),
-  );
-  const q = first.requests;
+  console.log('    waits (median):');
+  for (const [k, v] of Object.entries(r.waitMediansMs)) console.log('      %s %s', k.padEnd(62), ms(v));
+  const q = r.runs[0].requests;
   console.log(
     '    requests: %d operations, %d token requests (%s), %d other sandbox calls; the browser made %d in all (%s)',
     q.operations,
@@ -260,12 +396,9 @@ function print(label: string, r: VariantResult): void {
       .map(([k, v]) => `${k} ${v}`)
       .join(', '),
   );
-  console.log(
-    '    operations by step: %s',
-    Object.entries(q.operationsByStep)
-      .map(([k, v]) => `${k}: ${v.join(' ')}`)
-      .join('; '),
-  );
+  console.log('    operations by step:');
+  for (const [k, v] of Object.entries(q.operationsByStep))
+    console.log('      %s %s', k.padEnd(36), v.join(' '));
   if (Object.keys(q.repeatedOperations).length > 0)
     console.log(
       '    sent more than once: %s',
@@ -280,10 +413,8 @@ function print(label: string, r: VariantResult): void {
         .map(([k, v]) => `${k} ×${v}`)
         .join(', '),
     );
-  const varying = r.runs.some(
-    (x) => JSON.stringify(x.requests.operationsInOrder) !== JSON.stringify(q.operationsInOrder),
-  );
-  if (varying) console.log('    (the requests differed between runs; see the JSON file)');
+  if (r.runs.some((x) => sortedOps(x) !== sortedOps(r.runs[0])))
+    console.log('    (the operations differed between runs; see the JSON file)');
 }
 
 async function main(): Promise<void> {
@@ -291,6 +422,7 @@ async function main(): Promise<void> {
   let plain: VariantResult;
   let voucher: VariantResult;
   try {
+    await j.context.addInitScript(WAIT_RECORDER_SCRIPT);
     plain = await benchVariant(j, 'plain');
     voucher = await benchVariant(j, 'voucher');
   } finally {
