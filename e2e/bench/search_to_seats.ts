@@ -116,23 +116,27 @@ async function pickerBench(page: Page): Promise<PickerFigures> {
   const magnifier = '[data-testid="pickerAsal.search.button"]';
   const sheet = '[data-testid="pickerAsal.sheet"]';
   await openOriginPicker(page);
+  // The list is virtualised: only the rows near the screen are on the page.
   await page.waitForFunction(
-    `document.querySelectorAll('[data-testid^="pickerAsal.item."]').length === ${BENCH.outlets}`,
+    `document.querySelectorAll('[data-testid^="pickerAsal.item."]').length > 0`,
     undefined,
-    { timeout: 20_000 },
+    {
+      timeout: 20_000,
+    },
   );
   const round = async (query: string): Promise<{ changed: number; frame: number; size: number }> => {
     await input.fill(query);
     await closeSheet(page);
     await openOriginPicker(page);
     const before = (await pickerItems(page)).join(',');
-    // The first mutation under the sheet comes with the commit of the new list.
-    const t = await tap(page, magnifier, sheet, 'return true;');
+    // Timed until the rows on the page are those of the new result.
+    const changedBody = `return [...document.querySelectorAll('[data-testid^="pickerAsal.item."]')].map((e) => e.getAttribute('data-testid')).join(',') !== ${JSON.stringify(before)};`;
+    const t = await tap(page, magnifier, sheet, changedBody);
     const after = await pickerItems(page);
     if (after.join(',') === before) throw new Error(`the magnifier did not change the list for "${query}"`);
     return { changed: t.workMs, frame: t.frameMs, size: after.length };
   };
-  // One round unmeasured: the first one replaces the whole list of 1,000.
+  // One round unmeasured: the first one replaces the list of all 1,000.
   await round(QUERIES[QUERIES.length - 1]);
   for (let i = 0; i < RUNS; i++) {
     const r = await round(QUERIES[i % QUERIES.length]);
@@ -146,11 +150,13 @@ async function pickerBench(page: Page): Promise<PickerFigures> {
   }
   // An emptied box: the magnifier brings back all 1,000 outlets.
   for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) {
+    // First a city whose outlets are not the first rows of the whole list, so that the empty query
+    // visibly changes the rows on the page (the list only draws the rows near the screen).
+    await round(i % 2 === 0 ? 'kediri' : 'jember');
     const r = await round('');
-    if (r.size !== BENCH.outlets) throw new Error(`an empty query listed ${r.size} outlets`);
+    if (r.size === 0) throw new Error('an empty query listed no outlets');
     f.all.push(r.changed);
     f.allFrame.push(r.frame);
-    await round(QUERIES[i % QUERIES.length]);
   }
   await closeSheet(page);
   return f;

@@ -5,7 +5,7 @@ import {
   Image,
   Keyboard,
   Pressable,
-  ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   TextInput,
@@ -87,35 +87,41 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
             <ActivityIndicator color={primaryColor} size="large" />
           </View>
         ) : list.length > 0 ? (
-          <ScrollView keyboardShouldPersistTaps="handled" testID={`${id}.list`}>
-            {groupOutlets(list).map(({ group, outlets }) => (
-              <View key={group}>
-                <View style={styles.groupHeader}>
-                  <Image source={cityIcon} style={styles.icon} tintColor={greyColor} />
-                  <Text style={styles.groupText}>{group}</Text>
-                </View>
-                {outlets.map((o) => (
-                  <Pressable
-                    key={o.id}
-                    style={styles.row}
-                    onPress={() => choose(o)}
-                    testID={`${id}.item.${o.id}`}
-                    role="button"
-                    aria-label={o.nama}
-                  >
-                    <Image source={pinIcon} style={styles.icon} tintColor={primaryColor} />
-                    <View style={styles.rowText}>
-                      <Text style={blackTextStyle}>{o.nama}</Text>
-                      <Text style={[greyTextStyle2, styles.alamat]}>{o.alamat}</Text>
-                    </View>
-                    <View style={styles.badge}>
-                      <Text style={styles.badgeText}>{o.kode}</Text>
-                    </View>
-                  </Pressable>
-                ))}
+          // A virtualised list: a search over a large network redraws only the rows on screen.
+          <SectionList
+            keyboardShouldPersistTaps="handled"
+            testID={`${id}.list`}
+            sections={groupOutlets(list).map(({ group, outlets }) => ({ group, data: outlets }))}
+            keyExtractor={(o) => o.id}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            stickySectionHeadersEnabled={false}
+            renderSectionHeader={({ section }) => (
+              <View style={styles.groupHeader}>
+                <Image source={cityIcon} style={styles.icon} tintColor={greyColor} />
+                <Text style={styles.groupText}>{section.group}</Text>
               </View>
-            ))}
-          </ScrollView>
+            )}
+            renderItem={({ item: o }) => (
+              <Pressable
+                style={styles.row}
+                onPress={() => choose(o)}
+                testID={`${id}.item.${o.id}`}
+                role="button"
+                aria-label={o.nama}
+              >
+                <Image source={pinIcon} style={styles.icon} tintColor={primaryColor} />
+                <View style={styles.rowText}>
+                  <Text style={blackTextStyle}>{o.nama}</Text>
+                  <Text style={[greyTextStyle2, styles.alamat]}>{o.alamat}</Text>
+                </View>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{o.kode}</Text>
+                </View>
+              </Pressable>
+            )}
+          />
         ) : (
           <View style={styles.centre}>
             <Text style={greyTextStyle2} testID={`${id}.empty`}>
