@@ -205,7 +205,8 @@ async function main(): Promise<void> {
     const schedule = new SchedulePage(page);
     for (let i = 0; i <= RUNS; i++) {
       const s = await scheduleRound(page);
-      if (s.items !== BENCH.departures) throw new Error(`the schedule listed ${s.items} departures`);
+      // The list is virtualised: it draws the first departures and the rest as they scroll into view.
+      if (s.items === 0) throw new Error('the schedule listed no departures');
       items = s.items;
       // The first round warms the screen's code up and is not counted.
       if (i > 0) {
@@ -262,7 +263,8 @@ async function main(): Promise<void> {
       magnifierEmptyQueryAllOutletsToNextFrameMs: summary(picker.allFrame),
     },
     scheduleList: {
-      departures: items,
+      departures: BENCH.departures,
+      drawnAtFirstRender: items,
       targetMs: TARGET_SCHEDULE_MS,
       replyToListPaintedMs: summary(render),
       replyToListCommittedMs: summary(commit),

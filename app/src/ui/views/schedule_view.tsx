@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -93,60 +94,88 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
         style={[styles.flex, { transform: [{ translateX: fromRight }] }]}
         pointerEvents={vm.leaving ? 'none' : 'auto'}
       >
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.routeBox}>
-            <Text style={styles.routeText} testID="schedule.route.text">
-              {routeText}
-            </Text>
-            <Text style={[greyTextStyle2, styles.date]} testID="schedule.route.date">
-              {tanggal}
-            </Text>
-          </View>
-          <ScheduleResults vm={vm} asal={asal} tujuan={tujuan} />
-        </ScrollView>
+        <ScheduleResults
+          vm={vm}
+          asal={asal}
+          tujuan={tujuan}
+          header={
+            <View style={styles.routeBox}>
+              <Text style={styles.routeText} testID="schedule.route.text">
+                {routeText}
+              </Text>
+              <Text style={[greyTextStyle2, styles.date]} testID="schedule.route.date">
+                {tanggal}
+              </Text>
+            </View>
+          }
+        />
       </Animated.View>
     </View>
   );
 }
 
-function ScheduleResults({ vm, asal, tujuan }: { vm: ScheduleViewModel; asal: Outlet; tujuan: Outlet }) {
+function ScheduleResults({
+  vm,
+  asal,
+  tujuan,
+  header,
+}: {
+  vm: ScheduleViewModel;
+  asal: Outlet;
+  tujuan: Outlet;
+  header: React.ReactElement;
+}) {
   const list = vm.valueSchedule;
   if (list === undefined) {
     return (
-      <View testID="schedule.list.loading">
-        {Array.from({ length: 10 }, (_, i) => (
-          <View key={i} style={styles.placeholder}>
-            <LoadingPlaceholder height={150} testID={`schedule.list.placeholder.${i}`} />
-          </View>
-        ))}
-      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {header}
+        <View testID="schedule.list.loading">
+          {Array.from({ length: 10 }, (_, i) => (
+            <View key={i} style={styles.placeholder}>
+              <LoadingPlaceholder height={150} testID={`schedule.list.placeholder.${i}`} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     );
   }
   if (list.length === 0) {
     return (
-      <View style={styles.empty} testID="schedule.list.empty">
-        <Image source={nothing} style={styles.nothing} resizeMode="contain" />
-        <Text style={[greyTextStyle2, styles.emptyText]}>Tidak ada jadwal yang tersedia</Text>
-        <CommonButton
-          text="Cari Asal dan Tujuan Lain"
-          onPress={() => vm.onCariLain()}
-          width="100%"
-          margin={{ top: 16 }}
-          style={styles.emptyButton}
-          testID="schedule.list.cariLain"
-        />
-      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {header}
+        <View style={styles.empty} testID="schedule.list.empty">
+          <Image source={nothing} style={styles.nothing} resizeMode="contain" />
+          <Text style={[greyTextStyle2, styles.emptyText]}>Tidak ada jadwal yang tersedia</Text>
+          <CommonButton
+            text="Cari Asal dan Tujuan Lain"
+            onPress={() => vm.onCariLain()}
+            width="100%"
+            margin={{ top: 16 }}
+            style={styles.emptyButton}
+            testID="schedule.list.cariLain"
+          />
+        </View>
+      </ScrollView>
     );
   }
   const now = new Date();
+  // A virtualised list: a busy day's departures are drawn as they scroll into view.
   return (
-    <View testID="schedule.list">
-      {list.map((j, i) => {
+    <FlatList
+      data={list}
+      testID="schedule.list"
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={header}
+      keyExtractor={(j, i) => `${j.id_produk}-${i}`}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      renderItem={({ item: j, index: i }) => {
         const isFull = j.sisa_kursi < 1;
         const choosable = vm.canChoose(j);
         return (
           <Pressable
-            key={`${j.id_produk}-${i}`}
             onPress={choosable ? () => void vm.onChoose(j) : undefined}
             disabled={!choosable}
             testID={`schedule.list.item.${i}`}
@@ -165,8 +194,8 @@ function ScheduleResults({ vm, asal, tujuan }: { vm: ScheduleViewModel; asal: Ou
             />
           </Pressable>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }
 
