@@ -49,16 +49,29 @@ export const OUTLET_MATCHER_OPTIONS = {
 /**
  * The outlets a query finds, in the order of the whole list: the names of all outlets followed by their
  * groups are the candidate texts; an outlet comes along when its name or its group was matched.
+ *
+ * The matcher scores each text on its own, so a repeated text (a city's name comes once per outlet) is
+ * matched exactly when its first copy is: each distinct text is searched once, and the matcher for a
+ * list is kept while that list is the one shown, since every keystroke searches it again.
  */
 export function matchOutlets(query: string, whole: readonly Outlet[]): Outlet[] {
   if (query === '') return [...whole];
-  const candidates = [...whole.map((o) => o.nama), ...whole.map((o) => o.group)];
-  const fuse = new Fuse(candidates, OUTLET_MATCHER_OPTIONS);
+  let entry = matchers.get(whole);
+  if (!entry) {
+    const candidates = [...new Set([...whole.map((o) => o.nama), ...whole.map((o) => o.group)])];
+    entry = { candidates, fuse: new Fuse(candidates, OUTLET_MATCHER_OPTIONS) };
+    matchers.set(whole, entry);
+  }
   // Over a list of plain texts this version answers with the indices of the matched texts.
-  const hits = fuse.search(query) as unknown as number[];
-  const matched = new Set(hits.map((i) => candidates[i]));
+  const hits = entry.fuse.search(query) as unknown as number[];
+  const matched = new Set(hits.map((i) => entry.candidates[i]));
   return whole.filter((o) => matched.has(o.nama) || matched.has(o.group));
 }
+
+const matchers = new WeakMap<
+  readonly Outlet[],
+  { candidates: string[]; fuse: Fuse<string, typeof OUTLET_MATCHER_OPTIONS> }
+>();
 
 /** Outlets grouped by their "group", groups in ascending order of their names. */
 export function groupOutlets(list: readonly Outlet[]): { group: string; outlets: Outlet[] }[] {
