@@ -86,9 +86,10 @@ async function main() {
     (figures.bundle.gzipBytes / 1024).toFixed(0),
   );
   console.log(
-    '  navigation → splash     %d ms (first contentful paint %d ms)',
+    '  navigation → splash     %d ms (first contentful paint %s)',
     figures.splashFirstPaintMs,
-    figures.firstContentfulPaintMs,
+    // Chromium does not always report the paint entry of a persistent headless profile.
+    figures.firstContentfulPaintMs >= 0 ? `${figures.firstContentfulPaintMs} ms` : 'not reported',
   );
   console.log('  JS heap after start-up  %s MiB', (figures.jsHeapAfterStartupBytes / 1048576).toFixed(1));
   console.log('  written to bench-results/app-startup.json');
