@@ -2,9 +2,9 @@
 // (tokens, secrets, codes, names, phone numbers and e-mail addresses stay out of every line).
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
+// Only the kind of error: messages can quote reply bodies or addresses (a phone number in a query).
 function describe(err: unknown): string {
-  if (err instanceof Error) return err.name + (err.message ? ': ' + err.message.slice(0, 200) : '');
-  return typeof err;
+  return err instanceof Error ? err.name : typeof err;
 }
 
 function write(level: Level, tag: string, message: string, err?: unknown): void {
