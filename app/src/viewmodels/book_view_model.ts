@@ -50,28 +50,61 @@ export const OUTLET_MATCHER_OPTIONS = {
  * The outlets a query finds, in the order of the whole list: the names of all outlets followed by their
  * groups are the candidate texts; an outlet comes along when its name or its group was matched.
  *
- * The matcher scores each text on its own, so a repeated text (a city's name comes once per outlet) is
- * matched exactly when its first copy is: each distinct text is searched once, and the matcher for a
- * list is kept while that list is the one shown, since every keystroke searches it again.
+ * With word splitting and "any word" matching, the matcher takes a text when the whole query matches the
+ * whole text, or when some word of the query matches some word of the text; the scores only order the
+ * hits, and the list keeps its own order. Both halves are asked of the same matcher with word splitting
+ * off, which gives the same set of texts as the one big search, but the word half runs once per
+ * distinct word (a network of a thousand outlets has about a hundred) instead of once per word of every
+ * text. The matchers for a list are kept while that list is the one shown, since every keystroke
+ * searches it again.
  */
 export function matchOutlets(query: string, whole: readonly Outlet[]): Outlet[] {
   if (query === '') return [...whole];
-  let entry = matchers.get(whole);
-  if (!entry) {
-    const candidates = [...new Set([...whole.map((o) => o.nama), ...whole.map((o) => o.group)])];
-    entry = { candidates, fuse: new Fuse(candidates, OUTLET_MATCHER_OPTIONS) };
-    matchers.set(whole, entry);
-  }
+  const m = matcherFor(whole);
   // Over a list of plain texts this version answers with the indices of the matched texts.
-  const hits = entry.fuse.search(query) as unknown as number[];
-  const matched = new Set(hits.map((i) => entry.candidates[i]));
+  const indices = (fuse: Fuse<string, typeof WHOLE_TEXT_OPTIONS>, pattern: string) =>
+    fuse.search(pattern) as unknown as number[];
+  const matchedWords = new Set<string>();
+  for (const token of query.split(OUTLET_MATCHER_OPTIONS.tokenSeparator)) {
+    for (const i of indices(m.wordFuse, token)) matchedWords.add(m.words[i]);
+  }
+  const matched = new Set(indices(m.textFuse, query).map((i) => m.candidates[i]));
+  m.candidates.forEach((text, i) => {
+    if (m.wordsOf[i].some((w) => matchedWords.has(w))) matched.add(text);
+  });
   return whole.filter((o) => matched.has(o.nama) || matched.has(o.group));
 }
 
-const matchers = new WeakMap<
-  readonly Outlet[],
-  { candidates: string[]; fuse: Fuse<string, typeof OUTLET_MATCHER_OPTIONS> }
->();
+/** The matcher's settings for one text against one pattern, without splitting either into words. */
+const WHOLE_TEXT_OPTIONS = { ...OUTLET_MATCHER_OPTIONS, tokenize: false };
+
+type OutletMatcher = {
+  /** Each distinct candidate text once: a repeated text is matched exactly when its first copy is. */
+  candidates: string[];
+  wordsOf: string[][];
+  words: string[];
+  textFuse: Fuse<string, typeof WHOLE_TEXT_OPTIONS>;
+  wordFuse: Fuse<string, typeof WHOLE_TEXT_OPTIONS>;
+};
+
+const matchers = new WeakMap<readonly Outlet[], OutletMatcher>();
+
+function matcherFor(whole: readonly Outlet[]): OutletMatcher {
+  const known = matchers.get(whole);
+  if (known) return known;
+  const candidates = [...new Set([...whole.map((o) => o.nama), ...whole.map((o) => o.group)])];
+  const wordsOf = candidates.map((t) => t.split(OUTLET_MATCHER_OPTIONS.tokenSeparator));
+  const words = [...new Set(wordsOf.flat())];
+  const made = {
+    candidates,
+    wordsOf,
+    words,
+    textFuse: new Fuse(candidates, WHOLE_TEXT_OPTIONS),
+    wordFuse: new Fuse(words, WHOLE_TEXT_OPTIONS),
+  };
+  matchers.set(whole, made);
+  return made;
+}
 
 /** Outlets grouped by their "group", groups in ascending order of their names. */
 export function groupOutlets(list: readonly Outlet[]): { group: string; outlets: Outlet[] }[] {
@@ -151,6 +184,9 @@ export function recentTrips(
 /**
  * The state of one open picker sheet: the searching flag and the searches its typing scheduled. Every
  * change schedules its own search; a search that comes due after the sheet closed does nothing.
+ *
+ * A search announces its result here, to the open sheet alone: the home screen under the sheet shows
+ * nothing of it, and redrawing it on every search would cost a frame over a large network.
  */
 export class OutletPickerState extends Observable {
   searching = false;
@@ -174,15 +210,17 @@ export class OutletPickerState extends Observable {
       this.timers.delete(timer);
       if (this.closed) return;
       this.searching = false;
-      this.notifyListeners();
       this.search();
+      this.notifyListeners();
     }, this.delayMs);
     this.timers.add(timer);
   }
 
   /** The magnifier: search at once. */
   onSearchNow(): void {
-    if (!this.closed) this.search();
+    if (this.closed) return;
+    this.search();
+    this.notifyListeners();
   }
 
   close(): void {
@@ -453,16 +491,14 @@ export class BookViewModel extends BaseModel {
     if (this.alive) this.setBusy(false);
   }
 
+  /** Synchronous, so no busy state; called by the open picker, which redraws with the new list. */
   searchKeberangkatan(): void {
-    this.setBusy(true);
     this.listAsal = matchOutlets(this.searchAsalController, this.dataAsal ?? []);
-    this.setBusy(false);
   }
 
+  /** Synchronous, so no busy state; called by the open picker, which redraws with the new list. */
   searchTujuan(): void {
-    this.setBusy(true);
     this.listTujuan = matchOutlets(this.searchTujuanController, this.dataTujuan ?? []);
-    this.setBusy(false);
   }
 
   onSetAsal(record: Outlet | undefined): void {

@@ -1,5 +1,5 @@
 // The origin and destination pickers: a search box over the outlets, grouped by city.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -52,7 +52,12 @@ function usePicker(vm: BookViewModel, which: 'asal' | 'tujuan'): OutletPickerSta
 export function OutletPicker({ vm, which, close }: PickerProps) {
   const picker = usePicker(vm, which);
   const query = which === 'asal' ? vm.searchAsalController : vm.searchTujuanController;
-  const list = (which === 'asal' ? vm.listAsal : vm.listTujuan) ?? [];
+  const list = which === 'asal' ? vm.listAsal : vm.listTujuan;
+  // Grouped once per result, not on every redraw of the sheet (the spinner, the typed text).
+  const sections = useMemo(
+    () => groupOutlets(list ?? []).map(({ group, outlets }) => ({ group, data: outlets })),
+    [list],
+  );
   const choose = (o: Outlet) => {
     if (which === 'asal') vm.onSetAsal(o);
     else vm.onSetTujuan(o);
@@ -86,15 +91,16 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
           <View style={styles.centre} testID={`${id}.searching`}>
             <ActivityIndicator color={primaryColor} size="large" />
           </View>
-        ) : list.length > 0 ? (
-          // A virtualised list: a search over a large network redraws only the rows on screen.
+        ) : sections.length > 0 ? (
+          // A virtualised list: a search over a large network draws a sheetful of rows (ten fill 60 % of a
+          // phone screen) and the rest as they come near.
           <SectionList
             keyboardShouldPersistTaps="handled"
             testID={`${id}.list`}
-            sections={groupOutlets(list).map(({ group, outlets }) => ({ group, data: outlets }))}
+            sections={sections}
             keyExtractor={(o) => o.id}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
             windowSize={7}
             stickySectionHeadersEnabled={false}
             renderSectionHeader={({ section }) => (

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Fuse from 'fuse.js';
 
 import type { Outlet } from '@/model/outlet';
 import type { StorageService } from '@/services/storage_service';
@@ -15,6 +16,7 @@ import {
   MSG_OUTLET_ASAL,
   MSG_OUTLET_TUJUAN,
   MSG_PILIH_KEBERANGKATAN,
+  OUTLET_MATCHER_OPTIONS,
   recentTrips,
 } from '../book_view_model';
 
@@ -43,6 +45,34 @@ describe('the outlet matcher', () => {
     ['a query that matches nothing shows nothing', 'qqqqqq', []],
   ])('%s', (_name, query, expected) => {
     expect(ids(matchOutlets(query, OUTLETS))).toEqual(expected);
+  });
+
+  test('finds exactly what one search over every name and group finds', () => {
+    const cities = ['MEDAN', 'BANDAR LAMPUNG', 'PADANG', 'TEGAL', 'KEDIRI'];
+    const areas = ['ALUN ALUN', 'STASIUN', 'PAHLAWAN', 'KOTA LAMA', 'BANDARA', ' TERMINAL '];
+    const many = cities.flatMap((c, ci) =>
+      areas.map((a, ai) => outlet(`${ci}-${ai}`, `NIRWALA ${c} ${a}`, c)),
+    );
+    const candidates = [...many.map((o) => o.nama), ...many.map((o) => o.group)];
+    const reference = new Fuse(candidates, OUTLET_MATCHER_OPTIONS);
+    const queries = [
+      'padang',
+      'pahlwan',
+      'tegal stasiun',
+      'bandar',
+      ' kota',
+      'alunalun',
+      'a b',
+      '  ',
+      'kdr',
+      'nirwala medan alun alun kota lama bandara pelabuhan',
+      'qqqqqq',
+    ];
+    for (const q of queries) {
+      const hits = new Set((reference.search(q) as unknown as number[]).map((i) => candidates[i]));
+      const expected = many.filter((o) => hits.has(o.nama) || hits.has(o.group)).map((o) => o.id);
+      expect([q, ids(matchOutlets(q, many))]).toEqual([q, expected]);
+    }
   });
 
   test('groups come in ascending order of their names', () => {
@@ -325,6 +355,22 @@ describe('the picker search', () => {
     expect(search).toHaveBeenCalledTimes(3);
     expect(vm.searchAsalController).toBe('poo');
     expect(ids(vm.listAsal)).toEqual(['1']);
+  });
+
+  test('a search redraws the open sheet, not the home screen under it', async () => {
+    const { vm, ctx } = home();
+    await vm.initdata(ctx);
+    await settled(vm);
+    const picker = vm.asalPicker();
+    const sheet = jest.fn();
+    const homeScreen = jest.fn();
+    picker.addListener(sheet);
+    vm.addListener(homeScreen);
+    vm.searchAsalController = 'poo';
+    picker.onSearchNow();
+    expect(ids(vm.listAsal)).toEqual(['1']);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(homeScreen).not.toHaveBeenCalled();
   });
 
   test('a search due after its sheet closed does nothing; the magnifier searches at once', async () => {
