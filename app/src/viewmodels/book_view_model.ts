@@ -61,30 +61,32 @@ export const OUTLET_MATCHER_OPTIONS = {
 export function matchOutlets(query: string, whole: readonly Outlet[]): Outlet[] {
   if (query === '') return [...whole];
   const m = matcherFor(whole);
-  // Over a list of plain texts this version answers with the indices of the matched texts.
-  const indices = (fuse: Fuse<string, typeof WHOLE_TEXT_OPTIONS>, pattern: string) =>
-    fuse.search(pattern) as unknown as number[];
-  const matchedWords = new Set<string>();
+  const matched = new Set(indicesOf(m.textFuse, query).map((i) => m.candidates[i]));
   for (const token of query.split(OUTLET_MATCHER_OPTIONS.tokenSeparator)) {
-    for (const i of indices(m.wordFuse, token)) matchedWords.add(m.words[i]);
+    for (const i of indicesOf(m.wordFuse, token)) {
+      for (const text of m.textsWith[i]) matched.add(text);
+    }
   }
-  const matched = new Set(indices(m.textFuse, query).map((i) => m.candidates[i]));
-  m.candidates.forEach((text, i) => {
-    if (m.wordsOf[i].some((w) => matchedWords.has(w))) matched.add(text);
-  });
   return whole.filter((o) => matched.has(o.nama) || matched.has(o.group));
 }
 
 /** The matcher's settings for one text against one pattern, without splitting either into words. */
 const WHOLE_TEXT_OPTIONS = { ...OUTLET_MATCHER_OPTIONS, tokenize: false };
 
+type PlainMatcher = Fuse<string, typeof WHOLE_TEXT_OPTIONS>;
+
+/** Over a list of plain texts this version answers with the indices of the matched texts. */
+function indicesOf(fuse: PlainMatcher, pattern: string): number[] {
+  return fuse.search(pattern) as unknown as number[];
+}
+
 type OutletMatcher = {
   /** Each distinct candidate text once: a repeated text is matched exactly when its first copy is. */
   candidates: string[];
-  wordsOf: string[][];
-  words: string[];
-  textFuse: Fuse<string, typeof WHOLE_TEXT_OPTIONS>;
-  wordFuse: Fuse<string, typeof WHOLE_TEXT_OPTIONS>;
+  /** For each distinct word of the candidates, in the order `wordFuse` holds them, the texts it occurs in. */
+  textsWith: string[][];
+  textFuse: PlainMatcher;
+  wordFuse: PlainMatcher;
 };
 
 const matchers = new WeakMap<readonly Outlet[], OutletMatcher>();
@@ -93,14 +95,19 @@ function matcherFor(whole: readonly Outlet[]): OutletMatcher {
   const known = matchers.get(whole);
   if (known) return known;
   const candidates = [...new Set([...whole.map((o) => o.nama), ...whole.map((o) => o.group)])];
-  const wordsOf = candidates.map((t) => t.split(OUTLET_MATCHER_OPTIONS.tokenSeparator));
-  const words = [...new Set(wordsOf.flat())];
+  const byWord = new Map<string, Set<string>>();
+  for (const text of candidates) {
+    for (const word of text.split(OUTLET_MATCHER_OPTIONS.tokenSeparator)) {
+      const texts = byWord.get(word);
+      if (texts) texts.add(text);
+      else byWord.set(word, new Set([text]));
+    }
+  }
   const made = {
     candidates,
-    wordsOf,
-    words,
+    textsWith: [...byWord.values()].map((texts) => [...texts]),
     textFuse: new Fuse(candidates, WHOLE_TEXT_OPTIONS),
-    wordFuse: new Fuse(words, WHOLE_TEXT_OPTIONS),
+    wordFuse: new Fuse([...byWord.keys()], WHOLE_TEXT_OPTIONS),
   };
   matchers.set(whole, made);
   return made;
