@@ -17,11 +17,15 @@ import { defaultGoogleSignIn, type GoogleSignIn, type GoogleSignInResult } from 
 import { packageInfo } from '@/platform/package_info';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import type { AlertService } from '@/services/alert_services';
+import { clientsFromStore, type BackendClients, type BackendTransport } from '@/services/backend_clients';
 import type { RemoteConfigService } from '@/services/remote_services';
 import type { StorageService } from '@/services/storage_service';
 import * as format from '@/util/format';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
+
+/** What every view model may be given: the transport of its back-end clients (tests script it). */
+export type BaseModelOptions = BackendTransport;
 
 export class BaseModel extends Observable {
   /** For plain GET requests of configured addresses (banner and social-media lists). */
@@ -42,9 +46,12 @@ export class BaseModel extends Observable {
 
   /** The screen this view model serves; set when the screen opens. */
   private _ctx: ScreenContext | null = null;
+  private busyCount = 0;
+  protected readonly transport: BackendTransport;
 
-  constructor() {
+  constructor(options: BaseModelOptions = {}) {
     super();
+    this.transport = { fetch: options.fetch };
     this.remoteConfig = locator.get('RemoteConfigService');
     this.storage = locator.get('StorageService');
     this.alerts = locator.get('AlertService');
@@ -68,6 +75,41 @@ export class BaseModel extends Observable {
   setBusy(value: boolean): void {
     this.busy = value;
     this.notifyListeners();
+  }
+
+  /**
+   * Busy while the work runs. Calls are counted, so overlapping and nested work keeps the screen busy until
+   * the last one ends, and busy is always cleared, whatever the work throws.
+   */
+  async withBusy<T>(work: () => Promise<T>): Promise<T> {
+    if (this.busyCount++ === 0) this.setBusy(true);
+    try {
+      return await work();
+    } finally {
+      if (--this.busyCount === 0) this.setBusy(false);
+    }
+  }
+
+  /**
+   * Reads the stored back-end address and client credentials and builds this screen's service objects into
+   * their slots; the same set is returned for direct use.
+   */
+  async useBackend(): Promise<BackendClients> {
+    const c = await clientsFromStore(this.storage, this.transport);
+    this.host = c.host;
+    this.reservasiGlobal = c.reservasi;
+    this.credentialService = c.credential;
+    this.paketService = c.paket;
+    this.paymentServices = c.payment;
+    this.memberServices = c.member;
+    this.customerServices = c.customer;
+    this.voucherServices = c.voucher;
+    return c;
+  }
+
+  /** The screen's back arrow and the system back action: closes whatever lies on top. */
+  back(): void {
+    this.ctx.nav.pop();
   }
 
   setRupiah(amount: number): string {

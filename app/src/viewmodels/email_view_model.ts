@@ -7,7 +7,6 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import {
-  buildCredentialService,
   copySignInConfiguration,
   enterAsGuest,
   googleLoginAttempt,
@@ -30,19 +29,19 @@ export class EmailViewModel extends BaseModel {
   private readonly deps: ResolvedSignInDeps;
 
   constructor(deps: SignInDeps = {}) {
-    super();
+    super({ fetch: deps.fetch });
     this.deps = resolveSignInDeps(deps);
   }
 
   async init(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
-    this.setBusy(true);
-    void this.deps.updateApp.updateApps(ctx, (h) => this.refreshRemoteConfig(h));
-    const google = await copySignInConfiguration(this, this.deps, 1, 'email', () => this.subscribePromo());
-    this.credentialService = await buildCredentialService(this.storage, this.deps.fetch);
-    if (!this.alive) return;
-    this.googleSignIn = google;
-    this.setBusy(false);
+    await this.withBusy(async () => {
+      void this.deps.updateApp.updateApps(ctx, (h) => this.refreshRemoteConfig(h));
+      const google = await copySignInConfiguration(this, this.deps, 1, 'email', () => this.subscribePromo());
+      await this.useBackend();
+      if (!this.alive) return;
+      this.googleSignIn = google;
+    });
   }
 
   /** The device token is only asked for (not kept); a failing subscription does not stop the screen. */

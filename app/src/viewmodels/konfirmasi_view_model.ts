@@ -6,7 +6,7 @@ import {
   member,
   pesanOf,
   type PetalayoutJson,
-  ReservasiGlobal,
+  type ReservasiGlobal,
   resultOf,
 } from '@nirwala/reservation-client';
 
@@ -48,20 +48,9 @@ export class KonfirmasiViewModel extends BaseModel {
   syaratKetentuan = '';
   listSeat: string[] = [];
   listNamaPenumpang: string[] = [];
-  private pending = 0;
 
   constructor(private readonly options: KonfirmasiViewModelOptions = {}) {
-    super();
-  }
-
-  private begin(): void {
-    this.pending++;
-    this.setBusy(true);
-  }
-
-  private end(): void {
-    this.pending = Math.max(0, this.pending - 1);
-    if (this.alive) this.setBusy(this.pending > 0);
+    super(options);
   }
 
   async initData(
@@ -71,9 +60,8 @@ export class KonfirmasiViewModel extends BaseModel {
     listSelected: PetalayoutJson[],
   ): Promise<void> {
     this.attach(ctx);
-    this.begin();
     let totals: Promise<void> = Promise.resolve();
-    try {
+    await this.withBusy(async () => {
       this.kodeVoucher = kodeVoucher;
       this.listPenumpang = listPenumpang;
       this.listSelected = listSelected;
@@ -88,14 +76,9 @@ export class KonfirmasiViewModel extends BaseModel {
       this.namaPemesan = (await s.getString('nama_pemesan')) ?? '';
       this.emailPemesan = (await s.getString('email_pemesan')) ?? '';
       this.telpPemesan = (await s.getString('telp_pemesan')) ?? '';
-      const host = (await s.getString('base_host_api')) ?? '';
-      const clientId = (await s.getString('client_id')) ?? '';
-      const clientSecret = (await s.getString('client_secret')) ?? '';
-      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
+      await this.useBackend();
       totals = this.getHitungTotal(listSelected);
-    } finally {
-      this.end();
-    }
+    });
     await Promise.all([totals, this.getSk()]);
   }
 
@@ -116,8 +99,7 @@ export class KonfirmasiViewModel extends BaseModel {
   async getHitungTotal(seats: readonly PetalayoutJson[]): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
-    this.begin();
-    try {
+    await this.withBusy(async () => {
       const s = this.storage;
       const tanggal = reverseDate((await s.getString('tangal_berangkat')) ?? '');
       const reply = await reservasi.hitungTotal({
@@ -142,27 +124,18 @@ export class KonfirmasiViewModel extends BaseModel {
       this.adminFee = read('admin_fee', this.adminFee);
       const total = parseDecimal(member(result, 'total_bayar'));
       if (!Number.isNaN(total)) this.totalText = this.setRupiah(total);
-    } catch (err) {
-      logger.warn('konfirmasi', 'totals failed', errorKind(err));
-    } finally {
-      this.end();
-    }
+    }).catch((err: unknown) => logger.warn('konfirmasi', 'totals failed', errorKind(err)));
   }
 
   async getSk(): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
-    this.begin();
-    try {
+    await this.withBusy(async () => {
       const reply = await reservasi.cekSK();
       if (!this.alive) return;
       const result = resultOf(reply);
       this.syaratKetentuan = isOk(reply) && typeof result === 'string' ? result : '';
-    } catch (err) {
-      logger.warn('konfirmasi', 'terms failed', errorKind(err));
-    } finally {
-      this.end();
-    }
+    }).catch((err: unknown) => logger.warn('konfirmasi', 'terms failed', errorKind(err)));
   }
 
   /** "PESAN SEKARANG": the terms first when there are any, then the booking. */
@@ -185,8 +158,7 @@ export class KonfirmasiViewModel extends BaseModel {
   async booking(namaMetode: string, seats: readonly PetalayoutJson[]): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
-    this.begin();
-    try {
+    await this.withBusy(async () => {
       const s = this.storage;
       const text = async (key: string) => (await s.getString(key)) ?? '';
       const clientId = await text('client_id');
@@ -227,12 +199,10 @@ export class KonfirmasiViewModel extends BaseModel {
         namaMetode,
         ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}),
       });
-    } catch (err) {
+    }).catch((err: unknown) => {
       logger.warn('konfirmasi', 'booking failed', errorKind(err));
       if (this.alive) this.ctx.messages.snackBar(BOOKING_FAILED_MESSAGE);
-    } finally {
-      this.end();
-    }
+    });
   }
 
   /** Appends the new booking's detail to the guest history; a failed lookup leaves the history as it was. */

@@ -7,9 +7,7 @@ import {
   type FetchLike,
   isOk,
   member,
-  PaymentServices,
   type PetalayoutJson,
-  ReservasiGlobal,
   resultOf,
 } from '@nirwala/reservation-client';
 
@@ -106,20 +104,9 @@ export class PaymentViewModel extends BaseModel {
   listSeat: string[] = [];
   listPenumpang: TextController[] = [];
   listSelected: PetalayoutJson[] = [];
-  private pending = 0;
 
-  constructor(private readonly options: PaymentViewModelOptions = {}) {
-    super();
-  }
-
-  private begin(): void {
-    this.pending++;
-    this.setBusy(true);
-  }
-
-  private end(): void {
-    this.pending = Math.max(0, this.pending - 1);
-    if (this.alive) this.setBusy(this.pending > 0);
+  constructor(options: PaymentViewModelOptions = {}) {
+    super(options);
   }
 
   get groups(): ChannelGroup[] {
@@ -140,11 +127,7 @@ export class PaymentViewModel extends BaseModel {
     this.listSelected = listSelected;
     await this.storage.setString('namaMetode', '');
     await this.storage.setString('kodepayment', '');
-    const host = (await this.storage.getString('base_host_api')) ?? '';
-    const clientId = (await this.storage.getString('client_id')) ?? '';
-    const clientSecret = (await this.storage.getString('client_secret')) ?? '';
-    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
-    this.paymentServices = new PaymentServices(host, { fetch: this.options.fetch });
+    await this.useBackend();
     this.kodeVoucher = (await this.storage.getString('kode_voucher')) ?? '';
     if (!this.alive) return;
     await Promise.all([this.getPaymentChannel(decimalText(this.totalBayar)), this.getHitungTotal()]);
@@ -154,8 +137,7 @@ export class PaymentViewModel extends BaseModel {
     const reservasi = this.reservasiGlobal;
     const payment = this.paymentServices;
     if (!reservasi || !payment) return;
-    this.begin();
-    try {
+    await this.withBusy(async () => {
       const token = await reservasi.getToken();
       const accessToken = accessTokenOf(token);
       if (!isOk(token) || accessToken === undefined) return;
@@ -164,11 +146,7 @@ export class PaymentViewModel extends BaseModel {
       // A reply the channel records cannot read leaves the list as it was.
       const model = PaymentChannelModel.fromJson(reply);
       if (model.rodavia) this.listChannel = model.rodavia.result;
-    } catch (err) {
-      logger.warn('payment', 'channel list failed', errorKind(err));
-    } finally {
-      this.end();
-    }
+    }).catch((err: unknown) => logger.warn('payment', 'channel list failed', errorKind(err)));
   }
 
   getEachSeat(seats: readonly PetalayoutJson[]): string {
@@ -179,9 +157,8 @@ export class PaymentViewModel extends BaseModel {
   async getHitungTotal(): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
-    this.begin();
     let freePass = false;
-    try {
+    await this.withBusy(async () => {
       const s = this.storage;
       const tanggal = reverseDate((await s.getString('tangal_berangkat')) ?? '');
       const reply = await reservasi.hitungTotal({
@@ -199,11 +176,7 @@ export class PaymentViewModel extends BaseModel {
       const total = parseDecimal(raw);
       if (!Number.isNaN(total)) this.totalBayar = total;
       freePass = raw === 0;
-    } catch (err) {
-      logger.warn('payment', 'totals failed', errorKind(err));
-    } finally {
-      this.end();
-    }
+    }).catch((err: unknown) => logger.warn('payment', 'totals failed', errorKind(err)));
     if (freePass && this.alive) await this.useFreePass();
   }
 

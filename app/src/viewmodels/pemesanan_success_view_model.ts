@@ -7,8 +7,6 @@ import {
   type FetchLike,
   isOk,
   member,
-  PaymentServices,
-  ReservasiGlobal,
   resultOf,
 } from '@nirwala/reservation-client';
 
@@ -41,7 +39,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   namaChannel = '';
 
   constructor(private readonly options: PemesananSuccessViewModelOptions = {}) {
-    super();
+    super(options);
   }
 
   get hasDetail(): boolean {
@@ -66,24 +64,16 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   async init(ctx: ScreenContext, kodeBooking: string): Promise<void> {
     this.attach(ctx);
-    this.setBusy(true);
-    try {
-      const host = (await this.storage.getString('base_host_api')) ?? '';
-      const clientId = (await this.storage.getString('client_id')) ?? '';
-      const clientSecret = (await this.storage.getString('client_secret')) ?? '';
-      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
-      this.paymentServices = new PaymentServices(host, { fetch: this.options.fetch });
+    await this.withBusy(async () => {
+      await this.useBackend();
       await this.getDetailBooking(kodeBooking);
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    });
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
-    this.setBusy(true);
-    try {
+    await this.withBusy(async () => {
       const reply = await reservasi.rDetail(kodeBooking);
       if (!this.alive || !isOk(reply)) return;
       const result = asObject(resultOf(reply));
@@ -98,19 +88,14 @@ export class PemesananSuccessViewModel extends BaseModel {
         this.discount += wholeNumber(member(t, 'discount'));
       }
       await this.getPaymentChannel(asText(member(tickets[0], 'payment_channel')) ?? '');
-    } catch (err) {
-      logger.warn('pemesanan-success', 'booking detail failed', errorKind(err));
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    }).catch((err: unknown) => logger.warn('pemesanan-success', 'booking detail failed', errorKind(err)));
   }
 
   async getPaymentChannel(code: string): Promise<void> {
     const reservasi = this.reservasiGlobal;
     const payment = this.paymentServices;
     if (!reservasi || !payment) return;
-    this.setBusy(true);
-    try {
+    await this.withBusy(async () => {
       const token = await reservasi.getToken();
       const accessToken = accessTokenOf(token);
       if (!isOk(token) || accessToken === undefined) return;
@@ -119,11 +104,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       const list = resultOf(reply);
       const found = Array.isArray(list) ? list.find((c) => member(c, 'code') === code) : undefined;
       if (found !== undefined) this.namaChannel = asText(member(found, 'name')) ?? '';
-    } catch (err) {
-      logger.warn('pemesanan-success', 'channel list failed', errorKind(err));
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    }).catch((err: unknown) => logger.warn('pemesanan-success', 'channel list failed', errorKind(err)));
   }
 
   async copy(text: string, message: string): Promise<void> {

@@ -56,32 +56,18 @@ export class PenumpangViewModel extends BaseModel {
   listField: TextController[] = [];
   listSelected: PetalayoutJson[] = [];
 
-  private pending = 0;
-
-  /** Busy while the start-up or the profile read is under way. */
-  private begin(): void {
-    this.pending++;
-    this.setBusy(true);
-  }
-
-  private end(): void {
-    this.pending = Math.max(0, this.pending - 1);
-    if (this.alive) this.setBusy(this.pending > 0);
-  }
-
   initData(ctx: ScreenContext, listSelected: PetalayoutJson[]): Promise<void> {
     this.attach(ctx);
-    this.begin();
-    this.listSelected = listSelected;
-    const loading = this.loadProfie();
-    this.listField = this._buildList(listSelected);
-    this.end();
-    return loading;
+    return this.withBusy(async () => {
+      this.listSelected = listSelected;
+      const loading = this.loadProfie();
+      this.listField = this._buildList(listSelected);
+      await loading;
+    });
   }
 
-  async loadProfie(): Promise<void> {
-    this.begin();
-    try {
+  loadProfie(): Promise<void> {
+    return this.withBusy(async () => {
       this.nama = (await this.storage.getString('nama')) ?? '';
       this.email = (await this.storage.getString('email')) ?? '';
       this.telp = (await this.storage.getString('telp')) ?? '';
@@ -89,9 +75,7 @@ export class PenumpangViewModel extends BaseModel {
       this.namaPemesan.text = this.nama;
       this.emailPemesan.text = this.email;
       this.noPemesan.text = this.telp;
-    } finally {
-      this.end();
-    }
+    });
   }
 
   _buildList(seats: readonly unknown[]): TextController[] {
@@ -112,11 +96,8 @@ export class PenumpangViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  async validateInputPenumpang(): Promise<boolean> {
-    this.setBusy(true);
-    const missing = this.listPenumpang.some((p) => p.text === '');
-    this.setBusy(false);
-    return missing;
+  validateInputPenumpang(): Promise<boolean> {
+    return this.withBusy(async () => this.listPenumpang.some((p) => p.text === ''));
   }
 
   /** The first failing check's message, in the order the screen checks them; null when all pass. */

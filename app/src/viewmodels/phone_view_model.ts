@@ -3,7 +3,6 @@
 import {
   asObject,
   asText,
-  CredentialService,
   errorText,
   type FetchLike,
   isOk,
@@ -18,7 +17,6 @@ import { defaultMessaging, type CloudMessaging } from '@/platform/messaging';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import { copyRemoteConfiguration } from '@/services/config_copy';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
-import type { StorageService } from '@/services/storage_service';
 import { UpdateApp } from '@/services/update_app';
 import { logger } from '@/util/logger';
 
@@ -55,25 +53,6 @@ export function resolveSignInDeps(deps: SignInDeps): ResolvedSignInDeps {
     updateApp: deps.updateApp ?? new UpdateApp(),
     environment: deps.environment ?? (async () => readEnvVariable(await loadEnvironmentAsset())),
   };
-}
-
-/** The stored back-end address and client credentials, "" where absent. */
-export async function storedCredentials(
-  storage: StorageService,
-): Promise<{ host: string; clientId: string; clientSecret: string }> {
-  return {
-    host: (await storage.getString('base_host_api')) ?? '',
-    clientId: (await storage.getString('client_id')) ?? '',
-    clientSecret: (await storage.getString('client_secret')) ?? '',
-  };
-}
-
-export async function buildCredentialService(
-  storage: StorageService,
-  fetch?: FetchLike,
-): Promise<CredentialService> {
-  const c = await storedCredentials(storage);
-  return new CredentialService(c.clientId, c.clientSecret, c.host, { fetch });
 }
 
 /**
@@ -128,30 +107,27 @@ export async function googleLoginAttempt(
 ): Promise<void> {
   const service = vm.credentialService;
   if (!service) return;
-  vm.setBusy(true);
-  const reply = await service.LoginCustomer({
-    tipe: 'firebase-email',
-    auth: '',
-    telp: '',
-    otp: '',
-    email,
-    tokenFirebase,
-  });
-  if (!vm.alive) return;
-  if (isOk(reply)) {
+  await vm.withBusy(async () => {
+    const reply = await service.LoginCustomer({
+      tipe: 'firebase-email',
+      auth: '',
+      telp: '',
+      otp: '',
+      email,
+      tokenFirebase,
+    });
+    if (!vm.alive || !isOk(reply)) return;
     const customer = customerOf(reply);
     if (customer.nama === '') {
       void ctx.nav.push('Register', { phone: '', email });
-    } else {
-      await vm.storage.setString('nama', customer.nama);
-      await vm.storage.setString('email', customer.text('email'));
-      await vm.storage.setString('telp', customer.text('no_telp'));
-      await vm.storage.setBool('logged', true);
-      if (!vm.alive) return;
-      ctx.nav.resetTo('BottomNav');
+      return;
     }
-  }
-  vm.setBusy(false);
+    await vm.storage.setString('nama', customer.nama);
+    await vm.storage.setString('email', customer.text('email'));
+    await vm.storage.setString('telp', customer.text('no_telp'));
+    await vm.storage.setBool('logged', true);
+    if (vm.alive) ctx.nav.resetTo('BottomNav');
+  });
 }
 
 /** Google sign-in of the sign-in screens: the chooser, the cloud sign-in, then the back-end login. */
@@ -160,16 +136,16 @@ export async function signinGoogleWith(
   deps: ResolvedSignInDeps,
   ctx: ScreenContext,
 ): Promise<void> {
-  vm.setBusy(true);
-  try {
-    const user = await vm.signInWithGoogle({ googleSignIn: deps.googleSignIn, cloudAuth: deps.cloudAuth });
-    if (!user) throw new Error(GOOGLE_NO_USER);
-    const token = await user.getIdToken();
-    if (token) await googleLoginAttempt(vm, ctx, user.email ?? '', token);
-  } catch (err) {
-    if (vm.alive) ctx.messages.snackBar('failure... ' + errorText(err));
-  }
-  if (vm.alive) vm.setBusy(false);
+  await vm
+    .withBusy(async () => {
+      const user = await vm.signInWithGoogle({ googleSignIn: deps.googleSignIn, cloudAuth: deps.cloudAuth });
+      if (!user) throw new Error(GOOGLE_NO_USER);
+      const token = await user.getIdToken();
+      if (token) await googleLoginAttempt(vm, ctx, user.email ?? '', token);
+    })
+    .catch((err: unknown) => {
+      if (vm.alive) ctx.messages.snackBar('failure... ' + errorText(err));
+    });
 }
 
 export class PhoneViewModel extends BaseModel {
@@ -180,20 +156,20 @@ export class PhoneViewModel extends BaseModel {
   private readonly deps: ResolvedSignInDeps;
 
   constructor(deps: SignInDeps = {}) {
-    super();
+    super({ fetch: deps.fetch });
     this.deps = resolveSignInDeps(deps);
   }
 
   async init(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
-    this.setBusy(true);
-    void this.deps.updateApp.updateApps(ctx, (h) => this.refreshRemoteConfig(h));
-    const google = await copySignInConfiguration(this, this.deps, 2, 'phone');
-    this.credentialService = await buildCredentialService(this.storage, this.deps.fetch);
-    if (!this.alive) return;
-    this.googleSignIn = google;
-    this.context = ctx;
-    this.setBusy(false);
+    await this.withBusy(async () => {
+      void this.deps.updateApp.updateApps(ctx, (h) => this.refreshRemoteConfig(h));
+      const google = await copySignInConfiguration(this, this.deps, 2, 'phone');
+      await this.useBackend();
+      if (!this.alive) return;
+      this.googleSignIn = google;
+      this.context = ctx;
+    });
   }
 
   setPhone(text: string): void {

@@ -2,21 +2,16 @@
 import {
   accessTokenOf,
   asObject,
-  CustomerServices,
   errorText,
-  type FetchLike,
   isOk,
   member,
-  MemberServices,
   pesanOf,
-  ReservasiGlobal,
   resultOf,
 } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 
 import { BaseModel } from './base_model';
-import { storedCredentials } from './phone_view_model';
 
 export const REGISTER_MESSAGES = {
   email: 'Harap Isi email anda dengan benar',
@@ -46,23 +41,15 @@ export class RegisterViewModel extends BaseModel {
   phoneLocked = false;
   emailLocked = false;
 
-  constructor(private readonly options: { fetch?: FetchLike } = {}) {
-    super();
-  }
-
   async init(phone: string, ctx: ScreenContext, email: string): Promise<void> {
     this.attach(ctx);
-    this.setBusy(true);
-    this.phone = phone;
-    this.email = email;
-    this.phoneLocked = phone !== '';
-    this.emailLocked = email !== '';
-    const c = await storedCredentials(this.storage);
-    const options = { fetch: this.options.fetch };
-    this.reservasiGlobal = new ReservasiGlobal(c.clientId, c.clientSecret, c.host, options);
-    this.customerServices = new CustomerServices(c.host, options);
-    this.memberServices = new MemberServices(c.host, options);
-    if (this.alive) this.setBusy(false);
+    await this.withBusy(async () => {
+      this.phone = phone;
+      this.email = email;
+      this.phoneLocked = phone !== '';
+      this.emailLocked = email !== '';
+      await this.useBackend();
+    });
   }
 
   set(field: 'phone' | 'name' | 'address' | 'email', text: string): void {
@@ -98,9 +85,8 @@ export class RegisterViewModel extends BaseModel {
   async registerAttempt(ctx: ScreenContext): Promise<void> {
     const client = this.reservasiGlobal;
     const customers = this.customerServices;
-    if (!client || !customers) return;
-    this.setBusy(true);
-    try {
+    if (!client || !customers || this.busy) return;
+    await this.withBusy(async () => {
       const token = await client.getToken();
       const telp = normalisePhone(this.phone);
       if (!this.alive || !isOk(token)) return;
@@ -118,8 +104,11 @@ export class RegisterViewModel extends BaseModel {
         return;
       }
       const result = asObject(resultOf(reply));
+      // The customer exists once the back end says "OK": a member it left empty (null) is stored as "",
+      // so that the sign-in goes on; only a member of another kind is an error.
       const text = (key: string): string => {
         const value = member(result, key);
+        if (value === null || value === undefined) return '';
         if (typeof value !== 'string') throw new Error(`data "${key}" tidak valid`);
         return value;
       };
@@ -132,10 +121,8 @@ export class RegisterViewModel extends BaseModel {
       for (const [key, value] of Object.entries(stored)) await this.storage.setString(key, value);
       await this.storage.setBool('logged', true);
       if (this.alive) ctx.nav.resetTo('BottomNav');
-    } catch (err) {
+    }).catch((err: unknown) => {
       if (this.alive) ctx.messages.snackBar(REGISTER_ERROR_PREFIX + errorText(err));
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    });
   }
 }

@@ -1,6 +1,6 @@
 // The departures between the chosen outlets on the chosen day: those still to come, the WhatsApp
 // reservation for those less than 61 minutes away, and the choice that leads to the seat map.
-import { asObject, type FetchLike, ReservasiGlobal, resultOf } from '@nirwala/reservation-client';
+import { asObject, type FetchLike, resultOf } from '@nirwala/reservation-client';
 
 import { departureMoment, type Jadwal, jadwalFromJson } from '@/model/jadwal';
 import type { ScreenContext } from '@/navigation/screen_context';
@@ -48,53 +48,50 @@ export class ScheduleViewModel extends BaseModel {
   private readonly apps: ExternalApps;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly options: ScheduleViewModelOptions = {}) {
-    super();
+  constructor(options: ScheduleViewModelOptions = {}) {
+    super(options);
     this.now = options.now ?? (() => new Date());
     this.apps = options.apps ?? platformExternalApps;
   }
 
   async init(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
-    this.setBusy(true);
-    const s = this.storage;
-    const host = (await s.getString('base_host_api')) ?? '';
-    const clientId = (await s.getString('client_id')) ?? '';
-    const clientSecret = (await s.getString('client_secret')) ?? '';
-    this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
-    const outletAsal = (await s.getString('outlet_asal')) ?? '';
-    const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
-    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
-    this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
-    await this.getJadwal(this.tanggal, outletAsal, outletTujuan);
-    if (this.alive) this.setBusy(false);
+    await this.withBusy(async () => {
+      const s = this.storage;
+      await this.useBackend();
+      this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
+      const outletAsal = (await s.getString('outlet_asal')) ?? '';
+      const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
+      this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
+      await this.getJadwal(this.tanggal, outletAsal, outletTujuan);
+    });
   }
 
   async getJadwal(tanggal: string, outletAsal: string, outletTujuan: string): Promise<void> {
     const client = this.reservasiGlobal;
     if (!client) return;
-    this.setBusy(true);
-    const tglberangkat = tanggal.split('-').reverse().join('-');
-    let reply: unknown;
-    try {
-      reply = await client.getJadwal(tglberangkat, outletAsal, outletTujuan, '', '', '');
-    } catch (err) {
-      logger.warn('schedule', 'schedule request failed', err);
-      reply = null;
-    }
-    if (!this.alive) return;
-    const result = asObject(resultOf(reply));
-    // No reply, or an error reply: the placeholders stay.
-    if (result !== undefined) {
-      const produk = result.produk;
-      this.valueSchedule = [];
-      if (Array.isArray(produk)) {
-        this.functionFilterisasiJamBerangkat(
-          produk.map(jadwalFromJson).filter((j): j is Jadwal => j !== null),
-        );
+    await this.withBusy(async () => {
+      const tglberangkat = tanggal.split('-').reverse().join('-');
+      let reply: unknown;
+      try {
+        reply = await client.getJadwal(tglberangkat, outletAsal, outletTujuan, '', '', '');
+      } catch (err) {
+        logger.warn('schedule', 'schedule request failed', err);
+        reply = null;
       }
-    }
-    this.setBusy(false);
+      if (!this.alive) return;
+      const result = asObject(resultOf(reply));
+      // No reply, or an error reply: the placeholders stay.
+      if (result !== undefined) {
+        const produk = result.produk;
+        this.valueSchedule = [];
+        if (Array.isArray(produk)) {
+          this.functionFilterisasiJamBerangkat(
+            produk.map(jadwalFromJson).filter((j): j is Jadwal => j !== null),
+          );
+        }
+      }
+    });
   }
 
   /** Keeps, in reply order, the departures that have not left yet; one leaving right now stays. */

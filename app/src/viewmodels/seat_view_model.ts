@@ -1,13 +1,6 @@
 // The seat map of the chosen departure: choosing seats within the limit under a 90-second countdown,
 // the price of the choice, the back end's notice and the hand-over to the passenger screen.
-import {
-  type FetchLike,
-  isOk,
-  member,
-  Petalayout,
-  ReservasiGlobal,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { logger } from '@/util/logger';
@@ -171,8 +164,8 @@ export class SeatViewModel extends BaseModel {
   private closedByDialog = 0;
   private watching = false;
 
-  constructor(private readonly options: SeatViewModelOptions = {}) {
-    super();
+  constructor(options: SeatViewModelOptions = {}) {
+    super(options);
     this.timerController = new Countdown(SEAT_COUNTDOWN_MS, () => this.onCountdownState(), options.now);
     // The screen redraws at every tick of the countdown.
     this.timerController.addListener(() => this.notifyListeners());
@@ -201,19 +194,16 @@ export class SeatViewModel extends BaseModel {
   async getSeatView(): Promise<void> {
     const s = this.storage;
     this.tarif = (await s.getDouble('tarif')) ?? 0;
-    const host = (await s.getString('base_host_api')) ?? '';
-    const clientId = (await s.getString('client_id')) ?? '';
-    const clientSecret = (await s.getString('client_secret')) ?? '';
+    const { reservasi } = await this.useBackend();
     const tanggal = (await s.getString('tangal_berangkat')) ?? '';
     this.idOutletAsal = (await s.getString('outlet_asal')) ?? '';
     const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
     this.idProduk = (await s.getString('idproduk')) ?? '';
     const telp = (await s.getString('telp')) ?? '';
-    this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
 
     let reply: unknown;
     try {
-      reply = await this.reservasiGlobal.getLayoutKursi(
+      reply = await reservasi.getLayoutKursi(
         reverseDate(tanggal),
         this.idProduk,
         this.idOutletAsal,
@@ -269,21 +259,16 @@ export class SeatViewModel extends BaseModel {
 
   /** "PILIH": the back end's notice about the choice, then on to the passengers. */
   async onPilih(): Promise<void> {
-    if (this.listSelected.length === 0 || this.busy) return;
-    const tanggal = (await this.storage.getString('tangal_berangkat')) ?? '';
     const client = this.reservasiGlobal;
-    if (!client) return;
-    this.setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await client.getNotifikasiKursi(tanggal, this.idProduk, this.idOutletAsal);
-    } catch (err) {
+    if (this.listSelected.length === 0 || this.busy || !client) return;
+    const reply = await this.withBusy(async () => {
+      const tanggal = (await this.storage.getString('tangal_berangkat')) ?? '';
+      return client.getNotifikasiKursi(tanggal, this.idProduk, this.idOutletAsal);
+    }).catch((err: unknown) => {
       logger.warn('seat', 'notice request failed', err);
-      reply = null;
-    }
-    if (!this.alive) return;
-    this.setBusy(false);
-    if (!isOk(reply)) return;
+      return null;
+    });
+    if (!this.alive || !isOk(reply)) return;
     await this.storage.setDouble('total_tarif', this.totalHarga);
     if (!this.alive) return;
     const notice = resultOf(reply);

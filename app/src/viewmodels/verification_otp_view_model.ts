@@ -4,15 +4,11 @@
 // wins, and a failure arriving after it changes nothing.
 import {
   accessTokenOf,
-  CredentialService,
-  CustomerServices,
   errorText,
   isOk,
   type LoginTipe,
-  MemberServices,
   messageOf,
   pesanOf,
-  ReservasiGlobal,
   resultOf,
   asObject,
   asText,
@@ -25,13 +21,7 @@ import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import {
-  customerOf,
-  resolveSignInDeps,
-  type ResolvedSignInDeps,
-  type SignInDeps,
-  storedCredentials,
-} from './phone_view_model';
+import { customerOf, resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps } from './phone_view_model';
 
 export const COUNTDOWN_SECONDS = 60;
 export const EMPTY_CODE_MESSAGE = 'Harap isi kode OTP dengan benar';
@@ -68,11 +58,13 @@ export class VerificationOtpViewModel extends BaseModel {
   private readonly now: () => number;
   private timer: ReturnType<typeof setInterval> | null = null;
   private deadline = 0;
-  /** Set once the device verified the number by itself; later failures are ignored. */
-  private completed = false;
+  /** The device verified the number by itself and that sign-in is still under way. */
+  private automatic = false;
+  /** Set only once the customer is really signed in; nothing after that may act any more. */
+  private signedIn = false;
 
   constructor(deps: VerificationDeps = {}) {
-    super();
+    super({ fetch: deps.fetch });
     this.deps = resolveSignInDeps(deps);
     this.cloudAuth = this.deps.cloudAuth;
     this.now = deps.now ?? Date.now;
@@ -84,18 +76,13 @@ export class VerificationOtpViewModel extends BaseModel {
 
   async init(ctx: ScreenContext, target: string): Promise<void> {
     this.attach(ctx);
-    this.setBusy(true);
     this.context = ctx;
-    const c = await storedCredentials(this.storage);
-    const options = { fetch: this.deps.fetch };
-    this.reservasiGlobal = new ReservasiGlobal(c.clientId, c.clientSecret, c.host, options);
-    this.credentialService = new CredentialService(c.clientId, c.clientSecret, c.host, options);
-    this.customerServices = new CustomerServices(c.host, options);
-    this.memberServices = new MemberServices(c.host, options);
-    if (!this.alive) return;
-    this.startTimer();
-    this.target = target;
-    this.setBusy(false);
+    await this.withBusy(async () => {
+      await this.useBackend();
+      if (!this.alive) return;
+      this.startTimer();
+      this.target = target;
+    });
   }
 
   /** Opening of the phone screen: the services, the countdown, then the cloud verification. */
@@ -132,40 +119,42 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   async verifyPhoneNumber(phone: string, ctx: ScreenContext): Promise<void> {
-    this.setBusy(true);
-    try {
+    await this.withBusy(async () => {
       await this.cloudAuth.verifyPhoneNumber(phone, {
         codeSent: (verificationId) => {
           if (this.alive) this.verificationId = verificationId;
         },
         verificationFailed: (err) => {
-          if (!this.alive || this.completed) return;
+          if (!this.alive || this.signedIn || this.automatic) return;
           logger.info('otp', `cloud verification refused (${err.code}), asking the back end`);
           void this.requestAlt(phone, ctx);
         },
         verificationCompleted: (credential) => {
-          if (!this.alive || this.completed) return;
+          if (!this.alive || this.signedIn || this.automatic) return;
           void this.completeAutomatically(credential, ctx);
         },
         codeAutoRetrievalTimeout: () => undefined,
       });
-    } catch (err) {
+    }).catch((err: unknown) => {
       if (this.alive) ctx.messages.snackBar(VERIFY_FAILED_PREFIX + errorText(err));
-    }
-    if (this.alive) this.setBusy(false);
+    });
   }
 
+  /**
+   * The device read the SMS itself: the cloud sign-in, then the member behind the number. Whatever ends
+   * this path short of a signed-in customer (a refused sign-in or token, a failed lookup) leaves the typed
+   * code and "Kirim Ulang" working as before.
+   */
   private async completeAutomatically(credential: PhoneCredential, ctx: ScreenContext): Promise<void> {
-    this.completed = true;
+    this.automatic = true;
     try {
       await this.cloudAuth.signInWithCredential(credential);
+      if (this.alive) await this.getDetailMember(ctx);
     } catch (err) {
-      // The typed code still works then.
-      this.completed = false;
       logger.warn('otp', `automatic sign-in refused (${codeOf(err)})`);
-      return;
+    } finally {
+      this.automatic = false;
     }
-    if (this.alive) await this.getDetailMember(ctx);
   }
 
   async requestAlt(phone: string, ctx: ScreenContext): Promise<void> {
@@ -198,26 +187,25 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   async signInWithPhoneNumber(ctx: ScreenContext, phone: string): Promise<void> {
-    this.setBusy(true);
-    let idToken: string;
-    try {
-      const user = await this.cloudAuth.signInWithCredential(
-        this.cloudAuth.phoneCredential(this.verificationId, this.code),
-      );
-      idToken = await user.getIdToken();
-    } catch (err) {
-      if (!this.alive) return;
-      // The device signed in by itself meanwhile: the typed code may have expired; nothing to show.
-      if (!this.completed) {
-        logger.info('otp', `cloud refused the typed code (${codeOf(err)}), trying the back end`);
-        await this.loginAttemptAlt(phone, ctx);
+    await this.withBusy(async () => {
+      let idToken: string;
+      try {
+        const user = await this.cloudAuth.signInWithCredential(
+          this.cloudAuth.phoneCredential(this.verificationId, this.code),
+        );
+        idToken = await user.getIdToken();
+      } catch (err) {
+        if (!this.alive) return;
+        // The device signing in by itself meanwhile may have used up the typed code; nothing to show then.
+        if (!this.signedIn && !this.automatic) {
+          logger.info('otp', `cloud refused the typed code (${codeOf(err)}), trying the back end`);
+          await this.loginAttemptAlt(phone, ctx);
+        }
+        return;
       }
-      if (this.alive) this.setBusy(false);
-      return;
-    }
-    if (!this.alive) return;
-    await this._loginAttempt(idToken, phone, ctx);
-    if (this.alive) this.setBusy(false);
+      if (!this.alive) return;
+      await this._loginAttempt(idToken, phone, ctx);
+    });
   }
 
   _loginAttempt(idToken: string, phone: string, ctx: ScreenContext): Promise<void> {
@@ -237,10 +225,9 @@ export class VerificationOtpViewModel extends BaseModel {
     const client = this.reservasiGlobal;
     const service = this.credentialService;
     if (!client || !service) return;
-    this.setBusy(true);
-    try {
+    await this.withBusy(async () => {
       const token = await client.getToken();
-      if (!this.alive || this.completed) return;
+      if (!this.alive || this.signedIn) return;
       if (!isOk(token)) {
         ctx.messages.snackBar(ERROR_PREFIX + (tokenErrorOf(token) ?? ''));
         return;
@@ -253,7 +240,7 @@ export class VerificationOtpViewModel extends BaseModel {
         otp: this.code,
         tokenFirebase,
       });
-      if (!this.alive || this.completed) return;
+      if (!this.alive || this.signedIn) return;
       if (!isOk(reply)) {
         ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
         return;
@@ -261,6 +248,7 @@ export class VerificationOtpViewModel extends BaseModel {
       const customer = customerOf(reply);
       this.cancelTimer();
       if (customer.nama !== '') {
+        this.signedIn = true;
         await this.storage.setString('telp', customer.text('no_telp'));
         await this.storage.setString('nama', customer.nama);
         await this.storage.setString('alamat', customer.text('alamat'));
@@ -270,11 +258,9 @@ export class VerificationOtpViewModel extends BaseModel {
       } else {
         ctx.nav.replace('Register', { phone, email: '' });
       }
-    } catch (err) {
+    }).catch((err: unknown) => {
       if (this.alive) ctx.messages.snackBar(LOGIN_ERROR_PREFIX + errorText(err));
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    });
   }
 
   /** After automatic verification: the member behind the number, or registration when there is none. */
@@ -282,14 +268,14 @@ export class VerificationOtpViewModel extends BaseModel {
     const client = this.reservasiGlobal;
     const members = this.memberServices;
     if (!client || !members) return;
-    this.setBusy(true);
-    try {
+    await this.withBusy(async () => {
       const token = await client.getToken();
-      if (!this.alive || !isOk(token)) return;
+      if (!this.alive || this.signedIn || !isOk(token)) return;
       const reply = await members.getDetailMember(accessTokenOf(token) ?? 'null', this.target, '');
-      if (!this.alive) return;
+      if (!this.alive || this.signedIn) return;
       const customer = customerOf(reply);
       if (customer.nama !== '') {
+        this.signedIn = true;
         await this.storage.setString('telp', customer.text('telp'));
         await this.storage.setString('nama', customer.nama);
         await this.storage.setString('alamat', customer.text('alamat'));
@@ -300,11 +286,9 @@ export class VerificationOtpViewModel extends BaseModel {
         this.cancelTimer();
         ctx.nav.replace('Register', { phone: this.target, email: '' });
       }
-    } catch (err) {
+    }).catch((err: unknown) => {
       if (this.alive) ctx.messages.snackBar(LOGIN_ERROR_PREFIX + errorText(err));
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    });
   }
 
   /** "Kirim Ulang" on the phone screen: always the back end's SMS, then a new countdown. */
@@ -329,31 +313,32 @@ export class VerificationOtpViewModel extends BaseModel {
   ): Promise<void> {
     const service = this.credentialService;
     if (!service) return;
-    this.setBusy(true);
-    const reply = await service.LoginCustomer({
-      tipe,
-      auth,
-      telp: phone,
-      email,
-      otp: code,
-      tokenFirebase: firebaseToken,
-    });
-    if (!this.alive) return;
-    if (isOk(reply)) {
-      const customer = customerOf(reply);
-      if (customer.nama === '') {
-        void ctx.nav.push('Register', { phone: '', email });
+    await this.withBusy(async () => {
+      const reply = await service.LoginCustomer({
+        tipe,
+        auth,
+        telp: phone,
+        email,
+        otp: code,
+        tokenFirebase: firebaseToken,
+      });
+      if (!this.alive) return;
+      if (isOk(reply)) {
+        const customer = customerOf(reply);
+        if (customer.nama === '') {
+          void ctx.nav.push('Register', { phone: '', email });
+        } else {
+          this.signedIn = true;
+          await this.storage.setString('nama', customer.nama);
+          await this.storage.setString('email', customer.text('email'));
+          await this.storage.setString('telp', customer.text('no_telp'));
+          await this.storage.setBool('logged', true);
+          if (this.alive) void ctx.nav.push('BottomNav');
+        }
       } else {
-        await this.storage.setString('nama', customer.nama);
-        await this.storage.setString('email', customer.text('email'));
-        await this.storage.setString('telp', customer.text('no_telp'));
-        await this.storage.setBool('logged', true);
-        if (this.alive) void ctx.nav.push('BottomNav');
+        ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
       }
-    } else {
-      ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
-    }
-    if (this.alive) this.setBusy(false);
+    });
   }
 
   /** "Kirim Ulang" on the e-mail screen. */

@@ -7,9 +7,7 @@ import {
   member,
   pesanOf,
   type PetalayoutJson,
-  ReservasiGlobal,
   resultOf,
-  VoucherServices,
 } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
@@ -62,8 +60,8 @@ export class VoucherViewModel extends BaseModel {
   listPenumpang: TextController[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly options: VoucherViewModelOptions = {}) {
-    super();
+  constructor(options: VoucherViewModelOptions = {}) {
+    super(options);
   }
 
   async init(
@@ -74,8 +72,7 @@ export class VoucherViewModel extends BaseModel {
     this.attach(ctx);
     this.listSelected = listSelected;
     this.listPenumpang = listPenumpang;
-    this.setBusy(true);
-    try {
+    await this.withBusy(async () => {
       const s = this.storage;
       this.telp = (await s.getString('telp')) ?? '';
       this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
@@ -83,15 +80,9 @@ export class VoucherViewModel extends BaseModel {
       this.outletAsal = (await s.getString('outlet_asal')) ?? '';
       this.outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
       this.jamBerangkat = (await s.getString('jam_berangkat')) ?? '';
-      const host = (await s.getString('base_host_api')) ?? '';
-      const clientId = (await s.getString('client_id')) ?? '';
-      const clientSecret = (await s.getString('client_secret')) ?? '';
-      this.reservasiGlobal = new ReservasiGlobal(clientId, clientSecret, host, { fetch: this.options.fetch });
-      this.voucherServices = new VoucherServices(host, { fetch: this.options.fetch });
+      await this.useBackend();
       await this.listVoucher();
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    });
   }
 
   /** Any failure leaves the list as it was, silently. */
@@ -146,9 +137,8 @@ export class VoucherViewModel extends BaseModel {
     if (!reservasi || this.busy) return;
     const parts = this.tanggal.split('-');
     if (parts.length !== 3) return;
-    this.setBusy(true);
     const kode = this.inputVoucher;
-    try {
+    await this.withBusy(async () => {
       const reply = await reservasi.rCekPotongan(
         parts.reverse().join('-'),
         this.jamBerangkat,
@@ -174,12 +164,10 @@ export class VoucherViewModel extends BaseModel {
       } else {
         void this.alerts.failedVoucher(this.ctx, pesanOf(reply) ?? '');
       }
-    } catch (err) {
+    }).catch((err: unknown) => {
       // No reply at all: the screen only leaves its busy state.
       logger.warn('voucher', 'voucher check failed', errorKind(err));
-    } finally {
-      if (this.alive) this.setBusy(false);
-    }
+    });
   }
 
   private async afterPause(total: number, dialogOpen: () => boolean): Promise<void> {

@@ -15,7 +15,8 @@ import {
   weighted,
   white,
 } from '@/const/theme';
-import type { BookViewModel, RiwayatCard } from '@/viewmodels/book_view_model';
+import type { BookViewModel } from '@/viewmodels/book_view_model';
+import type { RiwayatCard } from '@/viewmodels/recent_trips';
 
 import { HorizontalDottedLine } from './dotted_lines';
 import { LoadingPlaceholder } from './loading_placeholder';

@@ -25,7 +25,9 @@ import {
   weighted,
 } from '@/const/theme';
 import type { Outlet } from '@/model/outlet';
-import { type BookViewModel, groupOutlets, type OutletPickerState } from '@/viewmodels/book_view_model';
+import type { BookViewModel } from '@/viewmodels/book_view_model';
+import { groupOutlets } from '@/viewmodels/outlet_matcher';
+import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
 
 import type { SheetComponentProps } from '../sheets';
 

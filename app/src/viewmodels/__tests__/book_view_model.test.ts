@@ -10,15 +10,13 @@ import { registerFakes } from '@/test_support/locator_fakes';
 
 import {
   BookViewModel,
-  groupOutlets,
-  matchOutlets,
   MSG_LENGKAPI,
   MSG_OUTLET_ASAL,
   MSG_OUTLET_TUJUAN,
   MSG_PILIH_KEBERANGKATAN,
-  OUTLET_MATCHER_OPTIONS,
-  recentTrips,
 } from '../book_view_model';
+import { groupOutlets, matchOutlets, OUTLET_MATCHER_OPTIONS } from '../outlet_matcher';
+import { recentTrips } from '../recent_trips';
 
 function outlet(id: string, nama: string, group: string, kode = id): Outlet {
   return { id, nama, kode, alamat: `Jl. ${nama}`, group, telpon: '' };

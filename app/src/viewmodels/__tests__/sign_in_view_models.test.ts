@@ -378,6 +378,52 @@ describe('VerificationOtpViewModel, phone', () => {
     expect(s.ctx.calls).toHaveLength(1);
   });
 
+  test.each([
+    ['a failed member lookup', { '/member/detail': new Error('offline') }],
+    ['a refused client token', { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') }],
+  ])(
+    'after automatic verification ends in %s, the typed code and the resent code still sign in',
+    async (_n, fault) => {
+      const answers: Record<string, Answer> = {
+        '/customer/login_alt': login(KNOWN),
+        '/customer/login_otp': login({ auth: 'auth-2' }),
+        ...fault,
+      };
+      const s = await openPhone(answers);
+      s.cloud.react().codeSent('vid-1');
+      s.cloud.react().verificationCompleted({ kind: 'phone', verificationId: 'vid-1', code: CODE });
+      await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(s.ctx.calls).toEqual([]);
+      expect(s.vm.busy).toBe(false);
+
+      // The back end is reachable again: the typed code signs in through the cloud token.
+      delete answers['/member/detail'];
+      delete answers['/client_token.php'];
+      s.vm.setCode(CODE);
+      await s.vm.masukPhone(s.ctx, PHONE);
+      expect(s.backend.lastFields('/customer/login_alt')).toMatchObject({ tipe: 'firebase-telp', otp: CODE });
+      expect(s.ctx.calls).toEqual([{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
+    },
+  );
+
+  test('after a failed automatic sign-in, "Kirim Ulang" and the back end\'s code sign in', async () => {
+    const s = await openPhone({
+      '/member/detail': new Error('offline'),
+      '/customer/login_otp': login({ auth: 'auth-2' }),
+      '/customer/login_alt': (f: Record<string, string>) =>
+        f.tipe === 'otp-sms' && f.auth === 'auth-2' ? login(KNOWN) : login(null, 'FAILED', 'Kode OTP salah'),
+    });
+    s.cloud.react().verificationCompleted({ kind: 'phone', verificationId: 'vid-1', code: CODE });
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    await s.vm.kirimUlangPhone(PHONE, s.ctx);
+    s.vm.setCode('654321');
+    await s.vm.masukPhone(s.ctx, PHONE);
+    expect(s.backend.lastFields('/customer/login_alt')).toMatchObject({ tipe: 'otp-sms', auth: 'auth-2' });
+    expect(s.ctx.calls).toEqual([{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
+  });
+
   test('a known identity without "nama" opens registration with the phone filled and stops the countdown', async () => {
     const s = await openPhone({ '/customer/login_alt': login(NO_CUSTOMER) });
     s.cloud.react().codeSent('vid-1');
@@ -686,8 +732,8 @@ describe('RegisterViewModel', () => {
       ['error pendaftaran tidak dapat dikirim'],
     ],
     [
-      'a member that is not a text shows "error "',
-      { '/customer/registrasi': login({ ...KNOWN, alamat: null }) },
+      'a member that is neither a text nor empty shows "error "',
+      { '/customer/registrasi': login({ ...KNOWN, alamat: 42 }) },
       ['error data "alamat" tidak valid'],
     ],
     [
@@ -712,6 +758,17 @@ describe('RegisterViewModel', () => {
     });
     expect(s.ctx.calls).toEqual([]);
     expect(s.vm.busy).toBe(false);
+  });
+
+  test('an "OK" reply that leaves a member empty (null) signs in with "" stored for it', async () => {
+    const s = await openRegister({ '/customer/registrasi': login({ ...KNOWN, alamat: null }) }, PHONE, '');
+    s.vm.set('name', 'Rina Kusuma');
+    s.vm.set('email', 'rina@example.com');
+    s.vm.set('address', 'Jl. Merdeka 1');
+    await s.vm.daftar();
+    expect(s.ctx.snackBars).toEqual([]);
+    expect(await stored(s.storage)).toMatchObject({ alamat: '', nama: 'Rina Kusuma', logged: true });
+    expect(s.ctx.calls).toEqual([{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
   });
 
   test.each([
