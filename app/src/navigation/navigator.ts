@@ -4,7 +4,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RouteName, RouteParams, StackParams } from './routes';
-import type { Navigator, RouteBindings } from './screen_context';
+import type { BindingsFor, Navigator, RouteBindings } from './screen_context';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -22,9 +22,13 @@ export function settle(requestId: string | undefined, value: unknown): void {
   }
 }
 
-/** The callbacks and live objects handed to a pushed route. */
-export function bindingsOf(requestId: string | undefined): RouteBindings {
-  return (requestId && pending.get(requestId)?.bindings) || {};
+/**
+ * The callbacks and live objects handed to a pushed route, as the route's pusher typed them; empty when the
+ * route outlived them (a reload of the web page, say).
+ */
+export function bindingsOf<B extends object = RouteBindings>(requestId: string | undefined): Partial<B> {
+  // push() took these typed by the route's name, so they are read back as that type.
+  return ((requestId && pending.get(requestId)?.bindings) || {}) as Partial<B>;
 }
 
 function topRequestId(): string | undefined {
@@ -40,7 +44,7 @@ export const appNavigator: Navigator = {
   push<R = unknown, K extends RouteName = RouteName>(
     name: K,
     params?: RouteParams[K],
-    bindings: RouteBindings = {},
+    bindings: BindingsFor<K> | RouteBindings = {},
   ): Promise<R | undefined> {
     const requestId = `r${++seq}`;
     return new Promise<R | undefined>((resolve) => {

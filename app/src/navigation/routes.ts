@@ -1,35 +1,85 @@
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 
 import type { Outlet } from '@/model/outlet';
+import type { ManualDetail } from '@/model/payment_manual';
+import type { BookViewModel } from '@/viewmodels/book_view_model';
+import type { TextController } from '@/viewmodels/penumpang_view_model';
 
 // Every route of the one stack, with its parameters. Screens, dialogs and bottom sheets are all routes,
 // so "close whatever lies on top" closes a dialog when one is open and the screen otherwise.
 
-/** Dialog kinds drawn by the dialog host (ui/dialogs). */
-export type DialogKind =
-  | 'successVoucher'
-  | 'failedVoucher'
-  | 'alertConfirmation'
-  | 'updateApp'
-  | 'message'
-  | 'adaptiveAlert'
-  | 'paymentManual'
-  | 'syaratKetentuan'
-  | 'imageQr';
+/**
+ * Every dialog the dialog host draws (ui/dialogs): the data it draws from, the result it closes with, and
+ * the callbacks its pusher leaves with it (never in the route params).
+ */
+export type DialogSpecs = {
+  successVoucher: { data: Record<string, never> };
+  failedVoucher: { data: { message: string } };
+  alertConfirmation: { data: { title: string; message: string }; result: 'confirm' | 'close' };
+  updateApp: {
+    data: {
+      force: boolean;
+      storeUrl: string;
+      title?: string;
+      message?: string;
+      confirmText?: string;
+      cancelText?: string;
+    };
+    bindings: { onConfirm: () => void };
+  };
+  message: { data: { title: string; message: string } };
+  adaptiveAlert: {
+    data: { title: string; content: string; cancelText?: string; confirmText?: string };
+    result: boolean;
+  };
+  paymentManual: {
+    data: { name: string; steps: string[]; details: ManualDetail[] | null };
+    result: 'ok' | 'cancel';
+  };
+  syaratKetentuan: { data: { html: string }; result: 'ok' | 'batal' };
+  imageQr: { data: { text: string } };
+};
 
-export type DialogParams = {
-  kind: DialogKind;
-  /** Serialisable data the dialog draws from. */
-  data?: Record<string, unknown>;
+export type DialogKind = keyof DialogSpecs;
+export type DialogData<K extends DialogKind> = DialogSpecs[K]['data'];
+export type DialogResult<K extends DialogKind> = DialogSpecs[K] extends { result: infer R } ? R : never;
+export type DialogBindings<K extends DialogKind> = DialogSpecs[K] extends {
+  bindings: infer B extends Record<string, unknown>;
+}
+  ? B
+  : Record<string, never>;
+
+export type DialogParamsOf<K extends DialogKind> = {
+  kind: K;
+  data: DialogData<K>;
   /** Whether a tap outside the dialog closes it. The system back action always does. */
   dismissible?: boolean;
 };
+export type DialogParams = { [K in DialogKind]: DialogParamsOf<K> }[DialogKind];
 
-export type SheetParams = {
-  kind: string;
-  data?: Record<string, unknown>;
+/** Every bottom sheet (ui/sheets): what its pusher leaves with it. */
+export type SheetSpecs = {
+  outletAsal: { bindings: { vm: BookViewModel } };
+  outletTujuan: { bindings: { vm: BookViewModel } };
+  bookDate: { bindings: { vm: BookViewModel } };
+};
+
+export type SheetKind = keyof SheetSpecs;
+export type SheetBindings<K extends SheetKind> = SheetSpecs[K]['bindings'];
+
+export type SheetParamsOf<K extends SheetKind> = {
+  kind: K;
   /** Share of the screen height the sheet takes (0..1). */
   heightFactor?: number;
+};
+export type SheetParams = { [K in SheetKind]: SheetParamsOf<K> }[SheetKind];
+
+/** Live objects a screen route shares with the screen that pushed it (never in the route params). */
+export type ScreenBindings = {
+  Payment: { listPenumpang: TextController[] };
+  Voucher: { listPenumpang: TextController[] };
+  Konfirmasi: { listPenumpang: TextController[] };
+  InjectHtml: { listPenumpang: TextController[] };
 };
 
 export type RouteParams = {

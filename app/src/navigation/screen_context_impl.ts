@@ -8,6 +8,7 @@ export type OwnedScreenContext = ScreenContext & { close(): void };
 export function createScreenContext(
   nav: Navigator = appNavigator,
   messages: Messages = appMessages,
+  isOnTop: () => boolean = () => true,
 ): OwnedScreenContext {
   let mounted = true;
   const guardedNav: Navigator = {
@@ -37,6 +38,9 @@ export function createScreenContext(
     messages: guardedMessages,
     get mounted() {
       return mounted;
+    },
+    get onTop() {
+      return mounted && isOnTop();
     },
     close() {
       mounted = false;

@@ -1,4 +1,5 @@
 // The store-version check that the home and sign-in screens run each time they open.
+import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { appStore as platformAppStore, type AppStore } from '@/platform/app_store';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
@@ -58,17 +59,23 @@ export class UpdateApp {
     if ('reason' in found) return;
     const force = found.config.force_update;
     if (typeof force !== 'boolean') return;
-    if (!ctx.mounted) return;
+    // An answer that comes after the user moved on (another screen or a dialog covers the one that asked)
+    // is dropped rather than shown over a screen that did not ask for it.
+    if (!ctx.onTop) return;
 
     const storeUrl = check.storeUrl;
-    await ctx.nav.push(
-      'Dialog',
-      { kind: 'updateApp', data: { force, storeUrl }, dismissible: !force },
+    await openDialog(
+      ctx.nav,
+      'updateApp',
+      { force, storeUrl },
       {
-        onConfirm: () => {
-          this.deps.externalApps
-            .open(storeUrl)
-            .catch((err: unknown) => logger.warn('update', 'store page did not open', err));
+        dismissible: !force,
+        bindings: {
+          onConfirm: () => {
+            this.deps.externalApps
+              .open(storeUrl)
+              .catch((err: unknown) => logger.warn('update', 'store page did not open', err));
+          },
         },
       },
     );

@@ -17,6 +17,8 @@ export type FakeContext = ScreenContext & {
   /** What the next pushes resolve with, by route name. */
   pushResults: Partial<Record<RouteName, unknown>>;
   bindings: Record<string, unknown>[];
+  /** Whether the screen counts as the top route; tests turn it off to cover the screen. */
+  covered: boolean;
   close(): void;
 };
 
@@ -28,8 +30,12 @@ export function fakeContext(): FakeContext {
     toasts: [],
     pushResults: {},
     bindings: [],
+    covered: false,
     get mounted() {
       return mounted;
+    },
+    get onTop() {
+      return mounted && !ctx.covered;
     },
     close() {
       mounted = false;

@@ -20,7 +20,7 @@ import {
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -81,63 +81,66 @@ export function MyApp() {
   // Without its fonts the app still starts, in the platform's font.
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: white }} />;
 
+  // StrictMode checks the screens in development builds (effects mounted twice); it does nothing in release.
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Nirwala' }}>
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
-            screenListeners={({ route }) => ({
-              // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.
-              beforeRemove: () =>
-                settle((route.params as { requestId?: string } | undefined)?.requestId, undefined),
-            })}
-          >
-            <Stack.Screen name="Splash" component={SplashView} />
-            <Stack.Screen name="BottomNav" component={BottomNavView} />
-            <Stack.Screen name="Phone" component={PhoneView} />
-            <Stack.Screen name="VerificationOtp" component={VerificationOtpScreen} />
-            <Stack.Screen name="Verification" component={VerificationScreen} />
-            <Stack.Screen name="Email" component={EmailView} />
-            <Stack.Screen name="Register" component={RegisterScreen} />
-            <Stack.Screen
-              name="NotBuilt"
-              component={NotBuiltScreen}
-              options={{ headerShown: true, title: '' }}
-            />
-            <Stack.Screen name="Schedule" component={ScheduleScreen} />
-            <Stack.Screen name="Seat" component={SeatView} />
-            <Stack.Screen name="Penumpang" component={PenumpangScreen} />
-            <Stack.Screen name="Payment" component={PaymentScreen} />
-            <Stack.Screen name="Voucher" component={VoucherScreen} />
-            <Stack.Screen name="InjectHtml" component={InjectHtmlScreen} />
-            <Stack.Screen name="Konfirmasi" component={KonfirmasiScreen} />
-            <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
-            <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
-            <Stack.Screen name="WebView" component={WebViewRoute} />
-            <Stack.Screen
-              name="Dialog"
-              component={DialogScreen}
-              options={{
-                presentation: 'transparentModal',
-                animation: 'fade',
-                contentStyle: { backgroundColor: 'transparent' },
-              }}
-            />
-            <Stack.Screen
-              name="Sheet"
-              component={SheetScreen}
-              options={{
-                presentation: 'transparentModal',
-                animation: 'slide_from_bottom',
-                contentStyle: { backgroundColor: 'transparent' },
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageHost accent={primaryColor} />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Nirwala' }}>
+            <Stack.Navigator
+              initialRouteName="Splash"
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
+              screenListeners={({ route }) => ({
+                // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.
+                beforeRemove: () =>
+                  settle((route.params as { requestId?: string } | undefined)?.requestId, undefined),
+              })}
+            >
+              <Stack.Screen name="Splash" component={SplashView} />
+              <Stack.Screen name="BottomNav" component={BottomNavView} />
+              <Stack.Screen name="Phone" component={PhoneView} />
+              <Stack.Screen name="VerificationOtp" component={VerificationOtpScreen} />
+              <Stack.Screen name="Verification" component={VerificationScreen} />
+              <Stack.Screen name="Email" component={EmailView} />
+              <Stack.Screen name="Register" component={RegisterScreen} />
+              <Stack.Screen
+                name="NotBuilt"
+                component={NotBuiltScreen}
+                options={{ headerShown: true, title: '' }}
+              />
+              <Stack.Screen name="Schedule" component={ScheduleScreen} />
+              <Stack.Screen name="Seat" component={SeatView} />
+              <Stack.Screen name="Penumpang" component={PenumpangScreen} />
+              <Stack.Screen name="Payment" component={PaymentScreen} />
+              <Stack.Screen name="Voucher" component={VoucherScreen} />
+              <Stack.Screen name="InjectHtml" component={InjectHtmlScreen} />
+              <Stack.Screen name="Konfirmasi" component={KonfirmasiScreen} />
+              <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
+              <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
+              <Stack.Screen name="WebView" component={WebViewRoute} />
+              <Stack.Screen
+                name="Dialog"
+                component={DialogScreen}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  contentStyle: { backgroundColor: 'transparent' },
+                }}
+              />
+              <Stack.Screen
+                name="Sheet"
+                component={SheetScreen}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'slide_from_bottom',
+                  contentStyle: { backgroundColor: 'transparent' },
+                }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageHost accent={primaryColor} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }

@@ -4,39 +4,63 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appNavigator, bindingsOf } from '@/navigation/navigator';
-import type { StackParams } from '@/navigation/routes';
+import type {
+  DialogBindings,
+  DialogKind,
+  DialogParamsOf,
+  SheetBindings,
+  SheetKind,
+  StackParams,
+} from '@/navigation/routes';
 
 import { DialogRoute } from './dialogs/dialog_route';
-import { SHEETS } from './sheets';
+import { SHEETS, type SheetProps } from './sheets';
+
+function DialogBody<K extends DialogKind>({
+  params,
+  requestId,
+}: {
+  params: DialogParamsOf<K>;
+  requestId?: string;
+}) {
+  return (
+    <DialogRoute<K>
+      {...params}
+      close={(result) => appNavigator.pop(result)}
+      bindings={bindingsOf<DialogBindings<K>>(requestId)}
+    />
+  );
+}
 
 export function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'Dialog'>) {
-  const { kind, data, dismissible, requestId } = route.params;
+  const { requestId, ...params } = route.params;
+  return <DialogBody params={params} requestId={requestId} />;
+}
+
+function SheetBody<K extends SheetKind>({ kind, requestId }: { kind: K; requestId?: string }) {
+  const Content: React.ComponentType<SheetProps<K>> = SHEETS[kind];
   return (
-    <DialogRoute
-      kind={kind}
-      data={data ?? {}}
-      dismissible={dismissible ?? true}
-      close={(result?: unknown) => appNavigator.pop(result)}
-      bindings={bindingsOf(requestId)}
+    <Content
+      bindings={bindingsOf<SheetBindings<K>>(requestId)}
+      close={(r?: unknown) => appNavigator.pop(r)}
     />
   );
 }
 
 export function SheetScreen({ route }: NativeStackScreenProps<StackParams, 'Sheet'>) {
-  const { kind, data, heightFactor, requestId } = route.params;
+  const { kind, heightFactor, requestId } = route.params;
   const { height } = useWindowDimensions();
-  const Content = SHEETS[kind];
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.backdrop} onPress={() => appNavigator.pop()} testID="sheet.backdrop" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => appNavigator.pop()}
+        testID="sheet.backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Tutup"
+      />
       <View style={[styles.sheet, { height: height * (heightFactor ?? 0.6) }]} testID={`sheet.${kind}`}>
-        {Content ? (
-          <Content
-            data={data ?? {}}
-            bindings={bindingsOf(requestId)}
-            close={(r?: unknown) => appNavigator.pop(r)}
-          />
-        ) : null}
+        <SheetBody kind={kind} requestId={requestId} />
       </View>
     </View>
   );

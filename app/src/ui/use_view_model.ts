@@ -1,6 +1,7 @@
 // Binds a view to its view model: creates it once with the screen's context, runs its start-up
 // operation once, redraws on every notification, and disposes it when the screen closes.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { createScreenContext, type OwnedScreenContext } from '@/navigation/screen_context_impl';
 import type { ScreenContext } from '@/navigation/screen_context';
@@ -10,21 +11,45 @@ export function useViewModel<VM extends BaseModel>(
   create: () => VM,
   start?: (vm: VM, ctx: ScreenContext) => unknown,
 ): VM {
-  const [bound] = useState<{ vm: VM; ctx: OwnedScreenContext }>(() => {
-    const ctx = createScreenContext();
+  // The route the view belongs to; a tab's view belongs to the shell's route. Outside a navigator (a
+  // component test) the view counts as on top.
+  const navigation = useContext(NavigationContext);
+  const [{ vm, ctx }] = useState<{ vm: VM; ctx: OwnedScreenContext }>(() => {
+    const ctx = createScreenContext(undefined, undefined, () => navigation?.isFocused() ?? true);
     const vm = create();
     vm.attach(ctx);
     return { vm, ctx };
   });
-  const { vm, ctx } = bound;
+  const life = useRef({ mounts: 0, started: false });
   useSyncExternalStore(vm.addListener, () => vm.revision);
   const [startOnce] = useState(() => start);
   useEffect(() => {
-    void startOnce?.(vm, ctx);
+    const l = life.current;
+    l.mounts++;
+    if (!l.started) {
+      l.started = true;
+      void startOnce?.(vm, ctx);
+    }
     return () => {
-      ctx.close();
-      vm.dispose();
+      l.mounts--;
+      // React's StrictMode unmounts and mounts every effect once more at once; only a clean-up that no
+      // mount follows closes the screen.
+      void Promise.resolve().then(() => {
+        if (l.mounts > 0) return;
+        ctx.close();
+        vm.dispose();
+      });
     };
   }, [vm, ctx, startOnce]);
+  // The system back action closing this screen asks the view model first; a screen above this one (a
+  // dialog, a page it opened) closes as usual.
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if ((type === 'GO_BACK' || type === 'POP') && vm.onSystemBack()) e.preventDefault();
+      }),
+    [navigation, vm],
+  );
   return vm;
 }

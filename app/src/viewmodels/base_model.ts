@@ -107,9 +107,17 @@ export class BaseModel extends Observable {
     return c;
   }
 
-  /** The screen's back arrow and the system back action: closes whatever lies on top. */
+  /** The screen's back arrow: closes the screen. */
   back(): void {
     this.ctx.nav.pop();
+  }
+
+  /**
+   * The system back action (or a back gesture) is about to close the screen: true when the view model
+   * handled it itself, so the screen stays. By default the screen simply closes.
+   */
+  onSystemBack(): boolean {
+    return false;
   }
 
   setRupiah(amount: number): string {

@@ -3,6 +3,7 @@
 import { asObject, asText, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
 
 import { type Outlet, outletsOf } from '@/model/outlet';
+import { openSheet } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ExternalApps } from '@/platform/external_apps';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
@@ -215,7 +216,7 @@ export class BookViewModel extends BaseModel {
   // --- pickers -------------------------------------------------------------------------------------
 
   openAsalPicker(): void {
-    void this.ctx.nav.push('Sheet', { kind: 'outletAsal', heightFactor: 0.6 }, { vm: this });
+    void openSheet(this.ctx.nav, 'outletAsal', { vm: this });
   }
 
   /** The destination box: only once an origin is chosen. */
@@ -224,11 +225,11 @@ export class BookViewModel extends BaseModel {
       this.ctx.messages.toast(MSG_PILIH_KEBERANGKATAN);
       return;
     }
-    void this.ctx.nav.push('Sheet', { kind: 'outletTujuan', heightFactor: 0.6 }, { vm: this });
+    void openSheet(this.ctx.nav, 'outletTujuan', { vm: this });
   }
 
   openDatePicker(): void {
-    void this.ctx.nav.push('Sheet', { kind: 'bookDate', heightFactor: 0.6 }, { vm: this });
+    void openSheet(this.ctx.nav, 'bookDate', { vm: this });
   }
 
   asalPicker(): OutletPickerState {

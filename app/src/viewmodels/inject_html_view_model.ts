@@ -1,4 +1,5 @@
 // The voucher detail page's view model: it holds nothing the page shows; it copies the code.
+import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
@@ -30,6 +31,6 @@ export class DetailVoucherViewModel extends BaseModel {
 
   /** The enlarged QR code. */
   perbesar(kodePotongan: string): void {
-    void this.ctx.nav.push('Dialog', { kind: 'imageQr', data: { text: kodePotongan }, dismissible: true });
+    void openDialog(this.ctx.nav, 'imageQr', { text: kodePotongan });
   }
 }

@@ -10,6 +10,7 @@ import {
   resultOf,
 } from '@nirwala/reservation-client';
 
+import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { logger } from '@/util/logger';
 
@@ -147,11 +148,12 @@ export class KonfirmasiViewModel extends BaseModel {
       await this.booking(namaMetode, seats);
       return;
     }
-    const answer = await this.ctx.nav.push('Dialog', {
-      kind: 'syaratKetentuan',
-      data: { html: this.syaratKetentuan },
-      dismissible: false,
-    });
+    const answer = await openDialog(
+      this.ctx.nav,
+      'syaratKetentuan',
+      { html: this.syaratKetentuan },
+      { dismissible: false },
+    );
     if (answer === 'ok' && this.alive) await this.booking(namaMetode, seats);
   }
 

@@ -2,7 +2,6 @@
 // vouchers, and the free pass that skips the channel choice when the total is zero.
 import {
   accessTokenOf,
-  asObject,
   asText,
   type FetchLike,
   isOk,
@@ -12,6 +11,8 @@ import {
 } from '@nirwala/reservation-client';
 
 import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
+import { readManual } from '@/model/payment_manual';
+import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { setRupiah } from '@/util/format';
 import { logger } from '@/util/logger';
@@ -58,41 +59,6 @@ export function groupChannels(list: readonly Result[]): ChannelGroup[] {
   return [...groups.keys()]
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((group) => ({ group, channels: groups.get(group) ?? [] }));
-}
-
-export type ManualDetail = { nama: string; stepDetail: string[] };
-export type Manual = { steps: string[]; details: ManualDetail[] | null };
-
-function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((v) => asText(v) ?? (v === null ? 'null' : JSON.stringify(v))) : [];
-}
-
-/**
- * The payment manual's element 0: its "step" texts and, when present, its "detail" entries. Takes the
- * decoded list (or its JSON text); anything unreadable gives no steps.
- */
-export function readManual(manual: unknown): Manual {
-  let list = manual;
-  if (typeof manual === 'string') {
-    try {
-      list = JSON.parse(manual) as unknown;
-    } catch {
-      return { steps: [], details: null };
-    }
-  }
-  const first = Array.isArray(list) ? asObject(list[0]) : undefined;
-  if (!first) return { steps: [], details: null };
-  const detail = first.detail;
-  const details = Array.isArray(detail)
-    ? detail.map((d) => {
-        const nama = member(d, 'nama');
-        return {
-          nama: asText(nama) ?? (nama === undefined || nama === null ? 'null' : JSON.stringify(nama)),
-          stepDetail: textsOf(member(d, 'step_detail')),
-        };
-      })
-    : null;
-  return { steps: textsOf(first.step), details };
 }
 
 export type PaymentViewModelOptions = { fetch?: FetchLike };
@@ -211,10 +177,10 @@ export class PaymentViewModel extends BaseModel {
   /** A tapped channel: its instructions; "OK" chooses it and opens the confirmation. */
   async showAlert(channel: Result): Promise<void> {
     const manual = readManual(channel.manual);
-    const answer = await this.ctx.nav.push('Dialog', {
-      kind: 'paymentManual',
-      data: { name: channel.name ?? '', steps: manual.steps, details: manual.details },
-      dismissible: true,
+    const answer = await openDialog(this.ctx.nav, 'paymentManual', {
+      name: channel.name ?? '',
+      steps: manual.steps,
+      details: manual.details,
     });
     if (answer !== 'ok' || !this.alive) return;
     await this.chooseChannel(channel);

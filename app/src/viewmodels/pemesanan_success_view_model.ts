@@ -135,6 +135,16 @@ export class PemesananSuccessViewModel extends BaseModel {
     this.ctx.nav.resetTo('BottomNav');
   }
 
+  override back(): void {
+    this.backHome();
+  }
+
+  /** The system back leads home too, so that no booking screen can be reached again. */
+  override onSystemBack(): boolean {
+    this.backHome();
+    return true;
+  }
+
   /** "yyyy-mm-dd hh:mm:ss" → day name, ", ", the date as the screens write it, a blank and the time. */
   formatWaktu(deadline: string): string {
     const blank = deadline.indexOf(' ');

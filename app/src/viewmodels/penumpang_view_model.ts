@@ -3,6 +3,7 @@
 // payment and confirmation screens, which read the names from them.
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 
+import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 
 import { BaseModel } from './base_model';
@@ -117,11 +118,7 @@ export class PenumpangViewModel extends BaseModel {
 
   /** "Lanjutkan": the confirmation dialog, the checks, the stored orderer and on to the payment screen. */
   async validateConfirmation(): Promise<void> {
-    const answer = await this.ctx.nav.push('Dialog', {
-      kind: 'adaptiveAlert',
-      data: { ...CONFIRM_DIALOG },
-      dismissible: true,
-    });
+    const answer = await openDialog(this.ctx.nav, 'adaptiveAlert', { ...CONFIRM_DIALOG });
     if (answer !== true || !this.alive) return;
     const missing = await this.validateInputPenumpang();
     const failure = this.firstFailure(missing);
@@ -144,11 +141,8 @@ export class PenumpangViewModel extends BaseModel {
 
 /** The passenger inputs a route was handed; seats without one get an empty input. */
 export function penumpangFromBindings(
-  bindings: Record<string, unknown>,
+  bindings: { listPenumpang?: TextController[] },
   seats: readonly unknown[],
 ): TextController[] {
-  const given = bindings.listPenumpang;
-  if (Array.isArray(given) && given.every((g) => g instanceof TextController))
-    return given as TextController[];
-  return seats.map(() => new TextController());
+  return bindings.listPenumpang ?? seats.map(() => new TextController());
 }

@@ -2,6 +2,7 @@
 // the price of the choice, the back end's notice and the hand-over to the passenger screen.
 import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/reservation-client';
 
+import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
@@ -284,10 +285,9 @@ export class SeatViewModel extends BaseModel {
   }
 
   async confirmationAlert(message: string, onConfirm: () => void, onClose: () => void): Promise<void> {
-    const answer = await this.ctx.nav.push<string>('Dialog', {
-      kind: 'alertConfirmation',
-      data: { title: 'Konfirmasi Pemesanan', message },
-      dismissible: true,
+    const answer = await openDialog(this.ctx.nav, 'alertConfirmation', {
+      title: 'Konfirmasi Pemesanan',
+      message,
     });
     if (!this.alive) return;
     if (answer === 'confirm') {

@@ -43,7 +43,7 @@ test('a pushed route resolves with the result it is popped with; any other remov
   renderStack();
   let first: Promise<unknown> = Promise.resolve();
   act(() => {
-    first = appNavigator.push('Dialog', { kind: 'message' });
+    first = appNavigator.push('Dialog', { kind: 'message', data: { title: '', message: '' } });
   });
   expect(names()).toEqual(['Splash', 'Dialog']);
   act(() => appNavigator.pop('confirm'));
@@ -52,7 +52,7 @@ test('a pushed route resolves with the result it is popped with; any other remov
 
   let second: Promise<unknown> = Promise.resolve();
   act(() => {
-    second = appNavigator.push('Dialog', { kind: 'message' });
+    second = appNavigator.push('Dialog', { kind: 'message', data: { title: '', message: '' } });
   });
   act(() => navigationRef.goBack()); // the system back action
   await expect(second).resolves.toBeUndefined();
@@ -63,7 +63,7 @@ test('replace and clear-the-stack leave only the new route', async () => {
   act(() => appNavigator.replace('Phone'));
   expect(names()).toEqual(['Phone']);
   act(() => {
-    void appNavigator.push('Dialog', { kind: 'message' });
+    void appNavigator.push('Dialog', { kind: 'message', data: { title: '', message: '' } });
   });
   act(() => appNavigator.resetTo('BottomNav'));
   expect(names()).toEqual(['BottomNav']);
@@ -86,7 +86,7 @@ test("a closed screen's context no longer navigates or shows messages", () => {
   ctx.close();
   ctx.nav.replace('Phone');
   ctx.messages.snackBar('x');
-  void ctx.nav.push('Dialog', { kind: 'message' });
+  void ctx.nav.push('Dialog', { kind: 'message', data: { title: '', message: '' } });
   expect(calls).toEqual(['pop']);
   expect(ctx.mounted).toBe(false);
 });

@@ -68,3 +68,13 @@ test.each([
   expect(opened).toEqual(['https://store/app']);
   expect(ctx.calls.filter((c) => c.op === 'pop')).toEqual([]);
 });
+
+test.each([
+  ['covered by another screen or dialog', (ctx: ReturnType<typeof fakeContext>) => (ctx.covered = true)],
+  ['closed', (ctx: ReturnType<typeof fakeContext>) => ctx.close()],
+])('an answer that arrives once the asking screen is %s shows no prompt', async (_name, leave) => {
+  const { done, ctx } = run({ force: false });
+  leave(ctx);
+  await done;
+  expect(ctx.calls).toEqual([]);
+});

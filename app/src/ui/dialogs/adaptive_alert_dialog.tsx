@@ -12,18 +12,18 @@ import {
   weighted,
 } from '@/const/theme';
 
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
-export function AdaptiveAlertDialog({ data, close }: DialogComponentProps) {
-  const cancelText = dataText(data, 'cancelText', 'Batalkan');
-  const confirmText = dataText(data, 'confirmText', 'Konfirmasi');
+export function AdaptiveAlertDialog({ data, close }: DialogProps<'adaptiveAlert'>) {
+  const cancelText = textOf(data.cancelText, 'Batalkan');
+  const confirmText = textOf(data.confirmText, 'Konfirmasi');
   return (
     <View>
       <Text testID="dialog.adaptiveAlert.title" style={styles.title}>
-        {dataText(data, 'title')}
+        {textOf(data.title)}
       </Text>
       <Text testID="dialog.adaptiveAlert.content" style={styles.content}>
-        {dataText(data, 'content')}
+        {textOf(data.content)}
       </Text>
       <View style={styles.actions}>
         <Pressable

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, bold, font, greyColor, primaryColor, white } from '@/const/theme';
 
 import { CommonButton } from '../widgets/common_button';
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
 export const ALERT_CONFIRMATION_DEFAULT_TITLE = 'Konfirmasi Pemesanan';
 
@@ -14,9 +14,9 @@ const TEXT_54 = 'rgba(0, 0, 0, 0.54)';
 const CLOSE_BUTTON_GREY = argb(0xff6c757e);
 const DIVIDER = 'rgba(0, 0, 0, 0.12)';
 
-export function CustomeAlertConfirmation({ data, close }: DialogComponentProps) {
-  const title = dataText(data, 'title') || ALERT_CONFIRMATION_DEFAULT_TITLE;
-  const message = dataText(data, 'message');
+export function CustomeAlertConfirmation({ data, close }: DialogProps<'alertConfirmation'>) {
+  const title = textOf(data.title) || ALERT_CONFIRMATION_DEFAULT_TITLE;
+  const message = textOf(data.message);
   return (
     <View>
       <View style={styles.header}>

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { argb, black, bold, font, greyColor, medium, primaryColor } from '@/const/theme';
 
 import { CommonButton } from '../widgets/common_button';
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
 export const UPDATE_TITLE = 'Update Terbaru Tersedia';
 export const UPDATE_MESSAGE =
@@ -16,7 +16,7 @@ export const UPDATE_CANCEL_TEXT = 'Nanti Saja';
 
 const LATER_COLOR = argb(0xfff1bbb0);
 
-export function CustomeDialogMoreSelection({ data, close, bindings }: DialogComponentProps) {
+export function CustomeDialogMoreSelection({ data, close, bindings }: DialogProps<'updateApp'>) {
   const forced = data.force === true;
   const onConfirm = () => {
     const confirm = bindings.onConfirm;
@@ -31,14 +31,14 @@ export function CustomeDialogMoreSelection({ data, close, bindings }: DialogComp
         resizeMode="contain"
       />
       <Text testID="dialog.updateApp.title" style={styles.title}>
-        {dataText(data, 'title') || UPDATE_TITLE}
+        {textOf(data.title) || UPDATE_TITLE}
       </Text>
       <Text testID="dialog.updateApp.message" style={styles.message}>
-        {dataText(data, 'message') || UPDATE_MESSAGE}
+        {textOf(data.message) || UPDATE_MESSAGE}
       </Text>
       <CommonButton
         testID="dialog.updateApp.confirm"
-        text={dataText(data, 'confirmText') || UPDATE_CONFIRM_TEXT}
+        text={textOf(data.confirmText) || UPDATE_CONFIRM_TEXT}
         onPress={onConfirm}
         width="100%"
         margin={{ top: 16 }}
@@ -47,7 +47,7 @@ export function CustomeDialogMoreSelection({ data, close, bindings }: DialogComp
       {!forced && (
         <CommonButton
           testID="dialog.updateApp.later"
-          text={dataText(data, 'cancelText') || UPDATE_CANCEL_TEXT}
+          text={textOf(data.cancelText) || UPDATE_CANCEL_TEXT}
           onPress={() => close()}
           width="100%"
           margin={{ top: 8 }}

@@ -3,7 +3,7 @@
 import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { DialogKind } from '@/navigation/routes';
+import type { DialogKind, DialogParamsOf } from '@/navigation/routes';
 import { white } from '@/const/theme';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
@@ -15,9 +15,9 @@ import { MessageDialog } from './message_dialog';
 import { PaymentManualDialog } from './payment_manual_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
 import { SyaratKetentuanDialog } from './syarat_ketentuan_dialog';
-import type { DialogComponentProps } from './types';
+import type { DialogProps } from './types';
 
-export const DIALOGS: Record<DialogKind, ComponentType<DialogComponentProps>> = {
+export const DIALOGS: { [K in DialogKind]: ComponentType<DialogProps<K>> } = {
   successVoucher: SuccessVoucherDialog,
   failedVoucher: FailedVoucherDialog,
   alertConfirmation: CustomeAlertConfirmation,
@@ -40,19 +40,19 @@ const BOX_STYLES: Partial<Record<DialogKind, ViewStyle>> = {
 
 export const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';
 
-export type DialogRouteProps = {
-  kind: DialogKind;
-  data?: Record<string, unknown>;
-  /** Whether a tap on the backdrop closes the dialog; the system back action closes it anyway. */
-  dismissible?: boolean;
+export type DialogRouteProps<K extends DialogKind> = DialogParamsOf<K> & {
   close: (result?: unknown) => void;
-  bindings?: Record<string, unknown>;
+  bindings?: Partial<DialogProps<K>['bindings']>;
 };
 
-const EMPTY: Record<string, unknown> = {};
-
-export function DialogRoute({ kind, data, dismissible = true, close, bindings }: DialogRouteProps) {
-  const Body: ComponentType<DialogComponentProps> | undefined = DIALOGS[kind];
+export function DialogRoute<K extends DialogKind>({
+  kind,
+  data,
+  dismissible = true,
+  close,
+  bindings,
+}: DialogRouteProps<K>) {
+  const Body: ComponentType<DialogProps<K>> = DIALOGS[kind];
   return (
     <View style={styles.screen}>
       <Pressable
@@ -66,11 +66,9 @@ export function DialogRoute({ kind, data, dismissible = true, close, bindings }:
         }}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        {Body && (
-          <View testID={`dialog.${kind}`} style={[styles.box, BOX_STYLES[kind]]}>
-            <Body data={data ?? EMPTY} close={close} bindings={bindings ?? EMPTY} />
-          </View>
-        )}
+        <View testID={`dialog.${kind}`} style={[styles.box, BOX_STYLES[kind]]}>
+          <Body data={data} close={close} bindings={bindings ?? {}} />
+        </View>
       </View>
     </View>
   );

@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, redColor } from '@/const/theme';
 
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
-export function FailedVoucherDialog({ data }: DialogComponentProps) {
-  const message = dataText(data, 'message');
+export function FailedVoucherDialog({ data }: DialogProps<'failedVoucher'>) {
+  const message = textOf(data.message);
   return (
     <View style={styles.body}>
       <MaterialIcons testID="dialog.failedVoucher.icon" name="close" size={64} color={redColor} />

@@ -5,11 +5,11 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { white } from '@/const/theme';
 
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
-export function ImageDialog({ data }: DialogComponentProps) {
+export function ImageDialog({ data }: DialogProps<'imageQr'>) {
   const [size, setSize] = useState(0);
-  const text = dataText(data, 'text');
+  const text = textOf(data.text);
   const onLayout = (e: LayoutChangeEvent) => setSize(Math.floor(e.nativeEvent.layout.width));
   return (
     <View style={styles.box} onLayout={onLayout} testID="dialog.imageQr.qr">

@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { blackTextStyle, bold, greyTextStyle2, weighted } from '@/const/theme';
 
 import { CommonButton } from '../widgets/common_button';
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
-export function MessageDialog({ data, close }: DialogComponentProps) {
-  const title = dataText(data, 'title');
-  const message = dataText(data, 'message');
+export function MessageDialog({ data, close }: DialogProps<'message'>) {
+  const title = textOf(data.title);
+  const message = textOf(data.message);
   return (
     <View>
       {title !== '' && (

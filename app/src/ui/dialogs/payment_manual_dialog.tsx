@@ -6,28 +6,16 @@ import { blackTextStyle, bold, greyColor, primaryColor, softGreyColor, weighted 
 
 import { CommonButton } from '../widgets/common_button';
 import { HtmlText } from '../widgets/html_text';
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-function detailsOf(value: unknown): { nama: string; stepDetail: string[] }[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((d) => {
-    const entry = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>;
-    return { nama: typeof entry.nama === 'string' ? entry.nama : '', stepDetail: texts(entry.stepDetail) };
-  });
-}
-
-export function PaymentManualDialog({ data, close }: DialogComponentProps) {
+export function PaymentManualDialog({ data, close }: DialogProps<'paymentManual'>) {
   const { height } = useWindowDimensions();
-  const steps = texts(data.steps);
-  const details = detailsOf(data.details);
+  const steps = data.steps;
+  const details = data.details ?? [];
   return (
     <View style={{ maxHeight: height - 60 }}>
       <Text testID="dialog.paymentManual.title" style={styles.title}>
-        {'Cara Pembayaran ' + dataText(data, 'name')}
+        {'Cara Pembayaran ' + textOf(data.name)}
       </Text>
       <ScrollView style={styles.scroll} testID="dialog.paymentManual.content">
         {steps.map((step, i) => (

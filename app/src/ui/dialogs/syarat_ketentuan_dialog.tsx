@@ -6,14 +6,14 @@ import { darkgreen, redColor } from '@/const/theme';
 
 import { CommonButton } from '../widgets/common_button';
 import { HtmlText } from '../widgets/html_text';
-import { dataText, type DialogComponentProps } from './types';
+import { type DialogProps, textOf } from './types';
 
-export function SyaratKetentuanDialog({ data, close }: DialogComponentProps) {
+export function SyaratKetentuanDialog({ data, close }: DialogProps<'syaratKetentuan'>) {
   const { height } = useWindowDimensions();
   return (
     <View style={{ maxHeight: height - 5 - 48 }}>
       <ScrollView style={styles.scroll} testID="dialog.syaratKetentuan.content">
-        <HtmlText html={dataText(data, 'html')} fontSize={12} />
+        <HtmlText html={textOf(data.html)} fontSize={12} />
       </ScrollView>
       <View style={styles.actions}>
         <CommonButton

@@ -1,13 +1,13 @@
 // How to pay a booking's channel: the manual's steps (HTML) and, when present, its details.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, bold, softGreyColor, weighted, white } from '@/const/theme';
-import { appNavigator } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
-import { readManual, type ManualDetail } from '@/viewmodels/payment_view_model';
+import { DetailPaymentMethodViewModel } from '@/viewmodels/detail_payment_method_view_model';
 
+import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { HtmlText } from '../widgets/html_text';
 
@@ -27,15 +27,13 @@ export function DetailPaymentMethodView({
   manual: unknown;
 }) {
   // Both lists are set up once from the manual the screen was given.
-  const [{ steps, details }] = useState(() => {
-    const m = readManual(manual);
-    return { steps: m.steps, details: m.details ?? ([] as ManualDetail[]) };
-  });
+  const vm = useViewModel(() => new DetailPaymentMethodViewModel(manual));
+  const { steps, details } = vm;
   return (
     <View style={styles.screen} testID="detailPayment.screen">
       <BookingAppBar
         title={'Cara Pembayaran ' + jenisPembayaran}
-        onBack={() => appNavigator.pop()}
+        onBack={() => vm.back()}
         testIDPrefix="detailPayment"
       />
       <ScrollView contentContainerStyle={styles.content}>

@@ -7,7 +7,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { argb, blackTextStyle, bold, greyTextStyle2, softGreyColor, weighted, white } from '@/const/theme';
-import { appNavigator } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 import { DetailVoucherViewModel } from '@/viewmodels/inject_html_view_model';
 
@@ -44,7 +43,7 @@ export function InjectHtmlView(props: Props) {
   const kode = props.kodePotongan;
   return (
     <View style={styles.screen} testID="voucherDetail.screen">
-      <BookingAppBar title="Detail Voucher" onBack={() => appNavigator.pop()} testIDPrefix="voucherDetail" />
+      <BookingAppBar title="Detail Voucher" onBack={() => vm.back()} testIDPrefix="voucherDetail" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[greyTextStyle2, styles.centre]}>
           Tunjukan kode QR ini kepada petugas atau klik gunakan voucher pada saat reservasi

@@ -15,8 +15,8 @@ import {
   weighted,
   white,
 } from '@/const/theme';
-import { appNavigator, bindingsOf } from '@/navigation/navigator';
-import type { StackParams } from '@/navigation/routes';
+import { bindingsOf } from '@/navigation/navigator';
+import type { ScreenBindings, StackParams } from '@/navigation/routes';
 import { KonfirmasiViewModel } from '@/viewmodels/konfirmasi_view_model';
 import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
 
@@ -29,7 +29,9 @@ import { MarqueeWidget } from '../widgets/marquee_widget';
 
 export function KonfirmasiScreen({ route }: NativeStackScreenProps<StackParams, 'Konfirmasi'>) {
   const { listSelected, kodeVoucher, requestId } = route.params;
-  const [listPenumpang] = useState(() => penumpangFromBindings(bindingsOf(requestId), listSelected));
+  const [listPenumpang] = useState(() =>
+    penumpangFromBindings(bindingsOf<ScreenBindings['Konfirmasi']>(requestId), listSelected),
+  );
   return (
     <KonfirmasiView listSelected={listSelected} listPenumpang={listPenumpang} kodeVoucher={kodeVoucher} />
   );
@@ -78,7 +80,7 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
   const rp = (n: number) => vm.setRupiah(n);
   return (
     <View style={styles.screen} testID="konfirmasi.screen">
-      <BookingAppBar title="Konfirmasi" onBack={() => appNavigator.pop()} testIDPrefix="konfirmasi" />
+      <BookingAppBar title="Konfirmasi" onBack={() => vm.back()} testIDPrefix="konfirmasi" />
       <ScrollView contentContainerStyle={styles.content}>
         <GroupSeparator text="Jadwal" testID="konfirmasi.group.jadwal" />
         <View style={styles.route}>

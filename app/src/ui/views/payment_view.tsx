@@ -16,8 +16,8 @@ import {
   weighted,
   white,
 } from '@/const/theme';
-import { appNavigator, bindingsOf } from '@/navigation/navigator';
-import type { StackParams } from '@/navigation/routes';
+import { bindingsOf } from '@/navigation/navigator';
+import type { ScreenBindings, StackParams } from '@/navigation/routes';
 import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
 import { PaymentViewModel } from '@/viewmodels/payment_view_model';
 
@@ -31,7 +31,9 @@ const gift = require('../../../assets/solar_gift-outline.png');
 
 export function PaymentScreen({ route }: NativeStackScreenProps<StackParams, 'Payment'>) {
   const { listSelected, requestId } = route.params;
-  const [listPenumpang] = useState(() => penumpangFromBindings(bindingsOf(requestId), listSelected));
+  const [listPenumpang] = useState(() =>
+    penumpangFromBindings(bindingsOf<ScreenBindings['Payment']>(requestId), listSelected),
+  );
   return <PaymentView listSelected={listSelected} listPenumpang={listPenumpang} />;
 }
 
@@ -47,7 +49,7 @@ export function PaymentView({ listSelected, listPenumpang, create }: PaymentView
   );
   return (
     <View style={styles.screen} testID="payment.screen">
-      <BookingAppBar title="Pembayaran" onBack={() => appNavigator.pop()} testIDPrefix="payment" />
+      <BookingAppBar title="Pembayaran" onBack={() => vm.back()} testIDPrefix="payment" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.voucherRow}>
           <Image source={gift} style={styles.gift} />

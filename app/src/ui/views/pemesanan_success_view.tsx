@@ -1,7 +1,7 @@
 // The booking-success screen: codes with copy buttons, the price sums, the channel and deadline, "BAYAR"
 // when the booking has a payment page, and "BACK HOME".
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,7 +16,6 @@ import {
   weighted,
   white,
 } from '@/const/theme';
-import { appNavigator } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
 
@@ -40,23 +39,8 @@ const icons = {
 
 const GREEN = argb(0xff01ad85);
 
-export function PemesananSuccessScreen({
-  route,
-  navigation,
-}: NativeStackScreenProps<StackParams, 'PemesananSuccess'>) {
+export function PemesananSuccessScreen({ route }: NativeStackScreenProps<StackParams, 'PemesananSuccess'>) {
   const { kodeBooking, namaMetode, paymentUrl } = route.params;
-  // The system back leads home too, so that no booking screen can be reached again; a screen on top of
-  // this one (the payment page) still closes by itself.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        e.preventDefault();
-        appNavigator.resetTo('BottomNav');
-      }),
-    [navigation],
-  );
   return <PemesananSuccessView kodeBooking={kodeBooking} namaMetode={namaMetode} paymentUrl={paymentUrl} />;
 }
 
@@ -104,7 +88,7 @@ export function PemesananSuccessView({
   const withPayment = namaMetode !== '';
   return (
     <View style={styles.screen} testID="success.screen">
-      <BookingAppBar title="Pemesanan Berhasil" onBack={() => vm.backHome()} testIDPrefix="success" />
+      <BookingAppBar title="Pemesanan Berhasil" onBack={() => vm.back()} testIDPrefix="success" />
       {!vm.hasDetail ? (
         <View style={styles.nothingBox} testID="success.nothing">
           <Image source={icons.nothing} style={styles.nothing} resizeMode="contain" />

@@ -7,7 +7,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Checkbox, TextInput } from 'react-native-paper';
 
 import { blackTextStyle, font, greyColor, primaryColor, semiBold, white } from '@/const/theme';
-import { appNavigator } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 import { PenumpangViewModel, type TextController } from '@/viewmodels/penumpang_view_model';
 
@@ -54,7 +53,7 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
     <View style={styles.screen} testID="penumpang.screen">
       <View style={styles.appBar}>
         <Pressable
-          onPress={() => appNavigator.pop()}
+          onPress={() => vm.back()}
           testID="penumpang.appBar.back"
           role="button"
           aria-label="Kembali"

@@ -37,7 +37,7 @@ export function RegisterView({
   if (vm.busy) return <BusyView testID="register.busy" />;
   return (
     <SignInFrame testID="register.screen" topMargin={16}>
-      <BackTitle title="Daftar Pengguna" onBack={() => vm.ctx.nav.pop()} testID="register.appBar" />
+      <BackTitle title="Daftar Pengguna" onBack={() => vm.back()} testID="register.appBar" />
       <View style={styles.gap} />
       <CommonInput
         value={vm.name}

@@ -26,7 +26,7 @@ export function VerificationOtpView({
     <OtpCodeForm
       vm={vm}
       sentTo={'Kode otp dikirimkan ke ' + phone}
-      onBack={() => vm.ctx.nav.pop()}
+      onBack={() => vm.back()}
       onMasuk={() => void vm.masukPhone(vm.ctx, phone)}
       onKirimUlang={() => void vm.kirimUlangPhone(phone, vm.ctx)}
       testID="verificationOtp"

@@ -26,7 +26,7 @@ export function VerificationView({
     <OtpCodeForm
       vm={vm}
       sentTo={'Kode OTP dikirimkan ke ' + email}
-      onBack={() => vm.ctx.nav.pop()}
+      onBack={() => vm.back()}
       onMasuk={() => void vm.masukEmail(vm.ctx, email, auth)}
       onKirimUlang={() => void vm.kirimUlangEmail(email)}
       testID="verification"

@@ -14,8 +14,8 @@ import {
   weighted,
   white,
 } from '@/const/theme';
-import { appNavigator, bindingsOf } from '@/navigation/navigator';
-import type { StackParams } from '@/navigation/routes';
+import { bindingsOf } from '@/navigation/navigator';
+import type { ScreenBindings, StackParams } from '@/navigation/routes';
 import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
 import { VoucherViewModel } from '@/viewmodels/voucher_view_model';
 
@@ -27,7 +27,9 @@ import { CommonListVoucher } from '../widgets/common_list_voucher';
 
 export function VoucherScreen({ route }: NativeStackScreenProps<StackParams, 'Voucher'>) {
   const { listSelected, requestId } = route.params;
-  const [listPenumpang] = useState(() => penumpangFromBindings(bindingsOf(requestId), listSelected));
+  const [listPenumpang] = useState(() =>
+    penumpangFromBindings(bindingsOf<ScreenBindings['Voucher']>(requestId), listSelected),
+  );
   return <VoucherView listSelected={listSelected} listPenumpang={listPenumpang} />;
 }
 
@@ -43,7 +45,7 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
   );
   return (
     <View style={styles.screen} testID="voucher.screen">
-      <BookingAppBar title="Pilih Voucher" onBack={() => appNavigator.pop()} testIDPrefix="voucher" />
+      <BookingAppBar title="Pilih Voucher" onBack={() => vm.back()} testIDPrefix="voucher" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.inputRow}>
           <TextInput

@@ -4,7 +4,6 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, primaryColor, white } from '@/const/theme';
-import { appNavigator } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 import { AppWebView } from '@/platform/web_view';
 import { LOAD_ERROR_TEXT, WEB_CHANNELS, WebViewModel } from '@/viewmodels/web_view_model';
@@ -22,7 +21,7 @@ export function WebViewScreen({ url, title, create }: WebViewScreenProps) {
   const vm = useViewModel(create ?? (() => new WebViewModel()), (m, ctx) => m.init(ctx));
   return (
     <View style={styles.screen} testID="web.screen">
-      <BookingAppBar title={title} onBack={() => appNavigator.pop()} testIDPrefix="web" />
+      <BookingAppBar title={title} onBack={() => vm.back()} testIDPrefix="web" />
       <View style={styles.body}>
         <AppWebView
           ref={(h) => vm.setHandle(h)}

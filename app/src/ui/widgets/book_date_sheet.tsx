@@ -7,7 +7,7 @@ import { Calendar, LocaleConfig } from 'react-native-calendars';
 import { blackTextStyle, fontFamily, primaryColor, softGreyColor, white } from '@/const/theme';
 import { type BookViewModel, ymd } from '@/viewmodels/book_view_model';
 
-import type { SheetComponentProps } from '../sheets';
+import type { SheetProps } from '../sheets';
 
 LocaleConfig.locales.id = {
   monthNames: [
@@ -78,9 +78,8 @@ export function BookDateSheet({ vm, close }: { vm: BookViewModel; close: () => v
   );
 }
 
-export function BookDateSheetRoute({ bindings, close }: SheetComponentProps) {
-  const vm = bindings.vm as BookViewModel | undefined;
-  return vm ? <BookDateSheet vm={vm} close={() => close()} /> : null;
+export function BookDateSheetRoute({ bindings, close }: SheetProps<'bookDate'>) {
+  return bindings.vm ? <BookDateSheet vm={bindings.vm} close={() => close()} /> : null;
 }
 
 const styles = StyleSheet.create({

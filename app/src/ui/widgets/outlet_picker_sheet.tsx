@@ -29,7 +29,7 @@ import type { BookViewModel } from '@/viewmodels/book_view_model';
 import { groupOutlets } from '@/viewmodels/outlet_matcher';
 import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
 
-import type { SheetComponentProps } from '../sheets';
+import type { SheetProps } from '../sheets';
 
 const BADGE = argb(0xfffbc30c);
 const cityIcon = require('../../../assets/solar_city-outline.png');
@@ -142,18 +142,12 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
   );
 }
 
-function vmOf(bindings: Record<string, unknown>): BookViewModel | null {
-  return (bindings.vm as BookViewModel | undefined) ?? null;
+export function WidgetBottomSheetKeberangkatan({ bindings, close }: SheetProps<'outletAsal'>) {
+  return bindings.vm ? <OutletPicker vm={bindings.vm} which="asal" close={() => close()} /> : null;
 }
 
-export function WidgetBottomSheetKeberangkatan({ bindings, close }: SheetComponentProps) {
-  const vm = vmOf(bindings);
-  return vm ? <OutletPicker vm={vm} which="asal" close={() => close()} /> : null;
-}
-
-export function WidgetBottomSheetTujuan({ bindings, close }: SheetComponentProps) {
-  const vm = vmOf(bindings);
-  return vm ? <OutletPicker vm={vm} which="tujuan" close={() => close()} /> : null;
+export function WidgetBottomSheetTujuan({ bindings, close }: SheetProps<'outletTujuan'>) {
+  return bindings.vm ? <OutletPicker vm={bindings.vm} which="tujuan" close={() => close()} /> : null;
 }
 
 const styles = StyleSheet.create({

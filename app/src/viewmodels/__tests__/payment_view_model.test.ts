@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Result } from '@/model/payment_channel_model';
+import { readManual } from '@/model/payment_manual';
 import type { StorageService } from '@/services/storage_service';
 import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import { channelReply, fakeChannel, fakeInputs, fakeSeat } from '@/test_support/booking_flow_fixtures';
@@ -8,13 +9,7 @@ import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
-import {
-  adminFeeText,
-  decimalText,
-  groupChannels,
-  PaymentViewModel,
-  readManual,
-} from '../payment_view_model';
+import { adminFeeText, decimalText, groupChannels, PaymentViewModel } from '../payment_view_model';
 
 let storage: StorageService;
 

@@ -67,6 +67,12 @@ test('the deadline reads as day name, date and time; copies put the bare codes o
   await vm.copyKodeBooking('NR1');
   expect(copied).toEqual(['3935800012345', 'NR1']);
   expect(ctx.snackBars.map((s) => s.text)).toEqual([COPY_MESSAGES.kodePembayaran, COPY_MESSAGES.kodeBooking]);
+});
+
+test('"BACK HOME", the back arrow and the system back all lead home with a cleared stack', async () => {
+  const { vm, ctx } = await opened(detail([fakeTicket()]));
   vm.backHome();
-  expect(ctx.calls.at(-1)).toEqual({ op: 'resetTo', name: 'BottomNav', params: undefined });
+  vm.back();
+  expect(vm.onSystemBack()).toBe(true);
+  expect(ctx.calls).toEqual(Array(3).fill({ op: 'resetTo', name: 'BottomNav', params: undefined }));
 });

@@ -39,6 +39,9 @@ function stackContext(initial: string[]) {
     get mounted() {
       return mounted;
     },
+    get onTop() {
+      return mounted;
+    },
   };
   return {
     ctx,

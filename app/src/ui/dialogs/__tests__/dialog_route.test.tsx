@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { DialogKind } from '@/navigation/routes';
 
-import { DialogRoute } from '../dialog_route';
+import { DialogRoute, type DialogRouteProps } from '../dialog_route';
 
 type Options = {
   data?: Record<string, unknown>;
@@ -14,7 +14,9 @@ type Options = {
 // Icons load their font after mounting; settle that before looking at the dialog.
 async function open(kind: DialogKind, { data, dismissible, bindings }: Options = {}) {
   const close = jest.fn();
-  render(<DialogRoute kind={kind} data={data} dismissible={dismissible} close={close} bindings={bindings} />);
+  // Loosely typed on purpose: a dialog must also survive data of the wrong shape.
+  const props = { kind, data: data ?? {}, dismissible, bindings } as DialogRouteProps<DialogKind>;
+  render(<DialogRoute {...props} close={close} />);
   await act(async () => {});
   return close;
 }

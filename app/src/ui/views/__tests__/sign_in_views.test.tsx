@@ -109,6 +109,7 @@ describe('VerificationOtpView', () => {
     });
     expect(screen.getByText('Kirim Ulang')).toBeTruthy();
     view.unmount();
+    await act(async () => {});
     expect(vm.timerRunning).toBe(false);
   });
 });
