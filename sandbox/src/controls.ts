@@ -1,12 +1,14 @@
 // Everything the test-mode control endpoints can change, kept in memory and wiped by a reset.
 import type { FormPairs } from './util/form.js';
 
-export type FaultMode = 'refuse' | 'http500' | 'notjson' | 'hang';
+export type FaultMode = 'refuse' | 'http500' | 'notjson' | 'hang' | 'delay';
 
 export interface Fault {
   path: string;
   mode: FaultMode;
   pesan: string;
+  /** For "delay": how long the request waits before it is handled as usual. */
+  ms: number;
 }
 
 export interface StoreAnswer {

@@ -166,6 +166,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
           .code(200)
           .type('text/html; charset=utf-8')
           .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      case 'delay':
+        // Answered as usual, only later (a slow network or back end).
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return undefined;
       case 'hang': {
         reply.hijack();
         const socket = req.raw.socket;

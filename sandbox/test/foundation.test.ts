@@ -209,6 +209,20 @@ describe('client token and the Bearer check', () => {
     await assert.rejects(pending);
     await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
   });
+
+  test('a delayed operation answers as usual, only later; a delay out of range is refused', async () => {
+    await json(sb.url, '/__test/fault', { path: '/api/client_token.php', mode: 'delay', ms: 300 });
+    const started = Date.now();
+    assert.ok((await token(sb.url)).length > 10);
+    assert.ok(Date.now() - started >= 250);
+    const bad = await fetch(sb.url + '/__test/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/outletasal', mode: 'delay', ms: -1 }),
+    });
+    assert.equal(bad.status, 400);
+    await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
+  });
 });
 
 describe('web app serving', () => {

@@ -1,6 +1,7 @@
 // The confirmation screen: the totals recomputed by the back end, the trip, orderer, passengers, seats and
 // channel, the operator's terms, and placing the booking (a guest's booking joins the guest history).
 import {
+  asObject,
   type FetchLike,
   isOk,
   member,
@@ -21,6 +22,12 @@ import { reverseDate } from './seat_view_model';
 
 /** Shown when the booking could not be placed and the back end gave no message of its own. */
 export const BOOKING_FAILED_MESSAGE = 'Pemesanan gagal, silahkan coba lagi';
+/**
+ * Shown when the booking request got no reply: the booking may exist, so the passenger is sent to the trip
+ * history rather than invited to book again.
+ */
+export const BOOKING_UNKNOWN_MESSAGE =
+  'Status pemesanan belum diketahui. Periksa Riwayat Perjalanan sebelum memesan lagi';
 
 export const HISTORY_GUEST_KEY = 'history_guest';
 export const HISTORY_GUEST_BACKUP_KEY = 'history_guest_backup';
@@ -49,6 +56,8 @@ export class KonfirmasiViewModel extends BaseModel {
   syaratKetentuan = '';
   listSeat: string[] = [];
   listNamaPenumpang: string[] = [];
+  /** "PESAN SEKARANG" is under way (terms dialog or booking request): a second tap does nothing. */
+  private ordering = false;
 
   constructor(private readonly options: KonfirmasiViewModelOptions = {}) {
     super(options);
@@ -141,20 +150,25 @@ export class KonfirmasiViewModel extends BaseModel {
 
   /** "PESAN SEKARANG": the terms first when there are any, then the booking. */
   async showAlert(seats: readonly PetalayoutJson[]): Promise<void> {
-    if (this.busy) return;
-    const namaMetode = (await this.storage.getString('namaMetode')) ?? '';
-    if (!this.alive) return;
-    if (this.syaratKetentuan === '') {
-      await this.booking(namaMetode, seats);
-      return;
+    if (this.busy || this.ordering) return;
+    this.ordering = true;
+    try {
+      const namaMetode = (await this.storage.getString('namaMetode')) ?? '';
+      if (!this.alive) return;
+      if (this.syaratKetentuan === '') {
+        await this.booking(namaMetode, seats);
+        return;
+      }
+      const answer = await openDialog(
+        this.ctx.nav,
+        'syaratKetentuan',
+        { html: this.syaratKetentuan },
+        { dismissible: false },
+      );
+      if (answer === 'ok' && this.alive) await this.booking(namaMetode, seats);
+    } finally {
+      this.ordering = false;
     }
-    const answer = await openDialog(
-      this.ctx.nav,
-      'syaratKetentuan',
-      { html: this.syaratKetentuan },
-      { dismissible: false },
-    );
-    if (answer === 'ok' && this.alive) await this.booking(namaMetode, seats);
   }
 
   async booking(namaMetode: string, seats: readonly PetalayoutJson[]): Promise<void> {
@@ -183,11 +197,12 @@ export class KonfirmasiViewModel extends BaseModel {
         saleschannel: clientId,
         kodepotongan: this.kodeVoucher,
       });
-      if (!this.alive) return;
       if (!isOk(reply)) {
-        this.ctx.messages.snackBar(pesanOf(reply) || BOOKING_FAILED_MESSAGE);
+        if (this.alive) this.ctx.messages.snackBar(pesanOf(reply) || BOOKING_FAILED_MESSAGE);
         return;
       }
+      // The booking exists now: its bookkeeping happens even when the screen was left meanwhile (the
+      // system back is not blocked while the request runs); only showing the success screen needs it.
       const result = resultOf(reply);
       const kodeBooking =
         typeof member(result, 'kodeBooking') === 'string' ? (member(result, 'kodeBooking') as string) : '';
@@ -202,12 +217,15 @@ export class KonfirmasiViewModel extends BaseModel {
         ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}),
       });
     }).catch((err: unknown) => {
-      logger.warn('konfirmasi', 'booking failed', errorKind(err));
-      if (this.alive) this.ctx.messages.snackBar(BOOKING_FAILED_MESSAGE);
+      logger.warn('konfirmasi', 'booking got no reply', errorKind(err));
+      if (this.alive) this.ctx.messages.snackBar(BOOKING_UNKNOWN_MESSAGE);
     });
   }
 
-  /** Appends the new booking's detail to the guest history; a failed lookup leaves the history as it was. */
+  /**
+   * Appends the new booking's detail to the guest history. When the detail cannot be read, an entry with
+   * just the booking code goes in instead, so that the guest can still find the booking and pay it.
+   */
   private async appendGuestHistory(reservasi: ReservasiGlobal, kodeBooking: string): Promise<void> {
     const s = this.storage;
     const stored = await s.getString(HISTORY_GUEST_KEY);
@@ -222,14 +240,13 @@ export class KonfirmasiViewModel extends BaseModel {
         unreadable = true;
       }
     }
-    let detail: unknown;
+    let entry: unknown = { kode_booking: kodeBooking };
     try {
-      detail = await reservasi.rDetail(kodeBooking);
+      const detail = await reservasi.rDetail(kodeBooking);
+      if (isOk(detail)) entry = asObject(resultOf(detail)) ?? entry;
     } catch (err) {
       logger.warn('konfirmasi', 'guest history lookup failed', errorKind(err));
-      return;
     }
-    if (!isOk(detail)) return;
     if (unreadable && stored !== null) {
       // A history we cannot read is kept aside rather than overwritten, so no booking of the guest is lost;
       // the new list starts with this booking.
@@ -240,7 +257,7 @@ export class KonfirmasiViewModel extends BaseModel {
       await s.setString(backupKey, stored);
       logger.warn('konfirmasi', 'unreadable guest history kept under a backup key');
     }
-    list.push(resultOf(detail) ?? null);
+    list.push(entry);
     await s.setString(HISTORY_GUEST_KEY, JSON.stringify(list));
   }
 }

@@ -70,6 +70,12 @@ export class PaymentViewModel extends BaseModel {
   listSeat: string[] = [];
   listPenumpang: TextController[] = [];
   listSelected: PetalayoutJson[] = [];
+  /**
+   * Whether this visit of the screen has opened the confirmation by itself already. A total of zero without
+   * any voucher stays zero after the voucher is cleared, and opening the confirmation on every return would
+   * keep the passenger from ever leaving it.
+   */
+  private freePassOpened = false;
 
   constructor(options: PaymentViewModelOptions = {}) {
     super(options);
@@ -91,6 +97,7 @@ export class PaymentViewModel extends BaseModel {
     this.attach(ctx);
     this.listPenumpang = listPenumpang;
     this.listSelected = listSelected;
+    this.freePassOpened = false;
     await this.storage.setString('namaMetode', '');
     await this.storage.setString('kodepayment', '');
     await this.useBackend();
@@ -143,7 +150,10 @@ export class PaymentViewModel extends BaseModel {
       if (!Number.isNaN(total)) this.totalBayar = total;
       freePass = raw === 0;
     }).catch((err: unknown) => logger.warn('payment', 'totals failed', errorKind(err)));
-    if (freePass && this.alive) await this.useFreePass();
+    if (freePass && this.alive && !this.freePassOpened) {
+      this.freePassOpened = true;
+      await this.useFreePass();
+    }
   }
 
   /** Nothing left to pay: straight to the confirmation; coming back clears the voucher. */

@@ -5,7 +5,8 @@ import type { FaultMode } from '../controls.js';
 import { isScenario, SCENARIOS } from '../db/seed.js';
 import { expireOverdue, getBooking, markPaid } from '../domain/reservations.js';
 
-const FAULT_MODES: readonly FaultMode[] = ['refuse', 'http500', 'notjson', 'hang'];
+const FAULT_MODES: readonly FaultMode[] = ['refuse', 'http500', 'notjson', 'hang', 'delay'];
+const MAX_DELAY_MS = 60_000;
 
 function bodyObject(body: unknown): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body)
@@ -89,7 +90,11 @@ export function registerTestControl(app: FastifyInstance, ctx: SandboxContext): 
     }
     const path = b.path.split('?')[0];
     const pesan = typeof b.pesan === 'string' ? b.pesan : 'Terjadi kesalahan, silahkan coba lagi';
-    c.faults.set(path, { path, mode: b.mode as FaultMode, pesan });
+    const ms = b.ms === undefined ? 2000 : b.ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+      return bad(reply, `ms must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    }
+    c.faults.set(path, { path, mode: b.mode as FaultMode, pesan, ms });
     return { ok: true };
   });
   app.delete('/__test/fault', async (req) => {

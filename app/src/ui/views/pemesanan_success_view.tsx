@@ -44,6 +44,53 @@ export function PemesananSuccessScreen({ route }: NativeStackScreenProps<StackPa
   return <PemesananSuccessView kodeBooking={kodeBooking} namaMetode={namaMetode} paymentUrl={paymentUrl} />;
 }
 
+function KodeBookingRow({ vm, kodeBooking }: { vm: PemesananSuccessViewModel; kodeBooking: string }) {
+  return (
+    <View style={styles.codeRow} testID="success.kodeBooking">
+      <Image source={icons.kodeBooking} style={styles.icon} />
+      <View style={styles.codeText}>
+        <Text style={greyTextStyle2}>Kode Booking</Text>
+        <Text style={styles.code} testID="success.kodeBooking.value">
+          {kodeBooking}
+        </Text>
+      </View>
+      <Pressable
+        testID="success.kodeBooking.copy"
+        role="button"
+        aria-label="Salin kode booking"
+        onPress={() => void vm.copyKodeBooking(kodeBooking)}
+      >
+        <Image source={icons.copy} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SuccessButtons({ vm, paymentUrl }: { vm: PemesananSuccessViewModel; paymentUrl?: string }) {
+  return (
+    <>
+      {paymentUrl !== undefined && paymentUrl !== '' && (
+        <CommonButton
+          testID="success.bayar"
+          text="BAYAR"
+          width="100%"
+          margin={{ top: 8 }}
+          style={[styles.button, { backgroundColor: darkgreen }]}
+          onPress={() => vm.bayar(paymentUrl)}
+        />
+      )}
+      <CommonButton
+        testID="success.backHome"
+        text="BACK HOME"
+        width="100%"
+        margin={{ top: 12 }}
+        style={[styles.button, { backgroundColor: primaryColor }]}
+        onPress={() => vm.backHome()}
+      />
+    </>
+  );
+}
+
 export type PemesananSuccessViewProps = {
   kodeBooking: string;
   namaMetode: string;
@@ -90,9 +137,18 @@ export function PemesananSuccessView({
     <View style={styles.screen} testID="success.screen">
       <BookingAppBar title="Pemesanan Berhasil" onBack={() => vm.back()} testIDPrefix="success" />
       {!vm.hasDetail ? (
-        <View style={styles.nothingBox} testID="success.nothing">
+        <ScrollView contentContainerStyle={styles.nothingBox} testID="success.nothing">
           <Image source={icons.nothing} style={styles.nothing} resizeMode="contain" />
-        </View>
+          {/* The booking exists though its detail could not be read: its code and the way home stay. */}
+          {!vm.busy && (
+            <View style={styles.nothingContent}>
+              <View style={styles.card}>
+                <KodeBookingRow vm={vm} kodeBooking={kodeBooking} />
+              </View>
+              <SuccessButtons vm={vm} paymentUrl={paymentUrl} />
+            </View>
+          )}
+        </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -118,23 +174,7 @@ export function PemesananSuccessView({
                 <View style={styles.divider} />
               </>
             )}
-            <View style={styles.codeRow} testID="success.kodeBooking">
-              <Image source={icons.kodeBooking} style={styles.icon} />
-              <View style={styles.codeText}>
-                <Text style={greyTextStyle2}>Kode Booking</Text>
-                <Text style={styles.code} testID="success.kodeBooking.value">
-                  {kodeBooking}
-                </Text>
-              </View>
-              <Pressable
-                testID="success.kodeBooking.copy"
-                role="button"
-                aria-label="Salin kode booking"
-                onPress={() => void vm.copyKodeBooking(kodeBooking)}
-              >
-                <Image source={icons.copy} style={styles.icon} />
-              </Pressable>
-            </View>
+            <KodeBookingRow vm={vm} kodeBooking={kodeBooking} />
           </View>
           <View style={styles.card}>
             <PriceRow
@@ -183,24 +223,7 @@ export function PemesananSuccessView({
               />
             </View>
           )}
-          {paymentUrl !== undefined && paymentUrl !== '' && (
-            <CommonButton
-              testID="success.bayar"
-              text="BAYAR"
-              width="100%"
-              margin={{ top: 8 }}
-              style={[styles.button, { backgroundColor: darkgreen }]}
-              onPress={() => vm.bayar(paymentUrl)}
-            />
-          )}
-          <CommonButton
-            testID="success.backHome"
-            text="BACK HOME"
-            width="100%"
-            margin={{ top: 12 }}
-            style={[styles.button, { backgroundColor: primaryColor }]}
-            onPress={() => vm.backHome()}
-          />
+          <SuccessButtons vm={vm} paymentUrl={paymentUrl} />
         </ScrollView>
       )}
       <BusyOverlay visible={vm.busy} testID="success.loading" />
@@ -211,7 +234,8 @@ export function PemesananSuccessView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: softGreyColor },
   content: { padding: 16, paddingBottom: 40 },
-  nothingBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothingBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  nothingContent: { alignSelf: 'stretch', marginTop: 16 },
   nothing: { width: 220, height: 180 },
   card: { backgroundColor: white, borderRadius: 12, padding: 12, marginBottom: 12 },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

@@ -175,24 +175,18 @@ function ScheduleResults({
         const isFull = j.sisa_kursi < 1;
         const choosable = vm.canChoose(j);
         return (
-          <Pressable
-            onPress={choosable ? () => void vm.onChoose(j) : undefined}
-            disabled={!choosable}
-            testID={`schedule.list.item.${i}`}
-            role="button"
-            aria-label={`Jadwal ${j.jam_berangkat}`}
-            aria-disabled={!choosable}
-          >
-            <CommonScheduleCard
-              isFull={isFull}
-              dataJadwal={j}
-              kodeAsal={asal.kode}
-              kodeTujuan={tujuan.kode}
-              onTapWa={vm.waActionFor(j)}
-              now={now}
-              testID={`schedule.card.${i}`}
-            />
-          </Pressable>
+          <CommonScheduleCard
+            isFull={isFull}
+            dataJadwal={j}
+            kodeAsal={asal.kode}
+            kodeTujuan={tujuan.kode}
+            onTapWa={vm.waActionFor(j)}
+            onTap={choosable ? () => void vm.onChoose(j) : null}
+            tapLabel={`Jadwal ${j.jam_berangkat}`}
+            tapTestID={`schedule.list.item.${i}`}
+            now={now}
+            testID={`schedule.card.${i}`}
+          />
         );
       }}
     />

@@ -38,6 +38,11 @@ export type CommonScheduleCardProps = {
   kodeTujuan: string;
   /** What the WhatsApp button does; null disables the button. */
   onTapWa: (() => void) | null;
+  /** Choosing the departure; null when it cannot be chosen (no seat left, or leaving within the hour). */
+  onTap?: (() => void) | null;
+  /** The spoken label and testID of the tappable ticket. */
+  tapLabel?: string;
+  tapTestID?: string;
   /** The clock the "less than 61 minutes" test reads; now by default. */
   now?: Date;
   testID?: string;
@@ -49,6 +54,9 @@ export function CommonScheduleCard({
   kodeAsal,
   kodeTujuan,
   onTapWa,
+  onTap = null,
+  tapLabel,
+  tapTestID,
   now,
   testID = 'schedule.card',
 }: CommonScheduleCardProps) {
@@ -57,64 +65,75 @@ export function CommonScheduleCard({
   const discounted = j.range_tarif !== j.range_tarif_disc;
   return (
     <View style={[styles.card, isFull && styles.full]} testID={testID}>
-      <View style={styles.row}>
-        <Text style={[styles.outlet, { color: text(greyColor) }]} numberOfLines={1}>
-          {j.nama_outlet_pickup}
-        </Text>
-        <Text style={[styles.outlet, styles.right, { color: text(greyColor) }]} numberOfLines={1}>
-          {j.nama_outlet_dropoff}
-        </Text>
-      </View>
-      <View style={[styles.row, styles.route]}>
-        <Text style={[styles.kode, { color: text(primaryColor) }]}>{kodeAsal}</Text>
-        <View style={styles.line}>
-          <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
-          <View style={[styles.bus, { backgroundColor: isFull ? greyColor : primaryColor }]}>
-            <Image source={busIcon} style={styles.busIcon} tintColor={white} />
+      {/* The ticket and the WhatsApp button are siblings: a press inside a disabled pressable never
+          arrives, and a departure within the hour is never choosable while its WhatsApp button must work. */}
+      <Pressable
+        onPress={onTap ?? undefined}
+        disabled={onTap === null}
+        testID={tapTestID}
+        role="button"
+        aria-label={tapLabel}
+        aria-disabled={onTap === null}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.outlet, { color: text(greyColor) }]} numberOfLines={1}>
+            {j.nama_outlet_pickup}
+          </Text>
+          <Text style={[styles.outlet, styles.right, { color: text(greyColor) }]} numberOfLines={1}>
+            {j.nama_outlet_dropoff}
+          </Text>
+        </View>
+        <View style={[styles.row, styles.route]}>
+          <Text style={[styles.kode, { color: text(primaryColor) }]}>{kodeAsal}</Text>
+          <View style={styles.line}>
+            <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
+            <View style={[styles.bus, { backgroundColor: isFull ? greyColor : primaryColor }]}>
+              <Image source={busIcon} style={styles.busIcon} tintColor={white} />
+            </View>
+            <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
           </View>
-          <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
+          <Text style={[styles.kode, { color: text(primaryColor) }]}>{kodeTujuan}</Text>
         </View>
-        <Text style={[styles.kode, { color: text(primaryColor) }]}>{kodeTujuan}</Text>
-      </View>
-      <View style={[styles.row, styles.timeRow]}>
-        <Text style={[styles.jam, { color: text(fontBlackColor) }]} testID={`${testID}.jam`}>
-          {j.jam_berangkat}
-        </Text>
-        <Text style={[styles.estimasi, { color: text(greyColor) }]} numberOfLines={1}>
-          {'(Estimasi - ' + j.estimasi_waktu_tempuh_str + ')'}
-        </Text>
-        <View style={styles.layanan}>
-          <Text style={styles.layananText} numberOfLines={1}>
-            {j.nama_layanan}
+        <View style={[styles.row, styles.timeRow]}>
+          <Text style={[styles.jam, { color: text(fontBlackColor) }]} testID={`${testID}.jam`}>
+            {j.jam_berangkat}
           </Text>
-        </View>
-      </View>
-      <View style={styles.cut}>
-        <View style={[styles.notch, styles.notchLeft]} />
-        <HorizontalDottedLine color={isFull ? black : softGreyColor} style={styles.flex} />
-        <View style={[styles.notch, styles.notchRight]} />
-      </View>
-      <View style={[styles.row, styles.bottom]}>
-        <View style={styles.flex}>
-          {!isFull && (
-            <Text style={[styles.sisa, { color: greyColor }]} testID={`${testID}.sisa`}>
-              {'Tersisa '}
-              <Text style={{ ...font(bold), color: primaryColor }}>{j.sisa_kursi}</Text>
-              {' kursi'}
-            </Text>
-          )}
-        </View>
-        <View style={styles.prices}>
-          {discounted && (
-            <Text style={[styles.strike, { color: text(greyText) }]} testID={`${testID}.rangeTarif`}>
-              {j.range_tarif}
-            </Text>
-          )}
-          <Text style={[styles.price, { color: text(redColor) }]} testID={`${testID}.rangeTarifDisc`}>
-            {j.range_tarif_disc}
+          <Text style={[styles.estimasi, { color: text(greyColor) }]} numberOfLines={1}>
+            {'(Estimasi - ' + j.estimasi_waktu_tempuh_str + ')'}
           </Text>
+          <View style={styles.layanan}>
+            <Text style={styles.layananText} numberOfLines={1}>
+              {j.nama_layanan}
+            </Text>
+          </View>
         </View>
-      </View>
+        <View style={styles.cut}>
+          <View style={[styles.notch, styles.notchLeft]} />
+          <HorizontalDottedLine color={isFull ? black : softGreyColor} style={styles.flex} />
+          <View style={[styles.notch, styles.notchRight]} />
+        </View>
+        <View style={[styles.row, styles.bottom]}>
+          <View style={styles.flex}>
+            {!isFull && (
+              <Text style={[styles.sisa, { color: greyColor }]} testID={`${testID}.sisa`}>
+                {'Tersisa '}
+                <Text style={{ ...font(bold), color: primaryColor }}>{j.sisa_kursi}</Text>
+                {' kursi'}
+              </Text>
+            )}
+          </View>
+          <View style={styles.prices}>
+            {discounted && (
+              <Text style={[styles.strike, { color: text(greyText) }]} testID={`${testID}.rangeTarif`}>
+                {j.range_tarif}
+              </Text>
+            )}
+            <Text style={[styles.price, { color: text(redColor) }]} testID={`${testID}.rangeTarifDisc`}>
+              {j.range_tarif_disc}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
       {showWa && (
         <Pressable
           style={[styles.wa, onTapWa === null && styles.waDisabled]}

@@ -3,13 +3,11 @@ import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   SectionList,
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
@@ -28,6 +26,8 @@ import type { Outlet } from '@/model/outlet';
 import type { BookViewModel } from '@/viewmodels/book_view_model';
 import { groupOutlets } from '@/viewmodels/outlet_matcher';
 import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
+
+import { KeyboardDismissArea } from './keyboard_dismiss_area';
 
 import type { SheetProps } from '../sheets';
 
@@ -67,78 +67,76 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
   };
   const id = which === 'asal' ? 'pickerAsal' : 'pickerTujuan';
   return (
-    <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-      <View style={styles.sheet} testID={`${id}.sheet`}>
-        <View style={styles.handle} />
-        <View style={styles.searchBox}>
-          <TextInput
-            value={query}
-            onChangeText={(t) => picker.onChanged(t)}
-            placeholder="Ketik kota, lokasi, dan wilayah disini"
-            placeholderTextColor={greyColor}
-            style={styles.input}
-            testID={`${id}.search.input`}
-            aria-label="Ketik kota, lokasi, dan wilayah disini"
-          />
-          <Pressable
-            onPress={() => picker.onSearchNow()}
-            testID={`${id}.search.button`}
-            role="button"
-            aria-label="Cari"
-          >
-            <Image source={magnifier} style={styles.magnifier} tintColor={primaryColor} />
-          </Pressable>
-        </View>
-        {picker.searching ? (
-          <View style={styles.centre} testID={`${id}.searching`}>
-            <ActivityIndicator color={primaryColor} size="large" />
-          </View>
-        ) : sections.length > 0 ? (
-          // A virtualised list: a search over a large network draws a sheetful of rows (ten fill 60 % of a
-          // phone screen) and the rest as they come near.
-          <SectionList
-            keyboardShouldPersistTaps="handled"
-            testID={`${id}.list`}
-            sections={sections}
-            keyExtractor={(o) => o.id}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            stickySectionHeadersEnabled={false}
-            renderSectionHeader={({ section }) => (
-              <View style={styles.groupHeader}>
-                <Image source={cityIcon} style={styles.icon} tintColor={greyColor} />
-                <Text style={styles.groupText}>{section.group}</Text>
-              </View>
-            )}
-            renderItem={({ item: o }) => (
-              <Pressable
-                style={styles.row}
-                onPress={() => choose(o)}
-                testID={`${id}.item.${o.id}`}
-                role="button"
-                aria-label={o.nama}
-              >
-                <Image source={pinIcon} style={styles.icon} tintColor={primaryColor} />
-                <View style={styles.rowText}>
-                  <Text style={blackTextStyle}>{o.nama}</Text>
-                  <Text style={[greyTextStyle2, styles.alamat]}>{o.alamat}</Text>
-                </View>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{o.kode}</Text>
-                </View>
-              </Pressable>
-            )}
-          />
-        ) : (
-          <View style={styles.centre}>
-            <Text style={greyTextStyle2} testID={`${id}.empty`}>
-              Data Tidak Ditemukan
-            </Text>
-          </View>
-        )}
+    <KeyboardDismissArea style={styles.sheet} testID={`${id}.sheet`}>
+      <View style={styles.handle} />
+      <View style={styles.searchBox}>
+        <TextInput
+          value={query}
+          onChangeText={(t) => picker.onChanged(t)}
+          placeholder="Ketik kota, lokasi, dan wilayah disini"
+          placeholderTextColor={greyColor}
+          style={styles.input}
+          testID={`${id}.search.input`}
+          aria-label="Ketik kota, lokasi, dan wilayah disini"
+        />
+        <Pressable
+          onPress={() => picker.onSearchNow()}
+          testID={`${id}.search.button`}
+          role="button"
+          aria-label="Cari"
+        >
+          <Image source={magnifier} style={styles.magnifier} tintColor={primaryColor} />
+        </Pressable>
       </View>
-    </TouchableWithoutFeedback>
+      {picker.searching ? (
+        <View style={styles.centre} testID={`${id}.searching`}>
+          <ActivityIndicator color={primaryColor} size="large" />
+        </View>
+      ) : sections.length > 0 ? (
+        // A virtualised list: a search over a large network draws a sheetful of rows (ten fill 60 % of a
+        // phone screen) and the rest as they come near.
+        <SectionList
+          keyboardShouldPersistTaps="handled"
+          testID={`${id}.list`}
+          sections={sections}
+          keyExtractor={(o) => o.id}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) => (
+            <View style={styles.groupHeader}>
+              <Image source={cityIcon} style={styles.icon} tintColor={greyColor} />
+              <Text style={styles.groupText}>{section.group}</Text>
+            </View>
+          )}
+          renderItem={({ item: o }) => (
+            <Pressable
+              style={styles.row}
+              onPress={() => choose(o)}
+              testID={`${id}.item.${o.id}`}
+              role="button"
+              aria-label={o.nama}
+            >
+              <Image source={pinIcon} style={styles.icon} tintColor={primaryColor} />
+              <View style={styles.rowText}>
+                <Text style={blackTextStyle}>{o.nama}</Text>
+                <Text style={[greyTextStyle2, styles.alamat]}>{o.alamat}</Text>
+              </View>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{o.kode}</Text>
+              </View>
+            </Pressable>
+          )}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={greyTextStyle2} testID={`${id}.empty`}>
+            Data Tidak Ditemukan
+          </Text>
+        </View>
+      )}
+    </KeyboardDismissArea>
   );
 }
 

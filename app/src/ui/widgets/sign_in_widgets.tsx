@@ -6,15 +6,17 @@ import React from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KeyboardDismissArea } from './keyboard_dismiss_area';
 
 import {
   backgroundColor,
@@ -29,6 +31,7 @@ import {
 const authImage = require('../../../assets/auth.png');
 
 export const FIELD_BACKGROUND = backgroundColor;
+const COLUMN_PADDING = 16;
 
 /** A scrollable column; a tap beside the fields closes the on-screen keyboard. */
 export function SignInFrame({
@@ -55,13 +58,9 @@ export function SignInFrame({
         <View style={{ height: insets.top }} />
       )}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable
-          style={[styles.column, { marginTop: topMargin }]}
-          onPress={Keyboard.dismiss}
-          accessible={false}
-        >
+        <KeyboardDismissArea style={[styles.column, { marginTop: topMargin }]}>
           {children}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
@@ -75,9 +74,25 @@ export function SignInTitle({ text, testID }: { text: string; testID?: string })
   );
 }
 
-/** The picture at the full width of the screen. */
+/** The sign-in pictures are 1032 by 720. */
+const AUTH_IMAGE_RATIO = 720 / 1032;
+
+/**
+ * The picture at the full width of the column. Its height is worked out here: an aspect ratio on an image
+ * of percentage width is not honoured everywhere (the web draws it at its natural height).
+ */
 export function AuthImage({ source = authImage }: { source?: ImageSourcePropType }) {
-  return <Image source={source} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />;
+  const { width } = useWindowDimensions();
+  const shown = Math.max(0, width - 2 * COLUMN_PADDING);
+  return (
+    <Image
+      source={source}
+      style={[styles.image, { width: shown, height: Math.round(shown * AUTH_IMAGE_RATIO) }]}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      testID="signIn.image"
+    />
+  );
 }
 
 export function SignInTile({
@@ -146,9 +161,9 @@ export function BackTitle({ title, onBack, testID }: { title: string; onBack: ()
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   grow: { flexGrow: 1 },
-  column: { padding: 16, flexGrow: 1 },
+  column: { padding: COLUMN_PADDING, flexGrow: 1 },
   title: { ...weighted(blackTextStyle, bold), fontSize: 22 },
-  image: { width: '100%', aspectRatio: 1032 / 720, marginVertical: 8 },
+  image: { marginVertical: 8, alignSelf: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,11 @@ import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
-import { BOOKING_FAILED_MESSAGE, KonfirmasiViewModel } from '../konfirmasi_view_model';
+import {
+  BOOKING_FAILED_MESSAGE,
+  BOOKING_UNKNOWN_MESSAGE,
+  KonfirmasiViewModel,
+} from '../konfirmasi_view_model';
 
 let storage: StorageService;
 
@@ -164,7 +168,8 @@ test('an unreadable guest history is kept under a backup key, not overwritten', 
 
 test.each([
   ['a refusal shows its "pesan"', envelope(null, 'FAILED', 'Kursi 3 sudah dipesan'), 'Kursi 3 sudah dipesan'],
-  ['no reply at all says the booking failed', new Error('offline'), BOOKING_FAILED_MESSAGE],
+  ['a refusal without a message says the booking failed', envelope(null, 'FAILED', ''), BOOKING_FAILED_MESSAGE],
+  ['no reply at all says the result is unknown', new Error('offline'), BOOKING_UNKNOWN_MESSAGE],
 ])('%s; the screen stays and leaves busy', async (_, reply, message) => {
   const b = backend({ '/sk': envelope(''), '/reservasi/booking': reply });
   const { vm, ctx, seats } = await opened(b);
@@ -179,4 +184,43 @@ test('totals and terms that fail before a reply keep the amounts and leave busy'
   const { vm } = await opened(backend({ '/reservasi/hitungtotal': new Error('x'), '/sk': new Error('y') }));
   expect([vm.hargaTiket, vm.totalText, vm.syaratKetentuan]).toEqual([0, '', '']);
   expect(vm.busy).toBe(false);
+});
+
+test.each([
+  ['refused', envelope(null, 'NOT_FOUND', 'Kode booking tidak ditemukan')],
+  ['unanswered', new Error('offline')],
+])('a guest booking whose detail is %s still joins the history with its code', async (_n, detail) => {
+  await storage.setString('history_guest', JSON.stringify([{ kode_booking: 'OLD' }]));
+  const { vm, ctx, seats } = await opened(backend({ '/sk': envelope(''), '/reservasi/detail': detail }));
+  await vm.showAlert(seats);
+  expect(JSON.parse((await storage.getString('history_guest'))!)).toEqual([
+    { kode_booking: 'OLD' },
+    { kode_booking: 'NR123' },
+  ]);
+  expect(ctx.calls.map((c) => c.name)).toEqual(['PemesananSuccess']);
+});
+
+test('a booking reply after the screen was left still clears the voucher and fills the guest history', async () => {
+  const b = backend({ '/sk': envelope('') });
+  const { vm, ctx, seats } = await opened(b);
+  let release = () => undefined as void;
+  b.gate.wait = new Promise<void>((r) => (release = r));
+  const ordering = vm.showAlert(seats);
+  await new Promise((r) => setTimeout(r, 0));
+  ctx.close();
+  b.gate.wait = null;
+  release();
+  await ordering;
+  expect(await storage.getString('kode_voucher')).toBe('');
+  expect(JSON.parse((await storage.getString('history_guest'))!)).toEqual([DETAIL]);
+  expect(ctx.calls).toEqual([]);
+  expect(ctx.snackBars).toEqual([]);
+});
+
+test('two quick taps on "PESAN SEKARANG" place one booking', async () => {
+  const b = backend({ '/sk': envelope('') });
+  const { vm, ctx, seats } = await opened(b);
+  await Promise.all([vm.showAlert(seats), vm.showAlert(seats)]);
+  expect(b.requests.filter((r) => r.path === '/reservasi/booking')).toHaveLength(1);
+  expect(ctx.calls.map((c) => c.name)).toEqual(['PemesananSuccess']);
 });

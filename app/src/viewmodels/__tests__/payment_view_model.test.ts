@@ -118,6 +118,20 @@ test('a total of the number 0 opens the confirmation without a tap; coming back 
   expect(vm.totalBayar).toBe(300000);
 });
 
+test('a total of 0 without any voucher opens the confirmation once per visit, not on every return', async () => {
+  const b = scriptedBackend({
+    '/payment/channel': channelReply([fakeChannel()]),
+    '/reservasi/hitungtotal': envelope({ total_bayar: 0 }),
+  });
+  const { vm, ctx } = await opened(b);
+  // The fake confirmation closed at once, and the totals came back 0 again: the passenger stays here.
+  expect(ctx.calls.filter((c) => c.name === 'Konfirmasi')).toHaveLength(1);
+  expect(b.requests.filter((r) => r.path === '/reservasi/hitungtotal')).toHaveLength(2);
+  // A new visit (after the voucher screen) may open it again.
+  await vm.init(ctx, vm.listPenumpang, vm.listSelected);
+  expect(ctx.calls.filter((c) => c.name === 'Konfirmasi')).toHaveLength(2);
+});
+
 test('"OK" in the instructions stores the channel, opens the confirmation with the voucher, then clears it', async () => {
   await storage.setString('kode_voucher', 'HEMAT25');
   const { vm, ctx, inputs } = await opened();

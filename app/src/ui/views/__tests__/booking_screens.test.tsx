@@ -22,9 +22,9 @@ import { registerFakes } from '@/test_support/locator_fakes';
 import { KonfirmasiViewModel } from '@/viewmodels/konfirmasi_view_model';
 import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
 
-import { KonfirmasiView } from '../../views/konfirmasi_view';
-import { PemesananSuccessScreen, PemesananSuccessView } from '../../views/pemesanan_success_view';
-import { PenumpangView } from '../../views/penumpang_view';
+import { KonfirmasiView } from '../konfirmasi_view';
+import { PemesananSuccessScreen, PemesananSuccessView } from '../pemesanan_success_view';
+import { PenumpangView } from '../penumpang_view';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -92,6 +92,28 @@ test('a free pass shows no payment rows, and no payment address hides "BAYAR"', 
   expect(screen.queryByTestId('success.bayar')).toBeNull();
   expect(screen.getByTestId('success.backHome')).toBeTruthy();
 });
+
+test.each([
+  ['refused', envelope(null, 'NOT_FOUND', 'Kode booking tidak ditemukan')],
+  ['unanswered', new Error('offline')],
+])(
+  'a booking whose detail is %s still shows its code, its copy button and "BACK HOME"',
+  async (_n, detail) => {
+    const b = scriptedBackend({ '/reservasi/detail': detail });
+    wrap(
+      <PemesananSuccessView
+        kodeBooking="NR9"
+        namaMetode="BCA Virtual Account"
+        create={() => new PemesananSuccessViewModel({ fetch: b.fetch })}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('success.kodeBooking.value')).toHaveTextContent('NR9'));
+    expect(screen.getByTestId('success.nothing')).toBeTruthy();
+    expect(screen.getByTestId('success.kodeBooking.copy')).toBeTruthy();
+    expect(screen.getByTestId('success.backHome')).toBeTruthy();
+    expect(screen.queryByTestId('success.kodePembayaran')).toBeNull();
+  },
+);
 
 test('the confirmation hides zero discounts and fees, and the payment group without a channel', async () => {
   const b = scriptedBackend({
