@@ -168,7 +168,11 @@ test('an unreadable guest history is kept under a backup key, not overwritten', 
 
 test.each([
   ['a refusal shows its "pesan"', envelope(null, 'FAILED', 'Kursi 3 sudah dipesan'), 'Kursi 3 sudah dipesan'],
-  ['a refusal without a message says the booking failed', envelope(null, 'FAILED', ''), BOOKING_FAILED_MESSAGE],
+  [
+    'a refusal without a message says the booking failed',
+    envelope(null, 'FAILED', ''),
+    BOOKING_FAILED_MESSAGE,
+  ],
   ['no reply at all says the result is unknown', new Error('offline'), BOOKING_UNKNOWN_MESSAGE],
 ])('%s; the screen stays and leaves busy', async (_, reply, message) => {
   const b = backend({ '/sk': envelope(''), '/reservasi/booking': reply });
