@@ -125,9 +125,7 @@ export function defaultStartUpSteps(openBooking: (kodeBooking: string) => void):
     setupNotificationChannel: () => pushNotifications().setupNotificationChannel(),
     subscribeForegroundMessages: () => {
       defaultMessaging().onMessage((m) => {
-        pushNotifications()
-          .showPushNotification(m)
-          .catch(warnOnFailure('push notification display'));
+        pushNotifications().showPushNotification(m).catch(warnOnFailure('push notification display'));
       });
     },
     wireReminderTaps: () => bookingReminders().onOpenBooking(openBooking),

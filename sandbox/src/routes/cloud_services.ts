@@ -328,7 +328,9 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
       };
     }
     if (isMember(b.data)) {
-      const entries = Object.entries(obj(b.data)).filter((e): e is [string, string] => typeof e[1] === 'string');
+      const entries = Object.entries(obj(b.data)).filter(
+        (e): e is [string, string] => typeof e[1] === 'string',
+      );
       m.data = Object.fromEntries(entries);
     }
     const targets = token !== null ? [token] : messaging.subscribers(topic as string);

@@ -26,7 +26,12 @@ export type NativeNotificationsModule = {
   presentInForeground(): void;
   setChannel(channel: NotificationChannelSpec): Promise<void>;
   present(identifier: string, content: NativeContent, channelId: string | undefined): Promise<void>;
-  scheduleAt(identifier: string, at: number, content: NativeContent, channelId: string | undefined): Promise<void>;
+  scheduleAt(
+    identifier: string,
+    at: number,
+    content: NativeContent,
+    channelId: string | undefined,
+  ): Promise<void>;
   cancelScheduled(identifier: string): Promise<void>;
   allScheduled(): Promise<NativeRequest[]>;
   onResponse(listener: (response: NativeResponse) => void): void;
@@ -78,7 +83,12 @@ export function createAndroidLocalNotifications(native: NativeNotificationsModul
     },
     async schedule(id, at, content, options) {
       start();
-      await native.scheduleAt(id, at, contentOf(content, { [SCHEDULED_KEY]: '1', [AT_KEY]: String(at) }), options.channelId);
+      await native.scheduleAt(
+        id,
+        at,
+        contentOf(content, { [SCHEDULED_KEY]: '1', [AT_KEY]: String(at) }),
+        options.channelId,
+      );
     },
     cancelScheduled: (id) => native.cancelScheduled(id),
     async listScheduled() {

@@ -24,7 +24,9 @@ export function localNotifications(): LocalNotifications {
         name: c.name,
         description: c.description,
         importance:
-          c.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+          c.importance === 'high'
+            ? Notifications.AndroidImportance.HIGH
+            : Notifications.AndroidImportance.DEFAULT,
         sound: c.sound ? 'default' : null,
         enableVibrate: c.vibration,
         showBadge: c.badge,

@@ -67,7 +67,12 @@ export function createStandInLocalNotifications(
   };
   (globalThis as { __nirwalaNotifications?: StandInNotificationsControl }).__nirwalaNotifications = control;
 
-  const display = (id: string, content: LocalNotificationContent, channelId: string | null, data: Record<string, string>) => {
+  const display = (
+    id: string,
+    content: LocalNotificationContent,
+    channelId: string | null,
+    data: Record<string, string>,
+  ) => {
     control.shown = control.shown.filter((e) => e.id !== id);
     control.shown.push({ id, title: content.title, body: content.body, channelId, data, shownAt: now() });
     const Api = api();
@@ -105,10 +110,13 @@ export function createStandInLocalNotifications(
     // Timers cannot wait longer than about 24 days: wake up and wait again.
     timers.set(
       s.id,
-      setTimeout(() => {
-        timers.delete(s.id);
-        if (control.scheduled.includes(s)) arm(s);
-      }, Math.min(wait, MAX_TIMER_MS)),
+      setTimeout(
+        () => {
+          timers.delete(s.id);
+          if (control.scheduled.includes(s)) arm(s);
+        },
+        Math.min(wait, MAX_TIMER_MS),
+      ),
     );
   };
 
@@ -124,7 +132,12 @@ export function createStandInLocalNotifications(
     },
     async schedule(id, at, content, options) {
       unschedule(id);
-      const s = { id, at, content: { ...content, data: { ...(content.data ?? {}) } }, channelId: options.channelId ?? null };
+      const s = {
+        id,
+        at,
+        content: { ...content, data: { ...(content.data ?? {}) } },
+        channelId: options.channelId ?? null,
+      };
       control.scheduled.push(s);
       arm(s);
     },

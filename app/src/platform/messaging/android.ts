@@ -29,7 +29,9 @@ export type NativeDeliveryModule<M> = {
 };
 
 function record(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
 }
 
 /** The app's view of a native message: platform parts renamed, only the text members of the data map. */

@@ -33,5 +33,9 @@ export interface MessagingWithDelivery extends CloudMessaging {
   /** The handler of messages that arrive while the app is not in front. */
   setBackgroundMessageHandler(handler: MessageHandler): void;
   /** How notification messages show while the app is in front, where the system lets the app choose. */
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
 }

@@ -129,13 +129,21 @@ test.each(rows)('showPushNotification: $name', async ({ message, shown, opens })
 
 test('the tap reaction of the latest display applies, also to an earlier notification', async () => {
   const { notifications, opened, service } = setUp();
-  await service.showPushNotification(dataMessage({ title: 'A', message: '', url_browser: 'https://a.example/' }, 'm1'));
-  await service.showPushNotification(dataMessage({ title: 'B', message: '', url_browser: 'https://b.example/' }, 'm2'));
+  await service.showPushNotification(
+    dataMessage({ title: 'A', message: '', url_browser: 'https://a.example/' }, 'm1'),
+  );
+  await service.showPushNotification(
+    dataMessage({ title: 'B', message: '', url_browser: 'https://b.example/' }, 'm2'),
+  );
   notifications.tapShown(notifications.shown[0].id);
   await Promise.resolve();
   expect(opened).toEqual(['https://b.example/']);
   // A notification message resets the reaction to nothing.
-  await service.showPushNotification({ messageId: 'n', notification: { title: 'T', body: 'B', android: {} }, data: {} });
+  await service.showPushNotification({
+    messageId: 'n',
+    notification: { title: 'T', body: 'B', android: {} },
+    data: {},
+  });
   notifications.tapShown(notifications.shown[0].id);
   await Promise.resolve();
   expect(opened).toEqual(['https://b.example/']);
@@ -173,7 +181,11 @@ test('the channel set-up runs once however often and however concurrently it is 
     lights: false,
   });
   expect(messaging.setForegroundPresentationOptions).toHaveBeenCalledTimes(1);
-  expect(messaging.setForegroundPresentationOptions).toHaveBeenCalledWith({ alert: true, badge: true, sound: true });
+  expect(messaging.setForegroundPresentationOptions).toHaveBeenCalledWith({
+    alert: true,
+    badge: true,
+    sound: true,
+  });
 });
 
 test('a failed channel set-up is tried again by the next call', async () => {
