@@ -1,6 +1,8 @@
 // Android notifications: the small icon "app_icon" (a vector drawable, white on transparent as Android
 // wants it) and the manifest defaults that point both notification layers at it and at the app's channel.
 // expo-notifications' own plugin names its icon "notification_icon"; the app shows "app_icon".
+// List this plugin before "expo-notifications" in app.json: mods run from the last listed to the first,
+// and that plugin removes the icon meta-data when it is given no icon of its own.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
