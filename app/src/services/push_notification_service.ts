@@ -160,10 +160,15 @@ export class PushNotificationService {
     );
   }
 
-  /** The handler of messages that arrive while the app is not in front. */
+  /**
+   * The handler of messages that arrive while the app is not in front. A message with a notification
+   * part is already in the tray: the system shows it by itself there, and the handler still hears of it.
+   * The display is awaited, because the background context may end as soon as the handler returns.
+   */
   backgroundMessageHandler = async (message: RemoteMessage): Promise<void> => {
     await this.setupNotificationChannel();
-    this.showPushNotification(message).catch((err: unknown) =>
+    if (message.notification !== undefined) return;
+    await this.showPushNotification(message).catch((err: unknown) =>
       logger.warn('push', 'background message not shown', err),
     );
   };

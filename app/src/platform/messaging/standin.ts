@@ -127,8 +127,10 @@ export function createStandInMessaging(
     token = reply.token;
     return token;
   };
+  // A hidden page stands for an app that is not in front: data messages go to the background handler.
+  // Notification messages still take the foreground display, which stands in for the system's own.
   const deliver = (m: RemoteMessage) => {
-    if (page.hidden() && background !== null) {
+    if (page.hidden() && background !== null && m.notification === undefined) {
       background(m).catch(() => undefined);
       return;
     }

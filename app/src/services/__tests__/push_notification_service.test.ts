@@ -196,12 +196,19 @@ test('a failed channel set-up is tried again by the next call', async () => {
   expect(create).toHaveBeenCalledTimes(2);
 });
 
-test('the background handler sets up the channel first, then shows the message', async () => {
+test('the background handler sets up the channel first, then shows a data message', async () => {
   const { notifications, service } = setUp();
   await service.backgroundMessageHandler(dataMessage({ title: 'A', message: 'B', url_browser: '' }));
-  await new Promise((r) => setTimeout(r, 0));
   expect(notifications.channels).toHaveLength(1);
   expect(notifications.shown.map((s) => s.content.title)).toEqual(['A']);
+  // The system already shows a notification message that arrives in the background: no second copy.
+  await service.backgroundMessageHandler({
+    messageId: 'n1',
+    notification: { title: 'Promo', body: 'Diskon', android: {} },
+    data: {},
+  });
+  expect(notifications.shown).toHaveLength(1);
+  expect(notifications.channels).toHaveLength(1);
 });
 
 test('the Android manifest plugin names the same channel and icon', () => {
