@@ -231,10 +231,10 @@ describe('message delivery', () => {
     expect(fromNative({ notification: { title: 'T', body: 'B', ios: {} } }).notification?.apple).toEqual({});
   });
 
-  function scriptedPoll(replies: (() => Response)[]) {
+  function scriptedPoll(replies: (() => Response)[], hidden = false) {
     const urls: string[] = [];
     let closeListener: () => void = () => undefined;
-    const page: PageLifecycle = { hidden: () => false, onClose: (l) => (closeListener = l) };
+    const page: PageLifecycle = { hidden: () => hidden, onClose: (l) => (closeListener = l) };
     let tokens = 0;
     const fetchImpl = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
       const url = String(input);
@@ -299,5 +299,33 @@ describe('message delivery', () => {
     messaging.onMessage(() => undefined);
     await flush();
     expect(urls.length).toBe(count);
+  });
+
+  test('while the page is hidden, data messages go to the background handler', async () => {
+    const { messaging, close } = scriptedPoll(
+      [
+        () =>
+          new Response(
+            JSON.stringify({
+              messages: [
+                { messageId: 'd', data: { message: '{}' } },
+                { messageId: 'n', notification: { title: 'T', body: 'B' } },
+              ],
+            }),
+          ),
+      ],
+      true,
+    );
+    const front: string[] = [];
+    const back: string[] = [];
+    messaging.setBackgroundMessageHandler(async (m) => {
+      back.push(m.messageId ?? '');
+    });
+    messaging.onMessage((m) => front.push(m.messageId ?? ''));
+    await flush();
+    await flush();
+    close();
+    expect(back).toEqual(['d']);
+    expect(front).toEqual(['n']);
   });
 });
