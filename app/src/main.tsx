@@ -1,29 +1,150 @@
-// Program entry: the start-up sequence, then the root view.
+// Program entry: the root component, registered as soon as the bundle loads, and the start-up sequence,
+// which the first screen waits for.
 import { registerRootComponent } from 'expo';
+import React, { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 
+import { white } from './const/theme';
 import { setupLocator } from './locator';
+import { appNavigator, navigationRef } from './navigation/navigator';
+import { initializeCloudApp } from './platform/cloud_app';
+import { localNotifications } from './platform/local_notifications';
+import { defaultMessaging } from './platform/messaging';
 import { orientation } from './platform/orientation';
+import { bookingReminders } from './services/booking_reminders';
 import { loadEnvironmentAsset } from './services/environment';
+import { pushNotifications } from './services/push_notification_service';
 import { MyApp } from './ui/app';
+import { Observable } from './util/observable';
 import { logger } from './util/logger';
 
-export async function startUp(): Promise<void> {
-  await setupLocator();
-  orientation
-    .lockPortraitUpOrDown()
-    .catch((err: unknown) => logger.warn('main', 'orientation request failed', err));
-  // The splash reads the environment name itself and says so when it is missing, so an empty asset
-  // does not leave a blank screen.
-  await loadEnvironmentAsset();
+/** The steps of the start-up sequence, each a call into the service it starts. */
+export type StartUpSteps = {
+  setupLocator(): Promise<void>;
+  lockPortraitUpOrDown(): Promise<void>;
+  loadEnvironmentAsset(): Promise<unknown>;
+  initializeCloudApp(): Promise<void>;
+  notificationsEnabled(): Promise<boolean>;
+  setupNotificationChannel(): Promise<void>;
+  subscribeForegroundMessages(): void;
+  wireReminderTaps(): void;
+  lockPortraitUp(): Promise<void>;
+};
+
+const warnOnFailure = (what: string) => (err: unknown) => logger.warn('main', `${what} failed`, err);
+
+/**
+ * The start-up sequence. The steps that are awaited stop it when they fail (the caller then shows the
+ * first screen all the same, which says what it can); the others run alongside. The background message
+ * handler is not here: the entry file registers it before anything else (see index.ts).
+ */
+export async function startUp(steps: StartUpSteps): Promise<void> {
+  await steps.setupLocator();
+  steps.lockPortraitUpOrDown().catch(warnOnFailure('orientation request'));
+  // The splash reads the environment name itself and says so when it is missing.
+  await steps.loadEnvironmentAsset();
+  await steps.initializeCloudApp();
+  steps.notificationsEnabled().catch(warnOnFailure('notification check'));
+  steps.setupNotificationChannel().catch(warnOnFailure('notification channel set-up'));
+  steps.subscribeForegroundMessages();
+  steps.wireReminderTaps();
   try {
-    await orientation.lockPortraitUp();
+    await steps.lockPortraitUp();
   } catch (err) {
-    logger.warn('main', 'orientation request failed', err);
+    warnOnFailure('orientation request')(err);
   }
 }
 
-export function main(): void {
-  startUp()
+/** Opens once the start-up sequence has ended, however it ended. */
+export class StartUpGate extends Observable {
+  private open = false;
+  isOpen = (): boolean => this.open;
+  release(): void {
+    if (this.open) return;
+    this.open = true;
+    this.notifyListeners();
+  }
+}
+
+export const startUpGate = new StartUpGate();
+
+/** The root component: a blank screen until start-up has finished, then the app. */
+export function Root() {
+  const open = useSyncExternalStore(
+    (l) => startUpGate.addListener(l),
+    startUpGate.isOpen,
+    startUpGate.isOpen,
+  );
+  return open ? <MyApp /> : <View style={{ flex: 1, backgroundColor: white }} />;
+}
+
+// Things that wait for the main navigation: the notification permission prompt and a reminder tap that
+// arrived before it (the splash would otherwise replace whatever the tap opened).
+let mainNavigationOpened = false;
+const waitingForMainNavigation: (() => void)[] = [];
+
+export function whenMainNavigationOpens(task: () => void): void {
+  if (mainNavigationOpened) task();
+  else waitingForMainNavigation.push(task);
+}
+
+function watchForMainNavigation(): void {
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (mainNavigationOpened || navigationRef.getCurrentRoute()?.name !== 'BottomNav') return;
+    mainNavigationOpened = true;
+    unsubscribe();
+    for (const task of waitingForMainNavigation.splice(0)) task();
+  });
+}
+
+/** Asks for notification permission (Android 13 and later) once the channel exists; a refusal changes nothing. */
+function askNotificationPermission(): void {
+  pushNotifications()
+    .setupNotificationChannel()
+    .catch(() => undefined)
+    .then(() => localNotifications().requestPermission())
+    .catch(warnOnFailure('notification permission request'));
+}
+
+/** What a tap on a booking's reminder opens. */
+export function openBookingFromReminder(kodeBooking: string): void {
+  whenMainNavigationOpens(() => {
+    // Stands in until the booking detail screen exists; the booking code is not shown.
+    void kodeBooking;
+    void appNavigator.push('NotBuilt', { title: 'Detail Pemesanan' });
+  });
+}
+
+export function defaultStartUpSteps(openBooking: (kodeBooking: string) => void): StartUpSteps {
+  return {
+    setupLocator,
+    lockPortraitUpOrDown: () => orientation.lockPortraitUpOrDown(),
+    loadEnvironmentAsset,
+    initializeCloudApp,
+    notificationsEnabled: () => localNotifications().areEnabled(),
+    setupNotificationChannel: () => pushNotifications().setupNotificationChannel(),
+    subscribeForegroundMessages: () => {
+      defaultMessaging().onMessage((m) => {
+        pushNotifications().showPushNotification(m).catch(warnOnFailure('push notification display'));
+      });
+    },
+    wireReminderTaps: () => bookingReminders().onOpenBooking(openBooking),
+    lockPortraitUp: () => orientation.lockPortraitUp(),
+  };
+}
+
+/** Must run at the top level of the entry file, before the root component: a message may start the app without a screen. */
+export function registerBackgroundMessageHandler(): void {
+  defaultMessaging().setBackgroundMessageHandler(pushNotifications().backgroundMessageHandler);
+}
+
+export function main(steps: StartUpSteps = defaultStartUpSteps(openBookingFromReminder)): void {
+  // React Native starts "main" right after the bundle loads: it must be registered now, not after an
+  // awaited call. The first screen waits for the start-up sequence instead.
+  registerRootComponent(Root);
+  watchForMainNavigation();
+  whenMainNavigationOpens(askNotificationPermission);
+  startUp(steps)
     .catch((err: unknown) => logger.error('main', 'start-up step failed', err))
-    .finally(() => registerRootComponent(MyApp));
+    .finally(() => startUpGate.release());
 }

@@ -164,6 +164,33 @@ test('messaging: a topic message reaches a waiting device; a direct one waits in
   assert.equal(queued.messages[0].notification?.title, 'Pembayaran diterima');
 });
 
+test('messaging: an empty data map is a message; a body with neither member is refused', async () => {
+  const { token: device } = (await json(sb.url, '/cloud/messaging/token', { deviceId: 'emulator-2' })) as {
+    token: string;
+  };
+  const send = (body: unknown) =>
+    fetch(`${sb.url}/cloud/messaging/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  assert.equal((await send({ token: device, data: {} })).status, 200);
+  for (const body of [{ token: device }, { token: device, data: 'x', notification: null }]) {
+    const refused = await send(body);
+    assert.equal(refused.status, 400);
+    assert.equal(
+      ((await refused.json()) as { error: { message: string } }).error.message,
+      'Pesan harus berisi notification atau data',
+    );
+  }
+  const got = (await (
+    await fetch(`${sb.url}/cloud/messaging/poll?token=${encodeURIComponent(device)}&timeoutMs=0`)
+  ).json()) as { messages: { data?: Record<string, string>; notification?: unknown }[] };
+  assert.equal(got.messages.length, 1);
+  assert.deepEqual(got.messages[0].data, {});
+  assert.equal(got.messages[0].notification, undefined);
+});
+
 test('the inbox page lists codes, escaped', async () => {
   const bearer = await token(sb.url);
   await form(

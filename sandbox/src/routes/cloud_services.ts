@@ -315,18 +315,23 @@ export function registerCloudServices(app: FastifyInstance, ctx: SandboxContext)
       from: topic !== null ? `/topics/${topic}` : 'sandbox',
       sentTime: ctx.clock.now(),
     };
-    const n = obj(b.notification);
-    if (typeof n.title === 'string' || typeof n.body === 'string') {
+    // Like the real service: a notification part, a data map or both; an empty data map is a message too.
+    const isMember = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
+    if (!isMember(b.notification) && !isMember(b.data)) {
+      return fail(reply, 400, 'messaging/invalid-argument', 'Pesan harus berisi notification atau data');
+    }
+    if (isMember(b.notification)) {
+      const n = obj(b.notification);
       m.notification = {
         title: typeof n.title === 'string' ? n.title : '',
         body: typeof n.body === 'string' ? n.body : '',
       };
     }
-    const data = obj(b.data);
-    const entries = Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string');
-    if (entries.length > 0) m.data = Object.fromEntries(entries);
-    if (m.notification === undefined && m.data === undefined) {
-      return fail(reply, 400, 'messaging/invalid-argument', 'Pesan harus berisi notification atau data');
+    if (isMember(b.data)) {
+      const entries = Object.entries(obj(b.data)).filter(
+        (e): e is [string, string] => typeof e[1] === 'string',
+      );
+      m.data = Object.fromEntries(entries);
     }
     const targets = token !== null ? [token] : messaging.subscribers(topic as string);
     return { messageId: m.messageId, delivered: messaging.deliver(targets, m) };

@@ -1,13 +1,13 @@
 import { sandboxUrl } from '../settings';
 import { createStandInMessaging } from './standin';
-import type { CloudMessaging } from './types';
+import type { MessagingWithDelivery } from './types';
 
 export type * from './types';
 
-let instance: CloudMessaging | null = null;
+let instance: MessagingWithDelivery | null = null;
 
 /** Cloud messaging of the default cloud app (one per process). */
-export function defaultMessaging(): CloudMessaging {
+export function defaultMessaging(): MessagingWithDelivery {
   instance ??= createStandInMessaging(sandboxUrl);
   return instance;
 }

@@ -1,0 +1,196 @@
+// Reminders kept on the device as scheduled local notifications, on the same channel as push messages:
+// 30 minutes before an unpaid booking's payment deadline, and 2 hours before a paid booking's departure.
+// Their texts name the route and the time only (they show on the lock screen); the booking code travels
+// in the notification's data, so a tap can open that booking.
+import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import { logger } from '@/util/logger';
+
+import { NOTIFICATION_CHANNEL } from './push_notification_service';
+
+export const PAYMENT_LEAD_MS = 30 * 60 * 1000;
+export const DEPARTURE_LEAD_MS = 2 * 60 * 60 * 1000;
+
+const PAYMENT_PREFIX = 'pengingat-bayar-';
+const DEPARTURE_PREFIX = 'pengingat-berangkat-';
+const DATA_KEY = 'kodeBooking';
+
+export const REMINDER_TEXTS = {
+  paymentTitle: 'Batas pembayaran 30 menit lagi',
+  paymentBody: (route: string, time: string) =>
+    route === ''
+      ? `Selesaikan pembayaran sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`
+      : `Selesaikan pembayaran perjalanan ${route} sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`,
+  departureTitle: 'Keberangkatan 2 jam lagi',
+  departureBody: (route: string, time: string) =>
+    route === '' ? `Berangkat pukul ${time} WIB.` : `${route}, berangkat pukul ${time} WIB.`,
+};
+
+export const paymentReminderId = (kodeBooking: string) => PAYMENT_PREFIX + kodeBooking;
+export const departureReminderId = (kodeBooking: string) => DEPARTURE_PREFIX + kodeBooking;
+
+// The back end keeps Jakarta time (WIB, UTC+7) whatever the phone's time zone.
+const WIB_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+/** "YYYY-MM-DD" or "DD-MM-YYYY" with "HH:MM" or "HH:MM:SS", in Jakarta time, as ms since the epoch. */
+export function parseJakartaTime(date: string, time: string): number | null {
+  const ymd = date.trim().match(/^(\d{4})-(\d{2})-(\d{2})$/);
+  const dmy = date.trim().match(/^(\d{2})-(\d{2})-(\d{4})$/);
+  const t = time.trim().match(/^(\d{1,2}):(\d{2})(?::(\d{2}))?$/);
+  const parts = ymd !== null ? [ymd[1], ymd[2], ymd[3]] : dmy !== null ? [dmy[3], dmy[2], dmy[1]] : null;
+  if (parts === null || t === null) return null;
+  const [y, m, day] = parts;
+  const hh = Number(t[1]);
+  const mm = Number(t[2]);
+  const ss = Number(t[3] ?? '0');
+  if (Number(m) < 1 || Number(m) > 12 || Number(day) < 1 || Number(day) > 31 || hh > 23 || mm > 59 || ss > 59)
+    return null;
+  return Date.UTC(Number(y), Number(m) - 1, Number(day), hh, mm, ss) - WIB_OFFSET_MS;
+}
+
+function text(o: Record<string, unknown>, name: string): string {
+  const v = o[name];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function hhmm(time: string): string {
+  const m = time.trim().match(/^(\d{1,2}):(\d{2})/);
+  return m === null ? time.trim() : `${m[1].padStart(2, '0')}:${m[2]}`;
+}
+
+/** What the reminders read from a booking-detail result; null when it names no booking. */
+export type ReminderBooking = {
+  kodeBooking: string;
+  status: string;
+  /** Payment deadline, ms since the epoch. */
+  paymentDeadline: number | null;
+  /** Departure of the outgoing leg, ms since the epoch. */
+  departure: number | null;
+  route: string;
+  departureTime: string;
+  deadlineTime: string;
+};
+
+export function readBooking(detail: unknown): ReminderBooking | null {
+  if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) return null;
+  const o = detail as Record<string, unknown>;
+  const kodeBooking = text(o, 'kode_booking').trim();
+  if (kodeBooking === '') return null;
+  const tickets = Array.isArray(o.detail_tiket) ? (o.detail_tiket as unknown[]) : [];
+  const first =
+    tickets[0] !== null && typeof tickets[0] === 'object' ? (tickets[0] as Record<string, unknown>) : {};
+  const pick = (top: string, ticket: string) => text(o, top) || text(first, ticket);
+  const batas = pick('batas_pembayaran', 'batas_pembayaran').trim();
+  const [batasDate = '', batasTime = ''] = batas.split(/\s+/);
+  const tgl = pick('tgl_berangkat_pergi', 'tgl_berangkat');
+  const jam = pick('jam_berangkat_pergi', 'jam_berangkat');
+  const asal = pick('outlet_asal_pergi', 'outlet_asal').trim();
+  const tujuan = pick('outlet_tujuan_pergi', 'outlet_tujuan').trim();
+  return {
+    kodeBooking,
+    status: text(o, 'status').trim().toUpperCase(),
+    paymentDeadline: parseJakartaTime(batasDate, batasTime),
+    departure: parseJakartaTime(tgl, jam),
+    route: asal !== '' && tujuan !== '' ? `${asal} – ${tujuan}` : '',
+    departureTime: hhmm(jam),
+    deadlineTime: hhmm(batasTime),
+  };
+}
+
+export class BookingReminders {
+  constructor(
+    private readonly notifications: LocalNotifications,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /**
+   * Brings the reminders of one booking in line with its booking-detail result: an unpaid booking
+   * ("BOOKED") gets the payment reminder, a paid one the departure reminder, any other status none.
+   * Moments already past schedule nothing. Never throws.
+   */
+  async syncWithBooking(detail: unknown): Promise<void> {
+    const b = readBooking(detail);
+    if (b === null) return;
+    try {
+      if (b.status === 'BOOKED') {
+        await this.notifications.cancelScheduled(departureReminderId(b.kodeBooking));
+        await this.scheduleIfAhead(
+          paymentReminderId(b.kodeBooking),
+          b.paymentDeadline,
+          PAYMENT_LEAD_MS,
+          REMINDER_TEXTS.paymentTitle,
+          REMINDER_TEXTS.paymentBody(b.route, b.deadlineTime),
+          b.kodeBooking,
+        );
+      } else if (b.status === 'PAID') {
+        await this.notifications.cancelScheduled(paymentReminderId(b.kodeBooking));
+        await this.scheduleIfAhead(
+          departureReminderId(b.kodeBooking),
+          b.departure,
+          DEPARTURE_LEAD_MS,
+          REMINDER_TEXTS.departureTitle,
+          REMINDER_TEXTS.departureBody(b.route, b.departureTime),
+          b.kodeBooking,
+        );
+      } else {
+        await this.cancelForBooking(b.kodeBooking);
+      }
+    } catch (err) {
+      logger.warn('reminders', 'reminder not updated', err);
+    }
+  }
+
+  /** Drops both reminders of a booking. */
+  async cancelForBooking(kodeBooking: string): Promise<void> {
+    await this.notifications.cancelScheduled(paymentReminderId(kodeBooking));
+    await this.notifications.cancelScheduled(departureReminderId(kodeBooking));
+  }
+
+  /** Drops every reminder (sign-out). Never throws. */
+  async clearAll(): Promise<void> {
+    try {
+      for (const s of await this.notifications.listScheduled()) {
+        if (s.id.startsWith(PAYMENT_PREFIX) || s.id.startsWith(DEPARTURE_PREFIX))
+          await this.notifications.cancelScheduled(s.id);
+      }
+    } catch (err) {
+      logger.warn('reminders', 'reminders not cleared', err);
+    }
+  }
+
+  /** Wires a tap on a reminder to opening that booking. */
+  onOpenBooking(openBooking: (kodeBooking: string) => void): void {
+    this.notifications.onScheduledTap((tap) => {
+      const kode = tap.data[DATA_KEY];
+      if (typeof kode === 'string' && kode !== '') openBooking(kode);
+    });
+  }
+
+  private async scheduleIfAhead(
+    id: string,
+    moment: number | null,
+    leadMs: number,
+    title: string,
+    body: string,
+    kodeBooking: string,
+  ): Promise<void> {
+    const at = moment === null ? null : moment - leadMs;
+    if (at === null || at <= this.now()) {
+      await this.notifications.cancelScheduled(id);
+      return;
+    }
+    await this.notifications.schedule(
+      id,
+      at,
+      { title, body, data: { [DATA_KEY]: kodeBooking } },
+      { channelId: NOTIFICATION_CHANNEL.id },
+    );
+  }
+}
+
+let instance: BookingReminders | null = null;
+
+/** The process's reminders, over the platform's local notifications. */
+export function bookingReminders(): BookingReminders {
+  instance ??= new BookingReminders(localNotifications());
+  return instance;
+}
