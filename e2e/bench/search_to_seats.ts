@@ -21,6 +21,7 @@ import {
   verdict,
   writeResult,
 } from './bench_lib.ts';
+import { typeInto } from '../pages/typing.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TARGET_SEARCH_MS = 16;
@@ -125,7 +126,7 @@ async function pickerBench(page: Page): Promise<PickerFigures> {
     },
   );
   const round = async (query: string): Promise<{ changed: number; frame: number; size: number }> => {
-    await input.fill(query);
+    await typeInto(input, query);
     await closeSheet(page);
     await openOriginPicker(page);
     const before = (await pickerItems(page)).join(',');

@@ -160,6 +160,11 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
     );
   });
   assert.equal(await j.page.getByTestId('web.screen').count(), 1);
+  // Without the wallet installed a GoPay app link loads in the view; its site does not answer here, so the
+  // load error shows and the payment page stays underneath.
+  await web.frame.locator('#link-gopay-app').click();
+  await j.page.getByText('Error load data silahkan coba lagi').waitFor({ timeout: 10_000 });
+  await web.waitForPage('#bayar');
   await web.frame.locator('#bayar').click();
   // The page reports success on "backContext", which closes the web page.
   await j.page.getByTestId('web.screen').waitFor({ state: 'detached', timeout: 10_000 });
@@ -219,4 +224,50 @@ test("a refused voucher shows the back end's message and keeps the voucher scree
   await j.page.getByTestId('dialog.imageQr.qr').locator('svg').first().waitFor();
   await j.page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 } });
   await j.page.getByTestId('dialog.imageQr.qr').waitFor({ state: 'detached' });
+});
+
+/** From the filled passenger screen: the QRIS channel, its instructions accepted, the confirmation shown. */
+async function toKonfirmasi(): Promise<KonfirmasiPage> {
+  await toPayment();
+  const payment = new PaymentPage(j.page);
+  await payment.waitForChannels();
+  await payment.openInstructions('qris');
+  await payment.acceptInstructions();
+  const konfirmasi = new KonfirmasiPage(j.page);
+  await konfirmasi.waitForTotals();
+  return konfirmasi;
+}
+
+async function guestHistory(): Promise<{ kode_booking?: string; detail_tiket?: unknown }[]> {
+  return (await j.page.evaluate(
+    'JSON.parse(JSON.parse(localStorage.getItem("history_guest") ?? "\\"[]\\""))',
+  )) as { kode_booking?: string }[];
+}
+
+test('a booking whose detail cannot be read shows its code and "BACK HOME", and joins the guest history', async () => {
+  const konfirmasi = await toKonfirmasi();
+  await j.control('/__test/fault', { path: '/api/reservasi/detail', mode: 'http500' });
+  await konfirmasi.pesan();
+  const success = new SuccessPage(j.page);
+  await success.waitForDetail();
+  const kode = (await success.text('kodeBooking.value')) ?? '';
+  assert.match(kode, /^[A-Z0-9]{4,20}$/);
+  assert.equal(await j.page.getByTestId('success.nothing').count(), 1);
+  assert.deepEqual(await guestHistory(), [{ kode_booking: kode }]);
+  await success.backHome();
+  await new BottomNavPage(j.page).waitForShown();
+});
+
+test('leaving the confirmation while the booking runs still clears the voucher and keeps the booking', async () => {
+  const konfirmasi = await toKonfirmasi();
+  await j.page.evaluate('localStorage.setItem("kode_voucher", JSON.stringify("HEMAT25"))');
+  await j.control('/__test/fault', { path: '/api/reservasi/booking', mode: 'delay', ms: 3000 });
+  await konfirmasi.pesan();
+  // The busy cover leaves the title bar free: back to the payment screen while the request runs.
+  await j.page.getByTestId('konfirmasi.loading').waitFor();
+  await konfirmasi.back();
+  await j.page.getByTestId('konfirmasi.screen').waitFor({ state: 'detached' });
+  await expect(async () => (await guestHistory()).length === 1, 15_000);
+  assert.equal(await j.page.evaluate('JSON.parse(localStorage.getItem("kode_voucher"))'), '');
+  assert.equal(await j.page.getByTestId('success.screen').count(), 0);
 });

@@ -145,3 +145,31 @@ test('an incomplete search asks for the missing values, and a city name lists al
     'NIRWALA PASTEUR',
   ]);
 });
+
+// Last in this file: it fixes the page's clock, which stays for any test after it.
+test('a departure within the hour cannot be chosen, but its WhatsApp reservation opens the chat', async () => {
+  // 06:30 on the day after tomorrow: the 07:00 Kuningan → Pasteur departure leaves within the hour.
+  const now = new Date();
+  now.setDate(now.getDate() + 2);
+  now.setHours(6, 30, 0, 0);
+  await j.page.clock.setFixedTime(now);
+  const home = await openHome();
+  await home.chooseOrigin('jakar', 'NIRWALA KUNINGAN');
+  await home.chooseDestination('pastur', 'NIRWALA PASTEUR');
+  await home.chooseDay(now);
+  await home.search();
+  const schedule = new SchedulePage(j.page);
+  await schedule.waitForList();
+  const soon = await schedule.cardOf('07:00');
+  assert.ok(soon >= 0, 'the 07:00 departure is listed');
+  assert.equal(await schedule.isChoosable(soon), false);
+  assert.equal(await schedule.isChoosable(await schedule.cardOf('08:30')), true);
+  await schedule.reserveByWhatsApp(soon);
+  await expect(async () => {
+    const opened = (await j.page.evaluate(
+      '(window.__nirwalaStandIn && window.__nirwalaStandIn.opened) || []',
+    )) as string[];
+    return opened.some((u) => u.startsWith('https://wa.me/') && u.includes('Hello'));
+  });
+  assert.equal(await j.page.getByTestId('schedule.screen').count(), 1);
+});

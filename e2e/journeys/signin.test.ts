@@ -9,6 +9,7 @@ import { EmailPage } from '../pages/email_page.ts';
 import { PhonePage, snackBarText } from '../pages/phone_page.ts';
 import { RegisterPage } from '../pages/register_page.ts';
 import { SplashPage } from '../pages/splash_page.ts';
+import { inFirstViewport } from '../pages/expect.ts';
 import { codeFromInbox, VerificationPage } from '../pages/verification_page.ts';
 
 let j: Journey;
@@ -50,6 +51,8 @@ async function openPhoneSignIn(): Promise<PhonePage> {
 
 test('a phone number signs in with the code from the sandbox inbox', async () => {
   const phone = await openPhoneSignIn();
+  // The field, the button and the guest entry fit the first screenful of a phone.
+  await inFirstViewport(j.page, ['phone.form.phone', 'phone.form.next', 'phone.other.guest']);
   await phone.typeNumber('0812');
   await phone.next();
   assert.equal(await snackBarText(j.page), 'Harap isi nomor telepon dengan benar');
@@ -59,6 +62,7 @@ test('a phone number signs in with the code from the sandbox inbox', async () =>
 
   const otp = new VerificationPage(j.page, 'verificationOtp');
   await otp.waitForShown();
+  await inFirstViewport(j.page, ['verificationOtp.form.code', 'verificationOtp.form.masuk']);
   assert.equal(await otp.sentTo(), 'Kode otp dikirimkan ke +6281298765432');
   assert.match(await otp.countdown(), /^Waktu Tersisa \d+$/);
   const code = await codeFromInbox(j.sandbox.url, '+6281298765432', 'cloud-sms');
@@ -106,6 +110,7 @@ test('a new e-mail address signs in through registration', async () => {
   await phone.useEmail();
   const email = new EmailPage(j.page);
   await email.waitForShown();
+  await inFirstViewport(j.page, ['email.form.email', 'email.form.next']);
   await email.typeEmail('budi@example');
   await email.next();
   assert.equal(await snackBarText(j.page), 'Harap isi email anda dengan benar');
@@ -114,15 +119,21 @@ test('a new e-mail address signs in through registration', async () => {
 
   const otp = new VerificationPage(j.page, 'verification');
   await otp.waitForShown();
+  await inFirstViewport(j.page, ['verification.form.code', 'verification.form.masuk']);
   assert.equal(await otp.sentTo(), 'Kode OTP dikirimkan ke pelanggan.baru@example.com');
   await otp.typeCode(await codeFromInbox(j.sandbox.url, 'pelanggan.baru@example.com', 'email'));
   await otp.masuk();
 
   const register = new RegisterPage(j.page);
   await register.waitForShown();
+  await inFirstViewport(j.page, ['register.form.nama', 'register.form.daftar']);
   assert.equal(await register.value('email'), 'pelanggan.baru@example.com');
   assert.equal(await register.isEditable('email'), false);
-  await register.fill({ nama: 'Wati Susanti', phone: '081355556666', alamat: 'Jl. Asia Afrika 8, Bandung' });
+  await register.typeForm({
+    nama: 'Wati Susanti',
+    phone: '081355556666',
+    alamat: 'Jl. Asia Afrika 8, Bandung',
+  });
   await register.daftar();
 
   await new BottomNavPage(j.page).waitForShown();
@@ -154,4 +165,26 @@ test('the guest entry stores "logged" = false and no phone number', async () => 
   const entries = await storedEntries();
   assert.equal(entries.logged, false);
   assert.equal(entries.telp, null);
+});
+
+// Last in this file: it installs a controllable clock in the page, which stays for the tests after it.
+test('after automatic verification whose member lookup fails, "Kirim Ulang" and its code still sign in', async () => {
+  await j.control('/__test/phone', { autoVerification: true });
+  await j.control('/__test/fault', { path: '/api/member/detail', mode: 'http500' });
+  await j.page.clock.install();
+  const phone = await openPhoneSignIn();
+  await phone.typeNumber('81234567890');
+  await phone.next();
+  const otp = new VerificationPage(j.page, 'verificationOtp');
+  await otp.waitForShown();
+  // The automatic sign-in found no member (the lookup failed): the screen stays and keeps working.
+  await j.page.waitForTimeout(1000);
+  await otp.waitForShown();
+  await j.control('/__test/fault', { path: '/api/member/detail' }, 'DELETE');
+  await j.page.clock.fastForward('01:05');
+  await otp.kirimUlang();
+  await otp.typeCode(await codeFromInbox(j.sandbox.url, '+6281234567890', 'sms'));
+  await otp.masuk();
+  await new BottomNavPage(j.page).waitForShown();
+  assert.equal((await storedEntries()).telp, '081234567890');
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect.ts';
+import { typeInto } from './typing.ts';
 
 function ymd(day: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -41,7 +42,7 @@ export class BookPage {
     await this.page.getByTestId('home.search.asal').click();
     const sheet = this.page.getByTestId('pickerAsal.sheet');
     await sheet.waitFor();
-    await this.page.getByTestId('pickerAsal.search.input').fill(query);
+    await typeInto(this.page.getByTestId('pickerAsal.search.input'), query);
     await this.page.getByTestId('pickerAsal.searching').waitFor({ state: 'detached' });
     return sheet
       .locator('[data-testid^="pickerAsal.item."]')
@@ -52,7 +53,7 @@ export class BookPage {
     const sheet = this.page.getByTestId(`${id}.sheet`);
     await sheet.waitFor();
     const input = this.page.getByTestId(`${id}.search.input`);
-    await input.fill(query);
+    await typeInto(input, query);
     // The search runs 750 ms after the last keystroke; a spinner shows meanwhile.
     await this.page.getByTestId(`${id}.searching`).waitFor({ state: 'detached' });
     await sheet.getByRole('button', { name: outletName, exact: true }).click();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeInto } from './typing.ts';
 
 /** E-mail sign-in ("Masuk & Daftar"). */
 export class EmailPage {
@@ -9,7 +10,7 @@ export class EmailPage {
   }
 
   async typeEmail(email: string): Promise<void> {
-    await this.page.getByTestId('email.form.email').fill(email);
+    await typeInto(this.page.getByTestId('email.form.email'), email);
   }
 
   async next(): Promise<void> {

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /** Polls a condition until it holds (or fails after the time-out), for texts that settle asynchronously. */
 export async function expect(check: () => Promise<boolean | undefined>, timeoutMs = 10_000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -5,5 +7,23 @@ export async function expect(check: () => Promise<boolean | undefined>, timeoutM
     if (await check()) return;
     if (Date.now() > until) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Fails unless every element lies wholly inside the first screenful (the page not scrolled): what a
+ * passenger must see without scrolling.
+ */
+export async function inFirstViewport(page: Page, testIds: string[]): Promise<void> {
+  const size = page.viewportSize();
+  if (!size) throw new Error('no viewport');
+  for (const id of testIds) {
+    const box = await page.getByTestId(id).boundingBox();
+    if (!box) throw new Error(`${id} is not on the screen`);
+    if (box.y < 0 || box.y + box.height > size.height || box.x < 0 || box.x + box.width > size.width) {
+      throw new Error(
+        `${id} lies outside the first viewport: ${JSON.stringify(box)} in ${JSON.stringify(size)}`,
+      );
+    }
   }
 }

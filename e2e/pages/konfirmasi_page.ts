@@ -18,6 +18,11 @@ export class KonfirmasiPage {
     return (await this.page.getByTestId('konfirmasi.group.pembayaran').count()) > 0;
   }
 
+  /** The title bar's back arrow, found as a passenger's screen reader finds it. */
+  async back(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Kembali' }).click();
+  }
+
   /** "PESAN SEKARANG"; gives whether the terms were shown, which are then accepted. */
   async pesan(): Promise<boolean> {
     await this.page.getByTestId('konfirmasi.pesan').click();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeInto } from './typing.ts';
 
 /** The passenger screen: the orderer and one name per seat. */
 export class PenumpangPage {
@@ -9,9 +10,9 @@ export class PenumpangPage {
   }
 
   async fillOrderer(nama: string, email: string, telp?: string): Promise<void> {
-    await this.page.getByTestId('penumpang.pemesan.nama').fill(nama);
-    await this.page.getByTestId('penumpang.pemesan.email').fill(email);
-    if (telp !== undefined) await this.page.getByTestId('penumpang.pemesan.telp').fill(telp);
+    await typeInto(this.page.getByTestId('penumpang.pemesan.nama'), nama);
+    await typeInto(this.page.getByTestId('penumpang.pemesan.email'), email);
+    if (telp !== undefined) await typeInto(this.page.getByTestId('penumpang.pemesan.telp'), telp);
   }
 
   async orderer(): Promise<{ nama: string; email: string; telp: string }> {
@@ -24,7 +25,7 @@ export class PenumpangPage {
 
   async fillPassengers(names: string[]): Promise<void> {
     for (const [i, name] of names.entries())
-      await this.page.getByTestId(`penumpang.list.nama.${i}`).fill(name);
+      await typeInto(this.page.getByTestId(`penumpang.list.nama.${i}`), name);
   }
 
   async passengerCount(): Promise<number> {

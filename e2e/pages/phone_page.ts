@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeInto } from './typing.ts';
 
 /** Phone-number sign-in: the number after "+62", Google, e-mail and the guest entry. */
 export class PhonePage {
@@ -9,7 +10,7 @@ export class PhonePage {
   }
 
   async typeNumber(digits: string): Promise<void> {
-    await this.page.getByTestId('phone.form.phone').fill(digits);
+    await typeInto(this.page.getByTestId('phone.form.phone'), digits);
   }
 
   async number(): Promise<string> {

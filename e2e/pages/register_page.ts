@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeInto } from './typing.ts';
 
 /** Registration ("Daftar Pengguna"). */
 export class RegisterPage {
@@ -20,9 +21,9 @@ export class RegisterPage {
     return this.field(name).isEditable();
   }
 
-  async fill(values: Partial<Record<'nama' | 'phone' | 'email' | 'alamat', string>>): Promise<void> {
+  async typeForm(values: Partial<Record<'nama' | 'phone' | 'email' | 'alamat', string>>): Promise<void> {
     for (const [name, text] of Object.entries(values)) {
-      await this.field(name as 'nama').fill(text);
+      await typeInto(this.field(name as 'nama'), text);
     }
   }
 

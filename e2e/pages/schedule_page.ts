@@ -16,6 +16,25 @@ export class SchedulePage {
     return (await this.page.getByTestId('schedule.route.date').textContent()) ?? '';
   }
 
+  /** The index of the card of a departure time, or -1. */
+  async cardOf(jam: string): Promise<number> {
+    const labels = await this.page
+      .locator('[data-testid^="schedule.list.item."]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    return labels.indexOf(`Jadwal ${jam}`);
+  }
+
+  async isChoosable(index: number): Promise<boolean> {
+    return (
+      (await this.page.getByTestId(`schedule.list.item.${index}`).getAttribute('aria-disabled')) !== 'true'
+    );
+  }
+
+  /** "Reservasi Melalui Whatsapp" on a card. */
+  async reserveByWhatsApp(index: number): Promise<void> {
+    await this.page.getByTestId(`schedule.card.${index}.wa`).click();
+  }
+
   /** Chooses the first departure that can be booked in the app; gives its departure time. */
   async chooseFirstAvailable(): Promise<string> {
     const item = this.page

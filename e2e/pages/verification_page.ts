@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect.ts';
+import { typeInto } from './typing.ts';
 
 export type CodeScreen = 'verificationOtp' | 'verification';
 
@@ -24,11 +25,16 @@ export class VerificationPage {
   }
 
   async typeCode(code: string): Promise<void> {
-    await this.page.getByTestId(`${this.id}.form.code`).fill(code);
+    await typeInto(this.page.getByTestId(`${this.id}.form.code`), code);
   }
 
   async masuk(): Promise<void> {
     await this.page.getByTestId(`${this.id}.form.masuk`).click();
+  }
+
+  /** "Kirim Ulang", once the countdown has run out. */
+  async kirimUlang(): Promise<void> {
+    await this.page.getByTestId(`${this.id}.info.resend`).click();
   }
 }
 

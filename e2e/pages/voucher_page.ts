@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { typeInto } from './typing.ts';
 
 /** The voucher screen: a code to apply and the customer's vouchers. */
 export class VoucherPage {
@@ -14,7 +15,7 @@ export class VoucherPage {
   }
 
   async apply(code: string): Promise<void> {
-    await this.page.getByTestId('voucher.input.kode').fill(code);
+    await typeInto(this.page.getByTestId('voucher.input.kode'), code);
     await this.page.getByTestId('voucher.input.gunakan').click();
   }
 

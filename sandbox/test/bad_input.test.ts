@@ -98,7 +98,11 @@ const CASES: Case[] = [
   ],
   ['wrong departure time', '/api/reservasi/booking', { ...booking, jamberangkat: '11:00' }],
   ['expired voucher', '/api/reservasi/booking', { ...booking, kodepotongan: 'MERDEKA17' }],
-  ['voucher refused by its rules', '/api/reservasi/booking', { ...booking, kodepotongan: 'MEMBERPLUS' }],
+  [
+    'members-only voucher for a lapsed member',
+    '/api/reservasi/booking',
+    { ...booking, telppemesan: '085712345678', kodepotongan: 'MEMBERPLUS' },
+  ],
   ['orderer phone not a number', '/api/reservasi/booking', { ...booking, telppemesan: 'abc' }],
   ['markup in a name', '/api/reservasi/booking', { ...booking, namapemesan: '<script>alert(1)</script>' }],
   ['bad e-mail', '/api/reservasi/booking', { ...booking, emailpemesan: 'bukan-email' }],

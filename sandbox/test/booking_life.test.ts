@@ -214,7 +214,13 @@ describe('one booking life through the client library', () => {
     assert.equal(entry.tgl_berangkat, tgl);
     assert.equal(entry.kode_outlet_asal, 'KNG');
     const vs = new VoucherServices(host, silent);
-    assert.ok((dig(await vs.listVoucher(tok, '081234567890'), 'rodavia', 'result') as unknown[]).length >= 5);
+    // The list holds what the customer can use: no expired voucher, members-only ones for active members.
+    const codes = async (telp: string) =>
+      (dig(await vs.listVoucher(tok, telp), 'rodavia', 'result') as { kode_potongan: string }[]).map(
+        (v) => v.kode_potongan,
+      );
+    assert.deepEqual(await codes('081234567890'), ['HEMAT25', 'DISKON10', 'GRATISJALAN', 'MEMBERPLUS']);
+    assert.deepEqual(await codes('085712345678'), ['HEMAT25', 'DISKON10', 'GRATISJALAN']);
 
     // Another booking, cancelled: its seats are free again.
     const other = free[2];

@@ -1,4 +1,6 @@
-// Draws snack bars (one at a time, each for its own duration) and toasts at the root of the app.
+// Draws snack bars (one at a time, each for its own duration) and toasts at the root of the app. Neither
+// stays in the tree once it is gone: a hidden toast would still be read out by screen readers and would
+// make the page taller than the screen.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -9,6 +11,7 @@ import { setMessageSink, type SnackBarMessage } from '@/navigation/messages';
 export function MessageHost({ accent }: { accent: string }) {
   const [current, setCurrent] = useState<SnackBarMessage | null>(null);
   const queue = useRef<SnackBarMessage[]>([]);
+  const [toast, setToast] = useState<{ id: number; text: string } | null>(null);
 
   useEffect(() => {
     setMessageSink({
@@ -17,10 +20,22 @@ export function MessageHost({ accent }: { accent: string }) {
         queue.current = [];
         setCurrent(m);
       },
-      toast: (text) => Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 }),
+      toast: (text) => setToast((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
     });
     return () => setMessageSink(null);
   }, []);
+
+  // The toast is mounted for as long as it shows.
+  useEffect(() => {
+    if (!toast) return;
+    Toast.show({
+      type: 'info',
+      text1: toast.text,
+      position: 'bottom',
+      visibilityTime: 2000,
+      onHide: () => setToast((t) => (t?.id === toast.id ? null : t)),
+    });
+  }, [toast]);
 
   return (
     <>
@@ -36,7 +51,7 @@ export function MessageHost({ accent }: { accent: string }) {
           {current?.text ?? ''}
         </Snackbar>
       </View>
-      <Toast />
+      {toast && <Toast />}
     </>
   );
 }

@@ -3,6 +3,7 @@
 import { asObject, type FetchLike, resultOf } from '@nirwala/reservation-client';
 
 import { departureMoment, type Jadwal, jadwalFromJson } from '@/model/jadwal';
+import type { Outlet } from '@/model/outlet';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
@@ -109,6 +110,12 @@ export class ScheduleViewModel extends BaseModel {
 
   capitalizeWords(text: string): string {
     return capitalizeWords(text);
+  }
+
+  /** The route box: both outlet names without any "-", each word capitalised, joined by " - ". */
+  routeText(asal: Pick<Outlet, 'nama'>, tujuan: Pick<Outlet, 'nama'>): string {
+    const name = (o: Pick<Outlet, 'nama'>) => capitalizeWords(o.nama.replace(/-/g, ''));
+    return `${name(asal)} - ${name(tujuan)}`;
   }
 
   /** Less than 61 minutes away: no booking in the app, the WhatsApp reservation instead. */

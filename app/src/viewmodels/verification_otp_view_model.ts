@@ -273,6 +273,12 @@ export class VerificationOtpViewModel extends BaseModel {
       if (!this.alive || this.signedIn || !isOk(token)) return;
       const reply = await members.getDetailMember(accessTokenOf(token) ?? 'null', this.target, '');
       if (!this.alive || this.signedIn) return;
+      // Only the back end saying there is no customer leads to registration; a refused lookup says
+      // nothing about the customer, and the typed code still works.
+      if (!isOk(reply)) {
+        ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
+        return;
+      }
       const customer = customerOf(reply);
       if (customer.nama !== '') {
         this.signedIn = true;

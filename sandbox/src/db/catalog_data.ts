@@ -684,6 +684,8 @@ export interface VoucherSeed {
   nilai: number;
   maks: number;
   refuse: string;
+  /** Only for active members (not "Pending", not "Non-Aktif"). */
+  membersOnly?: boolean;
 }
 
 export const JENIS_POTONGAN: Record<VoucherSeed['jenis'], string> = {
@@ -754,7 +756,8 @@ export const VOUCHERS: VoucherSeed[] = [
     jenis: 'nominal',
     nilai: 30000,
     maks: 0,
-    refuse: 'Voucher hanya dapat digunakan oleh member aktif',
+    refuse: '',
+    membersOnly: true,
   },
 ];
 

@@ -228,4 +228,9 @@ export const migrations: string[] = [
     at_ms INTEGER NOT NULL
   );
   `,
+  // Vouchers for active members only: the back end decides by the customer's membership.
+  `
+  ALTER TABLE vouchers ADD COLUMN members_only INTEGER NOT NULL DEFAULT 0;
+  UPDATE vouchers SET members_only = 1, refuse_pesan = '' WHERE kode = 'MEMBERPLUS';
+  `,
 ];

@@ -357,8 +357,8 @@ function seedBenchCatalog(db: Db): void {
 
 function seedVouchers(db: Db, today: string): void {
   const ins = db.prepare(
-    `INSERT INTO vouchers (kode, nama, deskripsi, detail, expired, minimum_transaksi, jenis, nilai, maks, refuse_pesan, listed)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+    `INSERT INTO vouchers (kode, nama, deskripsi, detail, expired, minimum_transaksi, jenis, nilai, maks, refuse_pesan, listed, members_only)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
   for (const v of VOUCHERS) {
     ins.run(
@@ -372,6 +372,7 @@ function seedVouchers(db: Db, today: string): void {
       v.nilai,
       v.maks,
       v.refuse,
+      v.membersOnly === true ? 1 : 0,
     );
   }
 }

@@ -62,6 +62,7 @@ export interface Voucher {
   nilai: number;
   maks: number;
   refuse_pesan: string;
+  members_only: boolean;
   listed: boolean;
 }
 
@@ -177,6 +178,7 @@ export class Catalog {
       nilai: Number(r.nilai),
       maks: Number(r.maks),
       refuse_pesan: String(r.refuse_pesan),
+      members_only: Number(r.members_only) === 1,
       listed: Number(r.listed) === 1,
     }));
     this.voucherByCode = new Map(this.vouchers.map((v) => [v.kode.toUpperCase(), v]));

@@ -139,12 +139,35 @@ export function voucherDiscount(v: Voucher, amount: number): number {
   return Math.min(amount, v.nilai);
 }
 
+/** An active member: a customer with that phone whose membership is neither awaiting approval nor lapsed. */
+export function isActiveMember(db: Db, phoneKey: string | null): boolean {
+  if (phoneKey === null) return false;
+  const row = db
+    .prepare('SELECT m.status FROM members m JOIN customers c ON c.id = m.customer_id WHERE c.phone_key = ?')
+    .get(phoneKey) as { status: string } | undefined;
+  return row !== undefined && row.status !== 'Pending' && row.status !== 'Non-Aktif';
+}
+
+export const MEMBERS_ONLY_PESAN = 'Voucher hanya dapat digunakan oleh member aktif';
+
+/** Whether the customer may see and use a voucher at all (its own words and dates aside). */
+export function voucherOpenTo(v: Voucher, activeMember: boolean): boolean {
+  return !v.members_only || activeMember;
+}
+
 /** Checks that a voucher may be used; refuses with the reason otherwise. */
-export function usableVoucher(catalog: Catalog, code: string, ticketTotal: number, today: string): Voucher {
+export function usableVoucher(
+  catalog: Catalog,
+  code: string,
+  ticketTotal: number,
+  today: string,
+  activeMember: boolean,
+): Voucher {
   const v = catalog.voucherByCode.get(code.toUpperCase());
   if (v === undefined) throw new Refusal('Kode voucher tidak ditemukan');
   if (v.expired < today) throw new Refusal('Voucher sudah tidak berlaku');
   if (v.refuse_pesan !== '') throw new Refusal(v.refuse_pesan);
+  if (!voucherOpenTo(v, activeMember)) throw new Refusal(MEMBERS_ONLY_PESAN);
   if (ticketTotal < v.minimum_transaksi) {
     throw new Refusal(`Minimum transaksi untuk voucher ini ${rupiahText(v.minimum_transaksi)}`);
   }

@@ -7,7 +7,13 @@ import { JENIS_POTONGAN } from '../db/catalog_data.js';
 import type { Channel } from '../domain/catalog.js';
 import { verifyIdentity } from '../domain/identity.js';
 import { addInbox } from '../domain/inbox.js';
-import { type BookingRow, expireOverdue, getBooking } from '../domain/reservations.js';
+import {
+  type BookingRow,
+  expireOverdue,
+  getBooking,
+  isActiveMember,
+  voucherOpenTo,
+} from '../domain/reservations.js';
 import { ok, Refusal } from '../util/envelope.js';
 import { Form } from '../util/form.js';
 import { emailKey, nationalForm, phoneKey } from '../util/phone.js';
@@ -312,8 +318,12 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
     if (telp.length > 20) throw new Refusal('Nomor telepon terlalu panjang');
     if (telp !== '' && telp !== 'null' && phoneKey(telp) === null)
       throw new Refusal('Format nomor telepon tidak valid');
+    // Only what this customer can use today: expired vouchers and members-only ones for others stay out
+    // (typed by hand they are still refused with their reason).
+    const today = wibDate(ctx.clock.now());
+    const member = isActiveMember(ctx.db, phoneKey(telp));
     const list = ctx.catalog.vouchers
-      .filter((v) => v.listed)
+      .filter((v) => v.listed && v.expired >= today && voucherOpenTo(v, member))
       .map((v) => ({
         kode_potongan: v.kode,
         nama_potongan: v.nama,

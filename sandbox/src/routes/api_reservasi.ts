@@ -19,6 +19,7 @@ import {
   SeatTaken,
   takenCounts,
   takenSeats,
+  isActiveMember,
   usableVoucher,
 } from '../domain/reservations.js';
 import { ok, Refusal } from '../util/envelope.js';
@@ -81,11 +82,18 @@ function channelField(ctx: SandboxContext, form: Form, name: string): Channel | 
   return c;
 }
 
-function voucherField(ctx: SandboxContext, form: Form, name: string, ticketTotal: number): Voucher | null {
+function voucherField(
+  ctx: SandboxContext,
+  form: Form,
+  name: string,
+  ticketTotal: number,
+  telp: string,
+): Voucher | null {
   const code = field(form, name, { label: 'Kode voucher', max: 40 });
   if (code === '') return null;
   if (!CODE_RE.test(code)) throw new Refusal('Kode voucher tidak ditemukan');
-  return usableVoucher(ctx.catalog, code, ticketTotal, wibDate(ctx.clock.now()));
+  const member = isActiveMember(ctx.db, phoneKey(telp));
+  return usableVoucher(ctx.catalog, code, ticketTotal, wibDate(ctx.clock.now()), member);
 }
 
 function scheduleEntry(
@@ -304,7 +312,7 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     const telp = field(form, 'telp', { label: 'Nomor telepon', max: 20 });
     if (telp !== '' && phoneKey(telp) === null) throw new Refusal('Format nomor telepon tidak valid');
     const channel = channelName !== null ? channelField(ctx, form, channelName) : null;
-    const voucher = voucherField(ctx, form, voucherName, p.tarif * labels.length);
+    const voucher = voucherField(ctx, form, voucherName, p.tarif * labels.length, telp);
     return { tgl, p, labels, channel, voucher, totals: computeTotals(p, labels, voucher, channel) };
   };
 
@@ -396,7 +404,7 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     const channel = channelField(ctx, form, 'payment');
     field(form, 'adminfee', { label: 'Biaya admin', max: 20, pattern: DECIMAL_RE });
     const saleschannel = field(form, 'saleschannel', { label: 'Sales channel', max: 60 });
-    const voucher = voucherField(ctx, form, 'kodepotongan', p.tarif * labels.length);
+    const voucher = voucherField(ctx, form, 'kodepotongan', p.tarif * labels.length, telp);
     const totals = computeTotals(p, labels, voucher, channel);
     if (channel === null && totals.total_bayar > 0) throw new Refusal('Silahkan pilih metode pembayaran');
 

@@ -67,3 +67,50 @@ test('a same-origin page gets its channels, and every link and new window passes
   expect(onShouldStartLoad).toHaveBeenLastCalledWith('gojek://pay');
   act(() => root.unmount());
 });
+
+test('a page of another origin that does not answer reports a load error and never replaces the page', async () => {
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = jest.fn(async () => {
+    throw new TypeError('Failed to fetch');
+  }) as typeof fetch;
+  const onError = jest.fn();
+  const onShouldStartLoad = jest.fn(() => true);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  try {
+    await act(async () =>
+      root.render(
+        <AppWebView
+          url="about:blank"
+          channels={[]}
+          onChannelMessage={() => undefined}
+          onShouldStartLoad={onShouldStartLoad}
+          onError={onError}
+        />,
+      ),
+    );
+    const { doc } = loadPage('<a id="wallet" href="https://wallet.example/app/pay">Buka aplikasi</a>');
+    doc.getElementById('wallet')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await act(async () => {});
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(frameOf().getAttribute('src')).toBe('about:blank');
+
+    await act(async () =>
+      root.render(
+        <AppWebView
+          url="https://elsewhere.example/page"
+          channels={[]}
+          onChannelMessage={() => undefined}
+          onShouldStartLoad={onShouldStartLoad}
+          onError={onError}
+        />,
+      ),
+    );
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(frameOf().getAttribute('src')).toBe('about:blank');
+  } finally {
+    globalThis.fetch = realFetch;
+    act(() => root.unmount());
+  }
+});

@@ -1,7 +1,11 @@
 // The web build's web view: an <iframe>. The bridge, the channel shim, the navigation hook (link clicks,
 // target=_blank and window.open), scripts and back history work for pages on the app's own origin, where
 // the sandbox serves its pages; a page of another origin only loads and reports its load.
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+//
+// A frame never tells its parent that a page of another origin failed to load (the browser draws its own
+// error page inside and fires "load"), so such an address is first asked for without reading the answer:
+// when even that fails, the view reports a load error and keeps the page it shows.
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { white } from '@/const/theme';
@@ -15,6 +19,30 @@ type FrameWindow = Window & {
   __nirwalaHooked?: boolean;
 };
 
+function sameOriginAsApp(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Only web addresses of another origin are asked for first. */
+function needsCheck(url: string): boolean {
+  return /^https?:/i.test(url) && !sameOriginAsApp(url);
+}
+
+/** Whether an address answers at all; pages of the app's own origin are loaded straight away. */
+async function reachable(url: string): Promise<boolean> {
+  if (!needsCheck(url)) return true;
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function IframeWebView(props, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
@@ -22,6 +50,7 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
     const propsRef = useRef(props);
     propsRef.current = props;
     const shim = useMemo(() => channelShim(props.channels), [props.channels]);
+    const [src, setSrc] = useState<string | undefined>(() => (needsCheck(props.url) ? undefined : props.url));
 
     const sameOriginWindow = (): FrameWindow | null => {
       try {
@@ -35,9 +64,15 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
 
     const go = (url: string) => {
       propsRef.current.onPageStarted?.(url);
-      const w = sameOriginWindow();
-      if (w) w.location.href = url;
-      else if (frame.current) frame.current.src = url;
+      void reachable(url).then((ok) => {
+        if (!ok) {
+          propsRef.current.onError?.('load error');
+          return;
+        }
+        const w = sameOriginWindow();
+        if (w) w.location.href = url;
+        else if (frame.current) frame.current.src = url;
+      });
     };
 
     useImperativeHandle(ref, () => ({
@@ -60,10 +95,25 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
     }));
 
     useEffect(() => {
+      let current = true;
       propsRef.current.onPageStarted?.(props.url);
+      if (!needsCheck(props.url)) {
+        setSrc(props.url);
+        return;
+      }
+      void reachable(props.url).then((ok) => {
+        if (!current) return;
+        if (ok) setSrc(props.url);
+        else propsRef.current.onError?.('load error');
+      });
+      return () => {
+        current = false;
+      };
     }, [props.url]);
 
     const onLoad = () => {
+      // The empty frame before the first address loads.
+      if (frame.current?.getAttribute('src') === null) return;
       loads.current += 1;
       const w = sameOriginWindow();
       const url = w ? w.location.href : props.url;
@@ -109,7 +159,7 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
       <View style={[{ flex: 1, backgroundColor: white }, props.style]} testID={props.testID}>
         <iframe
           ref={frame}
-          src={props.url}
+          src={src}
           onLoad={onLoad}
           onError={() => propsRef.current.onError?.('load error')}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: white }}

@@ -22,7 +22,7 @@ import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpa
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
-import { BusyOverlay } from '../widgets/busy_overlay';
+import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { GroupSeparator } from '../widgets/group_separator';
 import { MarqueeWidget } from '../widgets/marquee_widget';
@@ -81,76 +81,85 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
   return (
     <View style={styles.screen} testID="konfirmasi.screen">
       <BookingAppBar title="Konfirmasi" onBack={() => vm.back()} testIDPrefix="konfirmasi" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <GroupSeparator text="Jadwal" testID="konfirmasi.group.jadwal" />
-        <View style={styles.route}>
-          <View style={styles.routeGraphic}>
-            <View style={styles.hollow} />
-            <View style={styles.line} />
-            <View style={styles.filled} />
-          </View>
-          <View style={styles.routeNames}>
-            <Text style={blackTextStyle} testID="konfirmasi.jadwal.asal">
-              {vm.outletAsal}
-            </Text>
-            <Text style={[blackTextStyle, styles.tujuan]} testID="konfirmasi.jadwal.tujuan">
-              {vm.outletTujuan}
-            </Text>
-          </View>
-        </View>
-        <Row
-          label="Tanggal Berangkat"
-          value={`${vm.namaHari} ${vm.tanggalText}`}
-          testID="konfirmasi.jadwal.tanggal"
-        />
-        <Row label="Jam Berangkat" value={vm.jamBerangkat} testID="konfirmasi.jadwal.jam" />
-        <GroupSeparator text="Pemesan" testID="konfirmasi.group.pemesan" />
-        <Row label="Nama Pemesan" value={vm.namaPemesan} testID="konfirmasi.pemesan.nama" />
-        <Row label="Email Pemesan" value={vm.emailPemesan} testID="konfirmasi.pemesan.email" oneLine />
-        <Row label="No Pemesan" value={vm.telpPemesan} testID="konfirmasi.pemesan.telp" />
-        <GroupSeparator text="Penumpang" testID="konfirmasi.group.penumpang" />
-        <Row label="Nama Penumpang" value={vm.foreachDataPenumpang()} testID="konfirmasi.penumpang.nama" />
-        <Row label="Kursi Pemesan" value={vm.getEachSeat(listSelected)} testID="konfirmasi.penumpang.kursi" />
-        {vm.namaMetode !== '' && (
-          <>
-            <GroupSeparator text="Pembayaran" testID="konfirmasi.group.pembayaran" />
-            <View style={styles.row} testID="konfirmasi.pembayaran.jenis">
-              <Text style={styles.label}>Jenis Pembayaran</Text>
-              <MarqueeWidget style={{ width: width / 2 }}>
-                <Text style={styles.value} testID="konfirmasi.pembayaran.jenis.value">
-                  {vm.namaMetode === '' ? '-' : vm.namaMetode}
-                </Text>
-              </MarqueeWidget>
+      <BusyBody busy={vm.busy} testID="konfirmasi.loading">
+        <ScrollView contentContainerStyle={styles.content}>
+          <GroupSeparator text="Jadwal" testID="konfirmasi.group.jadwal" />
+          <View style={styles.route}>
+            <View style={styles.routeGraphic}>
+              <View style={styles.hollow} />
+              <View style={styles.line} />
+              <View style={styles.filled} />
             </View>
-          </>
-        )}
-        <GroupSeparator text="Harga" testID="konfirmasi.group.harga" />
-        <Row label="Harga Berangkat" value={rp(vm.hargaTiket)} testID="konfirmasi.harga.tiket" />
-        {vm.diskonPromo !== 0 && (
-          <Row label="Diskon Promo" value={'- ' + rp(vm.diskonPromo)} testID="konfirmasi.harga.promo" />
-        )}
-        {vm.diskonVoucher !== 0 && (
-          <Row label="Diskon Voucher" value={'- ' + rp(vm.diskonVoucher)} testID="konfirmasi.harga.voucher" />
-        )}
-        {vm.adminFee !== 0 && (
-          <Row label="Biaya Admin" value={rp(vm.adminFee)} testID="konfirmasi.harga.admin" />
-        )}
-        <Row
-          label="Harga Total"
-          value={vm.totalText}
-          testID="konfirmasi.harga.total"
-          valueStyle={weighted({ ...blackTextStyle, color: redColor }, semiBold)}
-        />
-        <CommonButton
-          testID="konfirmasi.pesan"
-          text="PESAN SEKARANG"
-          width="100%"
-          margin={{ top: 24 }}
-          style={styles.pesan}
-          onPress={() => void vm.showAlert(listSelected)}
-        />
-      </ScrollView>
-      <BusyOverlay visible={vm.busy} testID="konfirmasi.loading" />
+            <View style={styles.routeNames}>
+              <Text style={blackTextStyle} testID="konfirmasi.jadwal.asal">
+                {vm.outletAsal}
+              </Text>
+              <Text style={[blackTextStyle, styles.tujuan]} testID="konfirmasi.jadwal.tujuan">
+                {vm.outletTujuan}
+              </Text>
+            </View>
+          </View>
+          <Row
+            label="Tanggal Berangkat"
+            value={`${vm.namaHari} ${vm.tanggalText}`}
+            testID="konfirmasi.jadwal.tanggal"
+          />
+          <Row label="Jam Berangkat" value={vm.jamBerangkat} testID="konfirmasi.jadwal.jam" />
+          <GroupSeparator text="Pemesan" testID="konfirmasi.group.pemesan" />
+          <Row label="Nama Pemesan" value={vm.namaPemesan} testID="konfirmasi.pemesan.nama" />
+          <Row label="Email Pemesan" value={vm.emailPemesan} testID="konfirmasi.pemesan.email" oneLine />
+          <Row label="No Pemesan" value={vm.telpPemesan} testID="konfirmasi.pemesan.telp" />
+          <GroupSeparator text="Penumpang" testID="konfirmasi.group.penumpang" />
+          <Row label="Nama Penumpang" value={vm.foreachDataPenumpang()} testID="konfirmasi.penumpang.nama" />
+          <Row
+            label="Kursi Pemesan"
+            value={vm.getEachSeat(listSelected)}
+            testID="konfirmasi.penumpang.kursi"
+          />
+          {vm.namaMetode !== '' && (
+            <>
+              <GroupSeparator text="Pembayaran" testID="konfirmasi.group.pembayaran" />
+              <View style={styles.row} testID="konfirmasi.pembayaran.jenis">
+                <Text style={styles.label}>Jenis Pembayaran</Text>
+                <MarqueeWidget style={{ width: width / 2 }}>
+                  <Text style={styles.value} testID="konfirmasi.pembayaran.jenis.value">
+                    {vm.namaMetode === '' ? '-' : vm.namaMetode}
+                  </Text>
+                </MarqueeWidget>
+              </View>
+            </>
+          )}
+          <GroupSeparator text="Harga" testID="konfirmasi.group.harga" />
+          <Row label="Harga Berangkat" value={rp(vm.hargaTiket)} testID="konfirmasi.harga.tiket" />
+          {vm.diskonPromo !== 0 && (
+            <Row label="Diskon Promo" value={'- ' + rp(vm.diskonPromo)} testID="konfirmasi.harga.promo" />
+          )}
+          {vm.diskonVoucher !== 0 && (
+            <Row
+              label="Diskon Voucher"
+              value={'- ' + rp(vm.diskonVoucher)}
+              testID="konfirmasi.harga.voucher"
+            />
+          )}
+          {vm.adminFee !== 0 && (
+            <Row label="Biaya Admin" value={rp(vm.adminFee)} testID="konfirmasi.harga.admin" />
+          )}
+          <Row
+            label="Harga Total"
+            value={vm.totalText}
+            testID="konfirmasi.harga.total"
+            valueStyle={weighted({ ...blackTextStyle, color: redColor }, semiBold)}
+          />
+          <CommonButton
+            testID="konfirmasi.pesan"
+            text="PESAN SEKARANG"
+            width="100%"
+            margin={{ top: 24 }}
+            style={styles.pesan}
+            onPress={() => void vm.showAlert(listSelected)}
+          />
+        </ScrollView>
+      </BusyBody>
     </View>
   );
 }

@@ -23,7 +23,7 @@ import { PaymentViewModel } from '@/viewmodels/payment_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
-import { BusyOverlay } from '../widgets/busy_overlay';
+import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { GroupSeparator } from '../widgets/group_separator';
 
@@ -50,57 +50,58 @@ export function PaymentView({ listSelected, listPenumpang, create }: PaymentView
   return (
     <View style={styles.screen} testID="payment.screen">
       <BookingAppBar title="Pembayaran" onBack={() => vm.back()} testIDPrefix="payment" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.voucherRow}>
-          <Image source={gift} style={styles.gift} />
-          <Text style={[greyTextStyle2, styles.voucherText]}>Punya kode voucher?</Text>
-          <CommonButton
-            testID="payment.voucher.gunakan"
-            text="GUNAKAN"
-            onPress={() => void vm.openVoucher()}
-            style={styles.gunakan}
-          />
-        </View>
-        {vm.groups.map((g, gi) => (
-          <View key={`${g.group}-${gi}`} testID={`payment.group.${gi}`}>
-            <GroupSeparator text={g.group} testID={`payment.group.${gi}.title`} />
-            {g.channels.map((c, ci) => {
-              const fee = vm.adminFee(c);
-              return (
-                <Pressable
-                  key={`${c.code ?? ''}-${ci}`}
-                  style={styles.channel}
-                  testID={`payment.channel.${c.code ?? ci}`}
-                  role="button"
-                  aria-label={c.name ?? ''}
-                  onPress={() => void vm.showAlert(c)}
-                >
-                  <View style={styles.channelText}>
-                    <Text style={styles.channelName}>{c.name ?? ''}</Text>
-                    {fee !== '' && (
-                      <Text style={greyTextStyle2} testID={`payment.channel.${c.code ?? ci}.fee`}>
-                        {fee}
-                      </Text>
-                    )}
-                  </View>
-                  <View style={styles.logoBox}>
-                    {c.imageV2 ? (
-                      <Image source={{ uri: c.imageV2 }} style={styles.logo} resizeMode="contain" />
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            })}
+      <BusyBody busy={vm.busy} testID="payment.loading">
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.voucherRow}>
+            <Image source={gift} style={styles.gift} />
+            <Text style={[greyTextStyle2, styles.voucherText]}>Punya kode voucher?</Text>
+            <CommonButton
+              testID="payment.voucher.gunakan"
+              text="GUNAKAN"
+              onPress={() => void vm.openVoucher()}
+              style={styles.gunakan}
+            />
           </View>
-        ))}
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <Text style={blackTextStyle}>Harga Total</Text>
-        <Text style={styles.total} testID="payment.total">
-          {vm.setRupiah(vm.totalBayar)}
-        </Text>
-      </View>
-      <BusyOverlay visible={vm.busy} testID="payment.loading" />
+          {vm.groups.map((g, gi) => (
+            <View key={`${g.group}-${gi}`} testID={`payment.group.${gi}`}>
+              <GroupSeparator text={g.group} testID={`payment.group.${gi}.title`} />
+              {g.channels.map((c, ci) => {
+                const fee = vm.adminFee(c);
+                return (
+                  <Pressable
+                    key={`${c.code ?? ''}-${ci}`}
+                    style={styles.channel}
+                    testID={`payment.channel.${c.code ?? ci}`}
+                    role="button"
+                    aria-label={c.name ?? ''}
+                    onPress={() => void vm.showAlert(c)}
+                  >
+                    <View style={styles.channelText}>
+                      <Text style={styles.channelName}>{c.name ?? ''}</Text>
+                      {fee !== '' && (
+                        <Text style={greyTextStyle2} testID={`payment.channel.${c.code ?? ci}.fee`}>
+                          {fee}
+                        </Text>
+                      )}
+                    </View>
+                    <View style={styles.logoBox}>
+                      {c.imageV2 ? (
+                        <Image source={{ uri: c.imageV2 }} style={styles.logo} resizeMode="contain" />
+                      ) : null}
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <Text style={blackTextStyle}>Harga Total</Text>
+          <Text style={styles.total} testID="payment.total">
+            {vm.setRupiah(vm.totalBayar)}
+          </Text>
+        </View>
+      </BusyBody>
     </View>
   );
 }

@@ -21,7 +21,7 @@ import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_m
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
-import { BusyOverlay } from '../widgets/busy_overlay';
+import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 
 const icons = {
@@ -136,97 +136,98 @@ export function PemesananSuccessView({
   return (
     <View style={styles.screen} testID="success.screen">
       <BookingAppBar title="Pemesanan Berhasil" onBack={() => vm.back()} testIDPrefix="success" />
-      {!vm.hasDetail ? (
-        <ScrollView contentContainerStyle={styles.nothingBox} testID="success.nothing">
-          <Image source={icons.nothing} style={styles.nothing} resizeMode="contain" />
-          {/* The booking exists though its detail could not be read: its code and the way home stay. */}
-          {!vm.busy && (
-            <View style={styles.nothingContent}>
-              <View style={styles.card}>
-                <KodeBookingRow vm={vm} kodeBooking={kodeBooking} />
-              </View>
-              <SuccessButtons vm={vm} paymentUrl={paymentUrl} />
-            </View>
-          )}
-        </ScrollView>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.card}>
-            {withPayment && (
-              <>
-                <View style={styles.codeRow} testID="success.kodePembayaran">
-                  <Image source={icons.kodePembayaran} style={styles.icon} />
-                  <View style={styles.codeText}>
-                    <Text style={greyTextStyle2}>{'Kode Pembayaran ' + namaMetode}</Text>
-                    <Text style={styles.code} testID="success.kodePembayaran.value">
-                      {vm.ticketText('kode_pembayaran')}
-                    </Text>
-                  </View>
-                  <Pressable
-                    testID="success.kodePembayaran.copy"
-                    role="button"
-                    aria-label="Salin kode pembayaran"
-                    onPress={() => void vm.copyKodePembayaran()}
-                  >
-                    <Image source={icons.copy} style={styles.icon} />
-                  </Pressable>
+      <BusyBody busy={vm.busy} testID="success.loading">
+        {!vm.hasDetail ? (
+          <ScrollView contentContainerStyle={styles.nothingBox} testID="success.nothing">
+            <Image source={icons.nothing} style={styles.nothing} resizeMode="contain" />
+            {/* The booking exists though its detail could not be read: its code and the way home stay. */}
+            {!vm.busy && (
+              <View style={styles.nothingContent}>
+                <View style={styles.card}>
+                  <KodeBookingRow vm={vm} kodeBooking={kodeBooking} />
                 </View>
-                <View style={styles.divider} />
-              </>
+                <SuccessButtons vm={vm} paymentUrl={paymentUrl} />
+              </View>
             )}
-            <KodeBookingRow vm={vm} kodeBooking={kodeBooking} />
-          </View>
-          <View style={styles.card}>
-            <PriceRow
-              icon={icons.hargaTiket}
-              label="Harga Tiket"
-              value={vm.setRupiah(vm.hargaTiket)}
-              testID="success.harga.tiket"
-            />
-            <View style={styles.divider} />
-            <PriceRow
-              icon={icons.diskon}
-              label="Diskon"
-              value={vm.setRupiah(vm.discount)}
-              testID="success.harga.diskon"
-            />
-            <View style={styles.divider} />
-            <PriceRow
-              icon={icons.biayaAdmin}
-              label="Biaya Layanan"
-              value={vm.setRupiah(vm.adminFee)}
-              testID="success.harga.admin"
-            />
-            <View style={styles.divider} />
-            <PriceRow
-              icon={icons.totalBayar}
-              label="Total bayar"
-              value={vm.setRupiah(vm.totalBayar)}
-              testID="success.harga.total"
-            />
-          </View>
-          {withPayment && (
-            <View style={styles.card} testID="success.pembayaran">
+          </ScrollView>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.card}>
+              {withPayment && (
+                <>
+                  <View style={styles.codeRow} testID="success.kodePembayaran">
+                    <Image source={icons.kodePembayaran} style={styles.icon} />
+                    <View style={styles.codeText}>
+                      <Text style={greyTextStyle2}>{'Kode Pembayaran ' + namaMetode}</Text>
+                      <Text style={styles.code} testID="success.kodePembayaran.value">
+                        {vm.ticketText('kode_pembayaran')}
+                      </Text>
+                    </View>
+                    <Pressable
+                      testID="success.kodePembayaran.copy"
+                      role="button"
+                      aria-label="Salin kode pembayaran"
+                      onPress={() => void vm.copyKodePembayaran()}
+                    >
+                      <Image source={icons.copy} style={styles.icon} />
+                    </Pressable>
+                  </View>
+                  <View style={styles.divider} />
+                </>
+              )}
+              <KodeBookingRow vm={vm} kodeBooking={kodeBooking} />
+            </View>
+            <View style={styles.card}>
               <PriceRow
-                icon={icons.metode}
-                label="Metode Pembayaran"
-                value={vm.namaChannel}
-                testID="success.pembayaran.metode"
+                icon={icons.hargaTiket}
+                label="Harga Tiket"
+                value={vm.setRupiah(vm.hargaTiket)}
+                testID="success.harga.tiket"
               />
               <View style={styles.divider} />
               <PriceRow
-                icon={icons.batas}
-                label="Batas Waktu Pembayaran"
-                value={vm.formatWaktu(vm.ticketText('batas_pembayaran'))}
-                testID="success.pembayaran.batas"
-                valueColor={GREEN}
+                icon={icons.diskon}
+                label="Diskon"
+                value={vm.setRupiah(vm.discount)}
+                testID="success.harga.diskon"
+              />
+              <View style={styles.divider} />
+              <PriceRow
+                icon={icons.biayaAdmin}
+                label="Biaya Layanan"
+                value={vm.setRupiah(vm.adminFee)}
+                testID="success.harga.admin"
+              />
+              <View style={styles.divider} />
+              <PriceRow
+                icon={icons.totalBayar}
+                label="Total bayar"
+                value={vm.setRupiah(vm.totalBayar)}
+                testID="success.harga.total"
               />
             </View>
-          )}
-          <SuccessButtons vm={vm} paymentUrl={paymentUrl} />
-        </ScrollView>
-      )}
-      <BusyOverlay visible={vm.busy} testID="success.loading" />
+            {withPayment && (
+              <View style={styles.card} testID="success.pembayaran">
+                <PriceRow
+                  icon={icons.metode}
+                  label="Metode Pembayaran"
+                  value={vm.namaChannel}
+                  testID="success.pembayaran.metode"
+                />
+                <View style={styles.divider} />
+                <PriceRow
+                  icon={icons.batas}
+                  label="Batas Waktu Pembayaran"
+                  value={vm.formatWaktu(vm.ticketText('batas_pembayaran'))}
+                  testID="success.pembayaran.batas"
+                  valueColor={GREEN}
+                />
+              </View>
+            )}
+            <SuccessButtons vm={vm} paymentUrl={paymentUrl} />
+          </ScrollView>
+        )}
+      </BusyBody>
     </View>
   );
 }

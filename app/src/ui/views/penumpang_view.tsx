@@ -105,7 +105,13 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
               color={primaryColor}
               onPress={() => onCheck(!isPemesan)}
             />
-            <Pressable testID="penumpang.pemesan.checkText" onPress={() => onCheck(!isPemesan)}>
+            <Pressable
+              testID="penumpang.pemesan.checkText"
+              onPress={() => onCheck(!isPemesan)}
+              role="checkbox"
+              aria-checked={isPemesan}
+              aria-label="Pemesan adalah penumpang"
+            >
               <Text style={blackTextStyle}>Pemesan adalah penumpang</Text>
             </Pressable>
           </View>

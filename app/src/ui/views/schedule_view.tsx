@@ -71,7 +71,7 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
 
   const fromLeft = slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const fromRight = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
-  const routeText = `${vm.capitalizeWords(asal.nama.replace(/-/g, ''))} - ${vm.capitalizeWords(tujuan.nama.replace(/-/g, ''))}`;
+  const routeText = vm.routeText(asal, tujuan);
 
   return (
     <View style={styles.screen} testID="schedule.screen">

@@ -21,7 +21,7 @@ import { VoucherViewModel } from '@/viewmodels/voucher_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
-import { BusyOverlay } from '../widgets/busy_overlay';
+import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { CommonListVoucher } from '../widgets/common_list_voucher';
 
@@ -46,53 +46,54 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
   return (
     <View style={styles.screen} testID="voucher.screen">
       <BookingAppBar title="Pilih Voucher" onBack={() => vm.back()} testIDPrefix="voucher" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.inputRow}>
-          <TextInput
-            testID="voucher.input.kode"
-            mode="outlined"
-            label="Input Voucher"
-            value={vm.inputVoucher}
-            onChangeText={(t) => vm.setInput(t)}
-            caretHidden
-            autoCapitalize="characters"
-            multiline={false}
-            outlineColor={greyColor}
-            activeOutlineColor={greyColor}
-            style={styles.input}
-          />
-          <CommonButton
-            testID="voucher.input.gunakan"
-            text="GUNAKAN"
-            onPress={() => void vm.useVoucher()}
-            margin={{ left: 8 }}
-            style={styles.gunakan}
-          />
-        </View>
-        <Text style={styles.count} testID="voucher.list.count">
-          {'Total voucher Anda : ' + vm.listVoucherData.length}
-        </Text>
-        {vm.listVoucherData.map((v, i) => {
-          const berlaku = vm.setTanggalStartYear(v.expired ?? 'null');
-          return (
-            <Pressable
-              key={`${v.kode_potongan ?? ''}-${i}`}
-              testID={`voucher.list.item.${i}`}
-              role="button"
-              aria-label={v.nama_potongan ?? ''}
-              onPress={() => vm.openDetail(v)}
-            >
-              <CommonListVoucher
-                nama={v.nama_potongan ?? 'null'}
-                berlakuHingga={berlaku}
-                deskripsi={v.deskripsi_potongan ?? 'null'}
-                minimumTransaksi={vm.setRupiah(v.minimum_transaksi)}
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <BusyOverlay visible={vm.busy} testID="voucher.loading" />
+      <BusyBody busy={vm.busy} testID="voucher.loading">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.inputRow}>
+            <TextInput
+              testID="voucher.input.kode"
+              mode="outlined"
+              label="Input Voucher"
+              value={vm.inputVoucher}
+              onChangeText={(t) => vm.setInput(t)}
+              caretHidden
+              autoCapitalize="characters"
+              multiline={false}
+              outlineColor={greyColor}
+              activeOutlineColor={greyColor}
+              style={styles.input}
+            />
+            <CommonButton
+              testID="voucher.input.gunakan"
+              text="GUNAKAN"
+              onPress={() => void vm.useVoucher()}
+              margin={{ left: 8 }}
+              style={styles.gunakan}
+            />
+          </View>
+          <Text style={styles.count} testID="voucher.list.count">
+            {'Total voucher Anda : ' + vm.listVoucherData.length}
+          </Text>
+          {vm.listVoucherData.map((v, i) => {
+            const berlaku = vm.setTanggalStartYear(v.expired ?? 'null');
+            return (
+              <Pressable
+                key={`${v.kode_potongan ?? ''}-${i}`}
+                testID={`voucher.list.item.${i}`}
+                role="button"
+                aria-label={v.nama_potongan ?? ''}
+                onPress={() => vm.openDetail(v)}
+              >
+                <CommonListVoucher
+                  nama={v.nama_potongan ?? 'null'}
+                  berlakuHingga={berlaku}
+                  deskripsi={v.deskripsi_potongan ?? 'null'}
+                  minimumTransaksi={vm.setRupiah(v.minimum_transaksi)}
+                />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BusyBody>
     </View>
   );
 }

@@ -92,10 +92,15 @@ describe('the departures listed', () => {
   test.each([
     ['TERMINAL  PUSAT', 'Terminal Pusat'],
     ['pool pasteur', 'Pool Pasteur'],
-    ['Pasar-Baru'.replace(/-/g, ''), 'Pasarbaru'],
     ['  ', ''],
   ])('capitalizeWords(%j) is %j', (text, expected) => {
     expect(capitalizeWords(text)).toBe(expected);
+  });
+
+  test('the route box drops every "-" before capitalising: Pasar-Baru reads Pasarbaru', () => {
+    expect(new ScheduleViewModel().routeText({ nama: 'PASAR-BARU' }, { nama: 'pool-pasteur  timur' })).toBe(
+      'Pasarbaru - Poolpasteur Timur',
+    );
   });
 });
 

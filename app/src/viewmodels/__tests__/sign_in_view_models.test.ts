@@ -380,6 +380,7 @@ describe('VerificationOtpViewModel, phone', () => {
 
   test.each([
     ['a failed member lookup', { '/member/detail': new Error('offline') }],
+    ['a refused member lookup', { '/member/detail': login(null, 'ERROR', 'Gangguan') }],
     ['a refused client token', { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') }],
   ])(
     'after automatic verification ends in %s, the typed code and the resent code still sign in',
@@ -422,6 +423,16 @@ describe('VerificationOtpViewModel, phone', () => {
     await s.vm.masukPhone(s.ctx, PHONE);
     expect(s.backend.lastFields('/customer/login_alt')).toMatchObject({ tipe: 'otp-sms', auth: 'auth-2' });
     expect(s.ctx.calls).toEqual([{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
+  });
+
+  test('automatic verification that finds no customer opens registration, not the main navigation', async () => {
+    const s = await openPhone({ '/member/detail': login(NO_CUSTOMER) });
+    s.cloud.react().verificationCompleted({ kind: 'phone', verificationId: 'vid-1', code: CODE });
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.ctx.calls).toEqual([{ op: 'replace', name: 'Register', params: { phone: PHONE, email: '' } }]);
+    expect(s.vm.timerRunning).toBe(false);
+    expect(await s.storage.getBool('logged')).toBeNull();
   });
 
   test('a known identity without "nama" opens registration with the phone filled and stops the countdown', async () => {

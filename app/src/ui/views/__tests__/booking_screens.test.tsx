@@ -77,12 +77,16 @@ test('a booking with a channel and a payment page shows the codes, method, deadl
   expect(screen.getByTestId('success.bayar')).toBeTruthy();
 });
 
-test('a free pass shows no payment rows, and no payment address hides "BAYAR"', async () => {
+test.each([
+  ['no payment address', undefined],
+  ['an empty payment address', ''],
+])('a free pass shows no payment rows, and %s hides "BAYAR"', async (_n, paymentUrl) => {
   const b = successBackend(fakeTicket({ harga_total: 0, discount: 150000 }));
   wrap(
     <PemesananSuccessView
       kodeBooking="NR2"
       namaMetode=""
+      paymentUrl={paymentUrl}
       create={() => new PemesananSuccessViewModel({ fetch: b.fetch })}
     />,
   );

@@ -92,4 +92,18 @@ describe('the date sheet', () => {
     expect(vm.lastDay.getDate()).toBe(8);
     expect(vm.lastDay.getMonth()).toBe(5);
   });
+
+  test('the last day offered is today plus 90 days: the day after it cannot be chosen', () => {
+    const vm = homeVm();
+    const close = jest.fn();
+    render(<BookDateSheet vm={vm} close={close} />);
+    for (let i = 0; i < 3; i++)
+      fireEvent.press(
+        screen.getByTestId('bookDate.calendar.header.rightArrow', { includeHiddenElements: true }),
+      );
+    fireEvent.press(screen.getByTestId('bookDate.calendar.day_2026-06-09'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('bookDate.calendar.day_2026-06-08'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });
