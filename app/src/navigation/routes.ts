@@ -4,6 +4,7 @@ import type { Outlet } from '@/model/outlet';
 import type { ManualDetail } from '@/model/payment_manual';
 import type { BookViewModel } from '@/viewmodels/book_view_model';
 import type { TextController } from '@/viewmodels/penumpang_view_model';
+import type { SettingViewModel } from '@/viewmodels/setting_view_model';
 
 // Every route of the one stack, with its parameters. Screens, dialogs and bottom sheets are all routes,
 // so "close whatever lies on top" closes a dialog when one is open and the screen otherwise.
@@ -38,6 +39,10 @@ export type DialogSpecs = {
   };
   syaratKetentuan: { data: { html: string }; result: 'ok' | 'batal' };
   imageQr: { data: { text: string } };
+  /** The settings' sign-out and first deletion question. */
+  settingConfirmation: { data: { kind: 'logout' | 'delete' }; result: 'confirm' };
+  /** The typed confirmation of an account deletion; it draws from and acts on the settings' view model. */
+  deleteAccount: { data: Record<string, never>; bindings: { vm: SettingViewModel } };
 };
 
 export type DialogKind = keyof DialogSpecs;
@@ -121,6 +126,13 @@ export type RouteParams = {
     jenisPotongan: string | null;
     listSelected: PetalayoutJson[];
   };
+  /** The member registration page; resolves true when the page reported completion. */
+  WebviewUpgradeMember: { url: string; title: string };
+  Changelog: undefined;
+  MediaSosial: undefined;
+  OutletContacts: undefined;
+  /** An information page: its address and the title bar text. */
+  WebSection: { url: string; title: string };
   Dialog: DialogParams;
   Sheet: SheetParams;
 };

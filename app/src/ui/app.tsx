@@ -32,11 +32,14 @@ import type { StackParams } from '@/navigation/routes';
 import { MessageHost } from './message_host';
 import { DialogScreen, SheetScreen } from './overlay_screens';
 import { BottomNavView } from './views/bottom_nav_view';
+import { ChangelogView } from './views/changelog_view';
 import { DetailPaymentMethodScreen } from './views/detail_payment_method_view';
 import { InjectHtmlScreen } from './views/inject_html_view';
 import { KonfirmasiScreen } from './views/konfirmasi_view';
+import { MediaSosialView } from './views/media_sosial_view';
 import { EmailView } from './views/email_view';
 import { NotBuiltView } from './views/not_built_view';
+import { OutletContactsView } from './views/outlet_contacts_view';
 import { PaymentScreen } from './views/payment_view';
 import { PemesananSuccessScreen } from './views/pemesanan_success_view';
 import { PenumpangScreen } from './views/penumpang_view';
@@ -47,6 +50,8 @@ import { SeatView } from './views/seat_view';
 import { SplashView } from './views/splash_view';
 import { VoucherScreen } from './views/voucher_view';
 import { WebViewRoute } from './views/web_view';
+import { WebSectionRoute } from './views/web_section_view';
+import { WebviewUpgradeMemberRoute } from './views/webview_upgrade_member_view';
 import { VerificationOtpScreen } from './views/verification_otp_view';
 import { VerificationScreen } from './views/verification_view';
 
@@ -62,6 +67,11 @@ const paperTheme = {
 function NotBuiltScreen({ route }: { route: { params: StackParams['NotBuilt'] } }) {
   return <NotBuiltView title={route.params.title} />;
 }
+
+// Screens without parameters, as stack components.
+const OutletContactsScreen = () => <OutletContactsView />;
+const MediaSosialScreen = () => <MediaSosialView />;
+const ChangelogScreen = () => <ChangelogView />;
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts({
@@ -118,6 +128,27 @@ export function MyApp() {
               <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
               <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
               <Stack.Screen name="WebView" component={WebViewRoute} />
+              <Stack.Screen name="WebviewUpgradeMember" component={WebviewUpgradeMemberRoute} />
+              <Stack.Screen
+                name="OutletContacts"
+                component={OutletContactsScreen}
+                options={{ animation: 'slide_from_right' }}
+              />
+              <Stack.Screen
+                name="MediaSosial"
+                component={MediaSosialScreen}
+                options={{ animation: 'slide_from_right' }}
+              />
+              <Stack.Screen
+                name="Changelog"
+                component={ChangelogScreen}
+                options={{ animation: 'slide_from_right' }}
+              />
+              <Stack.Screen
+                name="WebSection"
+                component={WebSectionRoute}
+                options={{ animation: 'slide_from_right' }}
+              />
               <Stack.Screen
                 name="Dialog"
                 component={DialogScreen}

@@ -9,10 +9,12 @@ import { white } from '@/const/theme';
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
 import { CustomeAlertConfirmation } from './custome_alert_confirmation';
 import { CustomeDialogMoreSelection } from './custome_dialog_more_selection';
+import { DeleteAccountDialog } from './delete_account_dialog';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
 import { ImageDialog } from './image_dialog';
 import { MessageDialog } from './message_dialog';
 import { PaymentManualDialog } from './payment_manual_dialog';
+import { SettingConfirmationDialog } from './setting_confirmation_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
 import { SyaratKetentuanDialog } from './syarat_ketentuan_dialog';
 import type { DialogProps } from './types';
@@ -27,6 +29,8 @@ export const DIALOGS: { [K in DialogKind]: ComponentType<DialogProps<K>> } = {
   paymentManual: PaymentManualDialog,
   syaratKetentuan: SyaratKetentuanDialog,
   imageQr: ImageDialog,
+  settingConfirmation: SettingConfirmationDialog,
+  deleteAccount: DeleteAccountDialog,
 };
 
 // Dialogs whose box differs from the usual one.
@@ -36,6 +40,8 @@ const BOX_STYLES: Partial<Record<DialogKind, ViewStyle>> = {
     borderRadius: 5,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.4)',
   },
+  // The card draws its own white box, padding and slide.
+  settingConfirmation: { padding: 0, backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' },
 };
 
 export const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';

@@ -8,7 +8,9 @@ import { BottomNavViewModel, TABS } from '@/viewmodels/bottom_nav_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookView } from './book_view';
-import { NotBuiltView } from './not_built_view';
+import { CekResiView } from './cek_resi_view';
+import { ProfileView } from './profile_view';
+import { SettingView } from './setting_view';
 
 const ICONS: Record<string, { bold: number; outline: number }> = {
   'solar_home-angle': {
@@ -33,11 +35,23 @@ const ICONS: Record<string, { bold: number; outline: number }> = {
 function TabContent({ index }: { index: number }) {
   switch (index) {
     case 1:
-      return <NotBuiltView title="Cek Resi" testID="tab.cekResi" />;
+      return (
+        <View style={styles.content} testID="tab.cekResi">
+          <CekResiView />
+        </View>
+      );
     case 2:
-      return <NotBuiltView title="Profil" testID="tab.profil" />;
+      return (
+        <View style={styles.content} testID="tab.profil">
+          <ProfileView />
+        </View>
+      );
     case 3:
-      return <NotBuiltView title="Pengaturan" testID="tab.pengaturan" />;
+      return (
+        <View style={styles.content} testID="tab.pengaturan">
+          <SettingView />
+        </View>
+      );
     default:
       return (
         <View style={styles.content} testID="tab.beranda">

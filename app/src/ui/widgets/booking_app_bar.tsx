@@ -1,9 +1,10 @@
-// The title bar of the booking screens: a back arrow and the title, white on the primary colour.
+// The title bar of the booking screens: a back arrow and the title, white on the primary colour (or, in
+// the white variant of the information pages, black on white).
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, primaryColor, semiBold, white } from '@/const/theme';
+import { black, font, primaryColor, semiBold, white } from '@/const/theme';
 
 export type BookingAppBarProps = {
   title: string;
@@ -11,16 +12,21 @@ export type BookingAppBarProps = {
   /** The screen's testID prefix: gives "<prefix>.appBar.back" and "<prefix>.appBar.title". */
   testIDPrefix: string;
   backgroundColor?: string;
+  /** 'white': a white bar with a black arrow and title. */
+  variant?: 'primary' | 'white';
 };
 
 export function BookingAppBar({
   title,
   onBack,
   testIDPrefix,
-  backgroundColor = primaryColor,
+  backgroundColor,
+  variant = 'primary',
 }: BookingAppBarProps) {
+  const isWhite = variant === 'white';
+  const fg = isWhite ? black : white;
   return (
-    <View style={[styles.appBar, { backgroundColor }]}>
+    <View style={[styles.appBar, { backgroundColor: backgroundColor ?? (isWhite ? white : primaryColor) }]}>
       <Pressable
         onPress={onBack}
         testID={`${testIDPrefix}.appBar.back`}
@@ -28,9 +34,9 @@ export function BookingAppBar({
         aria-label="Kembali"
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color={white} />
+        <MaterialIcons name="arrow-back" size={24} color={fg} />
       </Pressable>
-      <Text style={styles.title} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
+      <Text style={[styles.title, { color: fg }]} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
         {title}
       </Text>
     </View>

@@ -1,0 +1,4 @@
+import { createStandInCameraPermission } from './standin';
+
+export type { CameraPermission, CameraPermissionAnswer } from './types';
+export const cameraPermission = createStandInCameraPermission();

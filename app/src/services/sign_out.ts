@@ -1,0 +1,50 @@
+// Signing out of this device: the one place that ends a user's session, for the sign-out in the settings
+// and after an account deletion. Later steps (device reminders, say) belong here too.
+//
+// What goes: the Google sign-in, the cloud authentication (which holds the phone and Google sign-in), the
+// whole local store (signed-in flag, the user's data, the copied configuration, the guest trip history) and
+// the secure store's key (clearStorage removes it), and every open screen with its view model (the stack is
+// replaced by phone sign-in, which copies the configuration again).
+// What stays, on purpose: the device's messaging token and its subscription to the promotion topic. They
+// belong to the device, not to the user (a guest receives the same promotions), and the next sign-in
+// subscribes again anyway.
+import type { ScreenContext } from '@/navigation/screen_context';
+import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
+import { defaultGoogleSignIn, type GoogleSignIn } from '@/platform/google_sign_in';
+import { logger } from '@/util/logger';
+
+import type { StorageService } from './storage_service';
+
+export type SignOutDeps = {
+  storage: StorageService;
+  googleSignIn?: GoogleSignIn;
+  cloudAuth?: CloudAuth;
+};
+
+/** Only an error's code reaches the log: messages may name the account. */
+function codeOf(err: unknown): string {
+  const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : 'no code';
+}
+
+/**
+ * Signs the user out and restarts at phone sign-in. A Google or cloud sign-out that fails is logged and the
+ * sign-out goes on: the app's own signed-in state is the local store, and a device that cannot reach Google
+ * (no Play services, no network) must still be able to sign out, above all after its account was deleted.
+ */
+export async function signOutSystem(ctx: ScreenContext, deps: SignOutDeps): Promise<void> {
+  const google = deps.googleSignIn ?? defaultGoogleSignIn();
+  const cloud = deps.cloudAuth ?? defaultCloudAuth();
+  try {
+    await google.signOut();
+  } catch (err) {
+    logger.warn('sign-out', `Google sign-out failed (${codeOf(err)})`);
+  }
+  try {
+    await cloud.signOut();
+  } catch (err) {
+    logger.warn('sign-out', `cloud sign-out failed (${codeOf(err)})`);
+  }
+  await deps.storage.clearStorage();
+  ctx.nav.resetTo('Phone');
+}

@@ -1,0 +1,139 @@
+// The typed confirmation of an account deletion: the verification text to type, then "Harap Tunggu" while
+// the back end deletes, "Akun Berhasil di Hapus" when it did, or why the account was not deleted.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  argb,
+  black,
+  blackTextStyle,
+  font,
+  greyColor,
+  greyText,
+  medium,
+  primaryColor,
+  semiBold,
+  white,
+} from '@/const/theme';
+import { DELETE_FAILED_TITLE } from '@/viewmodels/setting_view_model';
+
+import { CommonButton } from '../widgets/common_button';
+import type { DialogProps } from './types';
+
+const DARK_RED = argb(0xffb71c1c);
+const GREEN = argb(0xff01ad85);
+
+export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAccount'>) {
+  const vm = bindings.vm;
+  useSyncExternalStore(
+    (l) => (vm ? vm.addListener(l) : () => undefined),
+    () => vm?.revision ?? 0,
+  );
+  if (!vm) return null;
+  const state = vm.deleteDialog;
+
+  if (state.deleted) {
+    return (
+      <View style={styles.centre} testID="dialog.deleteAccount.deleted">
+        <MaterialIcons name="check-circle" size={56} color={GREEN} />
+        <View style={{ height: 20 }} />
+        <Text style={styles.centreText}>Akun Berhasil di Hapus</Text>
+      </View>
+    );
+  }
+  if (state.deleting) {
+    return (
+      <View style={[styles.centre, { height: 150 }]} testID="dialog.deleteAccount.deleting">
+        <ActivityIndicator color={primaryColor} size="large" />
+        <View style={{ height: 24 }} />
+        <Text style={styles.centreText}>Harap Tunggu</Text>
+      </View>
+    );
+  }
+  if (state.failed !== null) {
+    return (
+      <View testID="dialog.deleteAccount.failed">
+        <Text style={styles.title}>{DELETE_FAILED_TITLE}</Text>
+        <Text style={blackTextStyle} testID="dialog.deleteAccount.failed.pesan">
+          {state.failed}
+        </Text>
+        <View style={styles.actions}>
+          <CommonButton text="Tutup" onPress={() => close()} testID="dialog.deleteAccount.tutup" />
+        </View>
+      </View>
+    );
+  }
+
+  const verifikasi = vm.getVerifikasiDeleteAccount();
+  return (
+    <View testID="dialog.deleteAccount.form">
+      <Text style={styles.title}>Konfirmasi Hapus Akun</Text>
+      <View style={styles.content}>
+        <Text style={blackTextStyle}>
+          {'Masukan teks berikut '}
+          <Text style={styles.verifikasi} testID="dialog.deleteAccount.verifikasi">
+            {' ' + verifikasi}
+          </Text>
+          {' untuk verifikasi'}
+        </Text>
+        <View style={{ height: 20 }} />
+        <TextInput
+          style={styles.input}
+          autoFocus
+          value={vm.verificationInput}
+          onChangeText={(t) => vm.setVerificationInput(t)}
+          placeholder="Masukan teks disini"
+          placeholderTextColor={greyText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="dialog.deleteAccount.input"
+          aria-label="Teks verifikasi"
+        />
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => close()}
+          testID="dialog.deleteAccount.batal"
+          role="button"
+          aria-label="Batal"
+        >
+          <Text style={styles.batal}>Batal</Text>
+        </Pressable>
+        <Pressable
+          disabled={!vm.canDelete}
+          onPress={() => void vm.hapusAkun()}
+          testID="dialog.deleteAccount.hapus"
+          role="button"
+          aria-label="Hapus Akun"
+          aria-disabled={!vm.canDelete}
+          accessibilityState={{ disabled: !vm.canDelete }}
+          style={[styles.hapus, !vm.canDelete && styles.disabled]}
+        >
+          <Text style={styles.hapusText}>Hapus Akun</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: black, fontSize: 18, marginBottom: 12, ...font(semiBold) },
+  content: { minHeight: 170, justifyContent: 'center' },
+  verifikasi: { ...blackTextStyle, ...font(medium) },
+  input: {
+    borderWidth: 1,
+    borderColor: greyColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    ...blackTextStyle,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16, marginTop: 12 },
+  batal: { color: greyColor, fontSize: 14, ...font(medium) },
+  hapus: { backgroundColor: DARK_RED, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
+  disabled: { opacity: 0.4 },
+  hapusText: { color: white, fontSize: 14, ...font(medium) },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  centreText: { ...blackTextStyle, fontSize: 15 },
+});

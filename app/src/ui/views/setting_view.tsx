@@ -1,0 +1,144 @@
+// The "Pengaturan" tab: the title, the menu card (help, social media, payment guide, terms, privacy,
+// changelog, about; sign-out and account deletion when signed in) sliding up into place, and the version.
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  argb,
+  backgroundColor,
+  black,
+  blackColor,
+  font,
+  greyTextStyle,
+  medium,
+  redColor,
+  semiBold,
+  white,
+} from '@/const/theme';
+import { SettingViewModel, type MenuRowId } from '@/viewmodels/setting_view_model';
+
+import { useViewModel } from '../use_view_model';
+
+const ICONS: Record<MenuRowId, number> = {
+  bantuan: require('../../../assets/ic_round-whatsapp.png'),
+  sosmed: require('../../../assets/solar_global-outline.png'),
+  caraBayar: require('../../../assets/solar_question-circle-outline.png'),
+  syaratKetentuan: require('../../../assets/solar_documents-outline.png'),
+  kebijakanPrivasi: require('../../../assets/solar_shield-minimalistic-outline.png'),
+  changelog: require('../../../assets/solar_file-text-outline.png'),
+  tentang: require('../../../assets/solar_info-circle-outline.png'),
+  keluar: require('../../../assets/solar_logout-3-outline.png'),
+  hapus: require('../../../assets/solar_trash-bin-2-outline.png'),
+};
+const chevron = require('../../../assets/solar_alt-arrow-right-outline.png');
+
+const DIVIDER = argb(0xffeeeeee);
+const SLIDE_MS = 300;
+export const FOOTER_TEXT = 'Nirwala Rozuz, teman perjalanan antarkota Anda.';
+
+export function SettingView({ create }: { create?: () => SettingViewModel } = {}) {
+  const vm = useViewModel(create ?? (() => new SettingViewModel()), (m, ctx) => m.initdata(ctx));
+  const [slide] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    const anim = Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const rows = vm.menuRows;
+
+  return (
+    <View style={styles.screen} testID="setting.screen">
+      <StatusBar style="dark" />
+      <Text style={styles.title}>Pengaturan</Text>
+      <ScrollView style={styles.flex}>
+        <Animated.View
+          style={{ transform: [{ translateY }] }}
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        >
+          <View style={styles.card} testID="setting.menu">
+            {rows.map((row, i) => {
+              const first = i === 0;
+              const last = i === rows.length - 1;
+              const colour = row.danger ? redColor : blackColor;
+              return (
+                <View key={row.id}>
+                  {!first && <View style={styles.divider} />}
+                  <Pressable
+                    onPress={() => vm.onRow(row.id)}
+                    testID={`setting.row.${row.id}`}
+                    role="button"
+                    aria-label={row.text}
+                    style={({ pressed }) => [
+                      styles.row,
+                      first && styles.firstRow,
+                      last && styles.lastRow,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <View style={styles.rowMain}>
+                      <View style={styles.rowLine}>
+                        <Image source={ICONS[row.id]} style={styles.icon} tintColor={colour} />
+                        <Text style={[styles.rowText, { color: row.danger ? redColor : black }]}>
+                          {row.text}
+                        </Text>
+                      </View>
+                      {row.subtitle !== undefined && (
+                        <Text style={styles.subtitle} numberOfLines={3}>
+                          {row.subtitle}
+                        </Text>
+                      )}
+                    </View>
+                    <Image source={chevron} style={styles.chevron} tintColor={colour} />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+          <View style={{ height: 32 }} />
+          <Text style={styles.version} testID="setting.version">
+            {vm.versionText}
+          </Text>
+          <Text style={styles.footer} numberOfLines={1}>
+            {FOOTER_TEXT}
+          </Text>
+          <View style={{ height: 120 }} />
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor, paddingTop: 24 },
+  flex: { flex: 1 },
+  title: { color: black, fontSize: 18, paddingVertical: 18, textAlign: 'center', ...font(semiBold) },
+  card: {
+    backgroundColor: white,
+    borderRadius: 16,
+    marginHorizontal: 20,
+    boxShadow: '0px 4px 10px rgba(81, 81, 81, 0.05)',
+  },
+  divider: { height: 1, backgroundColor: DIVIDER },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 24, backgroundColor: white },
+  firstRow: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  lastRow: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+  pressed: { opacity: 0.7 },
+  rowMain: { flex: 1 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  rowText: { fontSize: 14, ...font(medium) },
+  subtitle: { ...greyTextStyle, fontSize: 12, marginLeft: 28, marginTop: 4 },
+  chevron: { width: 18, height: 18, marginLeft: 8 },
+  version: { ...greyTextStyle, textAlign: 'center' },
+  footer: { ...greyTextStyle, textAlign: 'center', fontSize: 12 },
+});

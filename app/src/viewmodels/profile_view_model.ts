@@ -1,0 +1,225 @@
+// The profile tab: the user's card or the guest card, the membership (member card with its QR code,
+// points per route) and the actions that fit its status: register, wait for approval, extend.
+import { accessTokenOf, asObject, asText, isOk, resultOf, type FetchLike } from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
+import { whatsAppLinkPrefix } from '@/platform/settings';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+import { BRAND_WORD } from './book_view_model';
+import { errorKind } from './penumpang_view_model';
+
+export const STATUS_PENDING = 'Pending';
+export const STATUS_NON_AKTIF = 'Non-Aktif';
+export const DAFTAR_MEMBER_TITLE = 'Daftar Member';
+
+/** The membership part of the user card. */
+export type StatusMemberCase = 'daftar' | 'pending' | 'perpanjang' | 'poin';
+
+export type PointRute = { kotaAsal: string; kotaTujuan: string; jumlah: string };
+
+export type ProfileViewModelOptions = { fetch?: FetchLike; apps?: ExternalApps };
+
+/** A route city as shown: "-" when the back end left it out. */
+function cityText(value: unknown): string {
+  const text = asText(value);
+  return text === undefined || text === '' ? '-' : text;
+}
+
+export class ProfileViewModel extends BaseModel {
+  nama: string | undefined;
+  email = '';
+  telp = '';
+  logged = false;
+  memberLoading = true;
+  /** The member detail; an empty map when the back end gave none. */
+  result: Record<string, unknown> | undefined;
+  status = '';
+  pointRute: unknown[] = [];
+  urlDaftarMember = '';
+  tokenDaftarMember = '';
+  tokenWebviewDaftarMember = '';
+  waPusatBantuan = '';
+
+  private readonly apps: ExternalApps;
+
+  constructor(options: ProfileViewModelOptions = {}) {
+    super(options);
+    this.apps = options.apps ?? platformExternalApps;
+  }
+
+  /** Which top card shows, once loaded: the user's when there is a name. */
+  get topCard(): 'loading' | 'user' | 'guest' {
+    if (this.memberLoading) return 'loading';
+    return (this.nama ?? '') !== '' ? 'user' : 'guest';
+  }
+
+  get kodeMember(): string {
+    return asText(this.result?.kode_member) ?? '';
+  }
+
+  get isMember(): boolean {
+    return this.kodeMember !== '';
+  }
+
+  /** The content under the top card. */
+  get content(): 'loading' | 'member' | 'notMember' {
+    if (this.memberLoading) return 'loading';
+    return (this.nama ?? '') !== '' && this.isMember && this.status !== STATUS_PENDING
+      ? 'member'
+      : 'notMember';
+  }
+
+  get statusCase(): StatusMemberCase {
+    if (!this.isMember) return 'daftar';
+    if (this.status === STATUS_PENDING) return 'pending';
+    if (this.status === STATUS_NON_AKTIF) return 'perpanjang';
+    return 'poin';
+  }
+
+  get pointText(): string {
+    return `${asText(this.result?.point) ?? ''} Poin`;
+  }
+
+  get avatarLetter(): string {
+    return (this.nama ?? '').charAt(0).toUpperCase();
+  }
+
+  get guestLetter(): string {
+    return BRAND_WORD.charAt(0).toUpperCase();
+  }
+
+  get points(): PointRute[] {
+    return this.pointRute.map((p) => {
+      const o = asObject(p);
+      return {
+        kotaAsal: cityText(o?.kota_asal),
+        kotaTujuan: cityText(o?.kota_tujuan),
+        jumlah: asText(o?.jumlah) ?? '',
+      };
+    });
+  }
+
+  async init(ctx: ScreenContext): Promise<void> {
+    this.attach(ctx);
+    await this.withBusy(async () => {
+      const s = this.storage;
+      this.nama = (await s.getString('nama')) ?? '';
+      this.email = (await s.getString('email')) ?? '';
+      this.telp = (await s.getString('telp')) ?? '';
+      this.logged = (await s.getBool('logged')) ?? false;
+      this.urlDaftarMember = (await s.getString('url_daftar_member')) ?? '';
+      this.tokenWebviewDaftarMember = (await s.getString('token_wenview_daftar_member')) ?? '';
+      this.tokenDaftarMember = (await s.getString('token_daftar_member')) ?? '';
+      this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
+      await this.useBackend();
+      if (this.logged) await this.getDetailMember();
+      else this.memberLoading = false;
+    }).catch((err: unknown) => {
+      logger.warn('profile', 'start-up failed', errorKind(err));
+      this.memberLoading = false;
+    });
+    this.notifyListeners();
+  }
+
+  async getDetailMember(): Promise<void> {
+    await this.withBusy(async () => {
+      this.memberLoading = true;
+      this.notifyListeners();
+      try {
+        const { reservasi, member } = await this.useBackend();
+        const token = accessTokenOf(await reservasi.getToken());
+        if (!this.alive) return;
+        // Without a client token there is no member data to ask for: the user card shows without it.
+        if (token === undefined) {
+          this.result = {};
+          return;
+        }
+        const reply = await member.getDetailMember(token, this.telp, this.email);
+        if (!this.alive) return;
+        const detail = asObject(resultOf(reply));
+        if (isOk(reply) && detail) await this.keep(detail);
+        else this.result = {};
+      } catch (err) {
+        // No reply at all: the user card without member data.
+        logger.warn('profile', 'member detail failed', errorKind(err));
+        this.result = {};
+      } finally {
+        this.memberLoading = false;
+      }
+    });
+  }
+
+  private async keep(detail: Record<string, unknown>): Promise<void> {
+    const s = this.storage;
+    await s.setString('nama', asText(detail.nama) ?? '');
+    await s.setString('email', asText(detail.email) ?? '');
+    await s.setString('alamat', asText(detail.alamat) ?? '');
+    await s.setString('telp', asText(detail.telp) ?? '');
+    this.nama = (await s.getString('nama')) ?? '';
+    this.email = (await s.getString('email')) ?? '';
+    this.telp = (await s.getString('telp')) ?? '';
+    this.result = detail;
+    this.status = asText(detail.status) ?? '';
+    this.pointRute = Array.isArray(detail.point_rute) ? detail.point_rute : [];
+  }
+
+  /**
+   * The registration page's address: the configured address, which ends where a query may start, then the
+   * member token, the phone number and the web-view token. The values are encoded, so that a stored value
+   * cannot add or change a parameter of the page's address.
+   */
+  get urlDaftar(): string {
+    const e = encodeURIComponent;
+    return (
+      this.urlDaftarMember +
+      '_token=' +
+      e(this.tokenDaftarMember) +
+      '&telp=' +
+      e(this.telp) +
+      '&token_webview=' +
+      e(this.tokenWebviewDaftarMember)
+    );
+  }
+
+  /** "Daftar Member": the registration page; a completed registration loads the profile again. */
+  async daftarMember(): Promise<void> {
+    const done = await this.ctx.nav.push<boolean>('WebviewUpgradeMember', {
+      url: this.urlDaftar,
+      title: DAFTAR_MEMBER_TITLE,
+    });
+    if (done === true && this.alive) await this.init(this.ctx);
+  }
+
+  /** "Butuh bantuan? Hubungi kami!". */
+  bantuan(): void {
+    void this.ctx.nav.push('OutletContacts');
+  }
+
+  /** "Masuk": phone sign-in in place of the whole stack. */
+  masuk(): void {
+    this.ctx.nav.resetTo('Phone');
+  }
+
+  /** The message to the help desk asking to extend the membership. */
+  get perpanjangMessage(): string {
+    const r = this.result ?? {};
+    const t = (key: string) => asText(r[key]) ?? '';
+    return `Nama : ${t('nama')} \nAlamat : ${t('alamat')} \nNo HP : ${t('telp')} \nEmail : ${t('email')}`;
+  }
+
+  get perpanjangLink(): string {
+    return `${whatsAppLinkPrefix()}${this.waPusatBantuan}/?text=${encodeURIComponent(this.perpanjangMessage)}`;
+  }
+
+  /** "Perpanjang member": the WhatsApp chat with the help desk. */
+  async perpanjangMember(): Promise<void> {
+    try {
+      await this.apps.open(this.perpanjangLink);
+    } catch (err) {
+      logger.warn('profile', 'help-desk chat did not open', errorKind(err));
+    }
+  }
+}

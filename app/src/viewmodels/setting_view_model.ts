@@ -1,0 +1,232 @@
+// The settings tab: the menu of help and information pages, the version, and for a signed-in user the
+// sign-out and the account deletion behind a typed confirmation.
+import { accessTokenOf, isOk, pesanOf, tokenErrorOf, type FetchLike } from '@nirwala/reservation-client';
+
+import { openDialog } from '@/navigation/overlays';
+import type { ScreenContext } from '@/navigation/screen_context';
+import type { CloudAuth } from '@/platform/cloud_auth';
+import type { GoogleSignIn } from '@/platform/google_sign_in';
+import { signOutSystem } from '@/services/sign_out';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+import { errorKind } from './penumpang_view_model';
+
+/** The pause after a completed deletion, while "Akun Berhasil di Hapus" shows. */
+export const DELETED_PAUSE_MS = 3000;
+
+export const DELETE_FAILED_TITLE = 'Akun tidak dihapus';
+export const DELETE_FAILED_DEFAULT = 'Permintaan hapus akun tidak dapat diproses. Silakan coba lagi nanti.';
+
+export type MenuRowId =
+  | 'bantuan'
+  | 'sosmed'
+  | 'caraBayar'
+  | 'syaratKetentuan'
+  | 'kebijakanPrivasi'
+  | 'changelog'
+  | 'tentang'
+  | 'keluar'
+  | 'hapus';
+
+export type MenuRow = { id: MenuRowId; text: string; subtitle?: string; danger?: boolean };
+
+const ALWAYS: readonly MenuRow[] = [
+  {
+    id: 'bantuan',
+    text: 'Pusat Bantuan',
+    subtitle: 'Untuk bantuan lebih lanjut, klik tombol untuk mengirimkan pesan kepada tim dukungan kami.',
+  },
+  { id: 'sosmed', text: 'Media Sosial Nirwala Rozuz' },
+  { id: 'caraBayar', text: 'Cara Pembayaran' },
+  { id: 'syaratKetentuan', text: 'Syarat & Ketentuan' },
+  { id: 'kebijakanPrivasi', text: 'Kebijakan Privasi' },
+  { id: 'changelog', text: 'Changelog' },
+  { id: 'tentang', text: 'Tentang Nirwala Rozuz' },
+];
+
+const SIGNED_IN: readonly MenuRow[] = [
+  { id: 'keluar', text: 'Keluar Akun' },
+  { id: 'hapus', text: 'Hapus Akun', danger: true },
+];
+
+/** The typed-confirmation dialog of one opening. */
+export type DeleteDialogState = { deleting: boolean; deleted: boolean; failed: string | null };
+
+export type SettingViewModelOptions = {
+  fetch?: FetchLike;
+  googleSignIn?: GoogleSignIn;
+  cloudAuth?: CloudAuth;
+  sleep?: (ms: number) => Promise<void>;
+};
+
+export class SettingViewModel extends BaseModel {
+  logged = false;
+  appVersion = '';
+  urlCaraBayar = '';
+  urlTentang = '';
+  urlKebijakanPrivasi = '';
+  urlSyaratKetentuan = '';
+  telp = '';
+  nama = '';
+  /** What the user has typed in the deletion dialog; the field keeps it between dialogs. */
+  verificationInput = '';
+  deleteDialog: DeleteDialogState = { deleting: false, deleted: false, failed: null };
+
+  private readonly sleep: (ms: number) => Promise<void>;
+
+  constructor(private readonly options: SettingViewModelOptions = {}) {
+    super(options);
+    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
+
+  get menuRows(): readonly MenuRow[] {
+    return this.logged ? [...ALWAYS, ...SIGNED_IN] : ALWAYS;
+  }
+
+  get versionText(): string {
+    return `Versi v.${this.appVersion}`;
+  }
+
+  async initdata(ctx: ScreenContext): Promise<void> {
+    this.attach(ctx);
+    await this.withBusy(async () => {
+      void this.remoteConfig
+        .setupRemoteConfig()
+        .then((handle) => this.refreshRemoteConfig(handle))
+        .catch((err: unknown) => logger.warn('settings', 'remote configuration unavailable', errorKind(err)));
+      const s = this.storage;
+      this.logged = (await s.getBool('logged')) ?? false;
+      this.appVersion = await this.getAppVersion().catch(() => '');
+      this.urlCaraBayar = (await s.getString('url_cara_bayar')) ?? '';
+      this.urlTentang = (await s.getString('url_tentang')) ?? '';
+      this.urlKebijakanPrivasi = (await s.getString('url_kebijakan_privasi')) ?? '';
+      this.urlSyaratKetentuan = (await s.getString('url_syarat_ketentuan')) ?? '';
+      this.telp = (await s.getString('telp')) ?? '';
+      this.nama = (await s.getString('nama')) ?? '';
+      await this.useBackend();
+    }).catch((err: unknown) => logger.warn('settings', 'start-up failed', errorKind(err)));
+  }
+
+  /** A tap on a menu row. */
+  onRow(id: MenuRowId): void {
+    const nav = this.ctx.nav;
+    switch (id) {
+      case 'bantuan':
+        void nav.push('OutletContacts');
+        return;
+      case 'sosmed':
+        void nav.push('MediaSosial');
+        return;
+      case 'caraBayar':
+        void nav.push('WebSection', { url: this.urlCaraBayar, title: 'Cara Pembayaran' });
+        return;
+      case 'syaratKetentuan':
+        void nav.push('WebSection', { url: this.urlSyaratKetentuan, title: 'Syarat & Ketentuan' });
+        return;
+      case 'kebijakanPrivasi':
+        void nav.push('WebSection', { url: this.urlKebijakanPrivasi, title: 'Kebijakan Privasi' });
+        return;
+      case 'changelog':
+        void nav.push('Changelog');
+        return;
+      case 'tentang':
+        void nav.push('WebSection', { url: this.urlTentang, title: 'Tentang Nirwala Rozuz' });
+        return;
+      case 'keluar':
+        void this.handleExit();
+        return;
+      case 'hapus':
+        void this.handleConfirmationDeleteAccount();
+        return;
+    }
+  }
+
+  /** The sign-out question; "Keluar" signs out. */
+  async handleExit(): Promise<void> {
+    const answer = await openDialog(this.ctx.nav, 'settingConfirmation', { kind: 'logout' });
+    if (answer === 'confirm' && this.alive) await this.logout(this.ctx);
+  }
+
+  /** The first deletion question; "Hapus" leads to the typed confirmation. */
+  async handleConfirmationDeleteAccount(): Promise<void> {
+    const answer = await openDialog(this.ctx.nav, 'settingConfirmation', { kind: 'delete' });
+    if (answer === 'confirm' && this.alive) await this.verifiyDeleteAccount(this.ctx);
+  }
+
+  async logout(ctx: ScreenContext): Promise<void> {
+    await this.withBusy(() => this.signOutSystem(ctx));
+  }
+
+  signOutSystem(ctx: ScreenContext): Promise<void> {
+    return this.withBusy(() =>
+      signOutSystem(ctx, {
+        storage: this.storage,
+        googleSignIn: this.options.googleSignIn,
+        cloudAuth: this.options.cloudAuth,
+      }),
+    ).catch((err: unknown) => logger.warn('settings', 'sign-out failed', errorKind(err)));
+  }
+
+  /** The stored phone number and name, without blanks, in lower case. */
+  getVerifikasiDeleteAccount(): string {
+    return (this.telp + this.nama).replace(/\s+/g, '').toLowerCase();
+  }
+
+  /** "Hapus Akun" is enabled only on an exact match (and never for an empty verification text). */
+  get canDelete(): boolean {
+    const expected = this.getVerifikasiDeleteAccount();
+    return expected !== '' && this.verificationInput === expected;
+  }
+
+  setVerificationInput(text: string): void {
+    if (text === this.verificationInput) return;
+    this.verificationInput = text;
+    this.notifyListeners();
+  }
+
+  /** The typed confirmation; its state starts afresh with every opening. */
+  async verifiyDeleteAccount(ctx: ScreenContext): Promise<void> {
+    this.deleteDialog = { deleting: false, deleted: false, failed: null };
+    this.notifyListeners();
+    await openDialog(ctx.nav, 'deleteAccount', {}, { bindings: { vm: this } });
+  }
+
+  /** "Hapus Akun" in the typed confirmation. */
+  async hapusAkun(ctx: ScreenContext = this.ctx): Promise<void> {
+    if (!this.canDelete || this.deleteDialog.deleting) return;
+    this.setDeleteDialog({ deleting: true, deleted: false, failed: null });
+    let refusal: string;
+    try {
+      const { reservasi, customer } =
+        this.reservasiGlobal && this.customerServices
+          ? { reservasi: this.reservasiGlobal, customer: this.customerServices }
+          : await this.useBackend();
+      const telp = (await this.storage.getString('telp')) ?? '';
+      const tokenReply = await reservasi.getToken();
+      const token = accessTokenOf(tokenReply);
+      if (!isOk(tokenReply) || token === undefined) {
+        refusal = pesanOf(tokenReply) ?? tokenErrorOf(tokenReply) ?? DELETE_FAILED_DEFAULT;
+      } else {
+        const reply = await customer.deleteAccount(telp, token);
+        if (isOk(reply)) {
+          this.setDeleteDialog({ deleting: true, deleted: true, failed: null });
+          await this.sleep(DELETED_PAUSE_MS);
+          await this.signOutSystem(ctx);
+          return;
+        }
+        refusal = pesanOf(reply) || DELETE_FAILED_DEFAULT;
+      }
+    } catch (err) {
+      logger.warn('settings', 'account deletion failed', errorKind(err));
+      refusal = DELETE_FAILED_DEFAULT;
+    }
+    // Refused, or no reply at all: the account and the sign-in stay as they were, and the dialog says so.
+    this.setDeleteDialog({ deleting: false, deleted: false, failed: refusal });
+  }
+
+  private setDeleteDialog(state: DeleteDialogState): void {
+    this.deleteDialog = state;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+
+/** The "Pengaturan" tab: the menu rows, the version, the two questions and the typed confirmation. */
+export class SettingPage {
+  constructor(private readonly page: Page) {}
+
+  async waitForShown(timeoutMs = 15_000): Promise<void> {
+    await this.page.getByTestId('setting.menu').waitFor({ timeout: timeoutMs });
+  }
+
+  async rowTexts(): Promise<string[]> {
+    return this.page
+      .locator('[data-testid^="setting.row."]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  }
+
+  async version(): Promise<string> {
+    return (await this.page.getByTestId('setting.version').textContent()) ?? '';
+  }
+
+  async tapRow(text: string): Promise<void> {
+    const row = this.page.getByRole('button', { name: text, exact: true });
+    // Into the middle of the screen, clear of the floating tab bar.
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await row.click();
+  }
+
+  /** "Keluar" or "Hapus" in the question that opened. */
+  async confirm(): Promise<void> {
+    await this.page.getByTestId('dialog.settingConfirmation.confirm').click();
+  }
+
+  async batal(): Promise<void> {
+    await this.page.getByTestId('dialog.settingConfirmation.batal').click();
+    await this.page.getByTestId('dialog.settingConfirmation.confirm').waitFor({ state: 'detached' });
+  }
+
+  async verificationText(): Promise<string> {
+    const el = this.page.getByTestId('dialog.deleteAccount.verifikasi');
+    await el.waitFor();
+    return ((await el.textContent()) ?? '').trim();
+  }
+
+  /** Types into the typed confirmation's field (it has the focus already). */
+  async typeVerification(text: string): Promise<void> {
+    await this.page.getByTestId('dialog.deleteAccount.input').click();
+    await this.page.keyboard.type(text);
+  }
+
+  async clearVerification(): Promise<void> {
+    await this.page.getByTestId('dialog.deleteAccount.input').click();
+    await this.page.keyboard.press('Control+A');
+    await this.page.keyboard.press('Backspace');
+  }
+
+  async hapusAkunEnabled(): Promise<boolean> {
+    return this.page.getByRole('button', { name: 'Hapus Akun' }).last().isEnabled();
+  }
+
+  async hapusAkun(): Promise<void> {
+    await this.page.getByTestId('dialog.deleteAccount.hapus').click();
+  }
+}
