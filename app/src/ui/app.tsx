@@ -33,8 +33,11 @@ import { MessageHost } from './message_host';
 import { DialogScreen, SheetScreen } from './overlay_screens';
 import { BottomNavView } from './views/bottom_nav_view';
 import { DetailPaymentMethodScreen } from './views/detail_payment_method_view';
+import { DetailPemesananScreen } from './views/detail_view_pemesanan';
+import { HistoryScreen } from './views/history_view';
 import { InjectHtmlScreen } from './views/inject_html_view';
 import { KonfirmasiScreen } from './views/konfirmasi_view';
+import { ListPaymentUbahScreen } from './views/list_payment_ubah_view';
 import { EmailView } from './views/email_view';
 import { NotBuiltView } from './views/not_built_view';
 import { PaymentScreen } from './views/payment_view';
@@ -118,6 +121,9 @@ export function MyApp() {
               <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
               <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
               <Stack.Screen name="WebView" component={WebViewRoute} />
+              <Stack.Screen name="History" component={HistoryScreen} />
+              <Stack.Screen name="DetailPemesanan" component={DetailPemesananScreen} />
+              <Stack.Screen name="ListPaymentUbah" component={ListPaymentUbahScreen} />
               <Stack.Screen
                 name="Dialog"
                 component={DialogScreen}

@@ -1,7 +1,7 @@
 // The title bar of the booking screens: a back arrow and the title, white on the primary colour.
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { font, primaryColor, semiBold, white } from '@/const/theme';
 
@@ -11,6 +11,8 @@ export type BookingAppBarProps = {
   /** The screen's testID prefix: gives "<prefix>.appBar.back" and "<prefix>.appBar.title". */
   testIDPrefix: string;
   backgroundColor?: string;
+  /** A picture centred in the bar instead of the title (the white logo of the trip history). */
+  logo?: { source: ImageSourcePropType; label: string };
 };
 
 export function BookingAppBar({
@@ -18,6 +20,7 @@ export function BookingAppBar({
   onBack,
   testIDPrefix,
   backgroundColor = primaryColor,
+  logo,
 }: BookingAppBarProps) {
   return (
     <View style={[styles.appBar, { backgroundColor }]}>
@@ -30,9 +33,25 @@ export function BookingAppBar({
       >
         <MaterialIcons name="arrow-back" size={24} color={white} />
       </Pressable>
-      <Text style={styles.title} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
-        {title}
-      </Text>
+      {logo ? (
+        <>
+          <View style={styles.logoBox}>
+            <Image
+              source={logo.source}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel={logo.label}
+              testID={`${testIDPrefix}.appBar.logo`}
+            />
+          </View>
+          {/* As wide as the back arrow, so that the logo sits in the middle of the bar. */}
+          <View style={styles.back} />
+        </>
+      ) : (
+        <Text style={styles.title} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
     </View>
   );
 }
@@ -41,4 +60,6 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: white, fontSize: 18, ...font(semiBold), paddingRight: 16 },
+  logoBox: { flex: 1, alignItems: 'center' },
+  logo: { width: 120, height: 40 },
 });
