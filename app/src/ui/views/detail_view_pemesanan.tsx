@@ -284,7 +284,9 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       {vm.savedNotice !== '' && (
         <View style={styles.notice} testID="detail.offline">
           <MaterialIcons name="cloud-off" size={18} color={argb(0xff8a4b00)} />
-          <Text style={styles.noticeText}>{vm.savedNotice}</Text>
+          <Text style={styles.noticeText} testID="detail.offline.text">
+            {vm.savedNotice}
+          </Text>
         </View>
       )}
       <GroupSeparator text="Jadwal Keberangkatan" />
