@@ -68,6 +68,15 @@ function text(value: unknown): string {
   return asText(value) ?? '';
 }
 
+/**
+ * Only absolute http(s) addresses from the back end are opened in the web view; anything else (a
+ * "javascript:" or "file:" address) counts as no address.
+ */
+export function webAddress(value: unknown): string {
+  const url = text(value).trim();
+  return /^https?:\/\/[^\s/]/i.test(url) ? url : '';
+}
+
 function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.map((v) => asObject(v) ?? {}) : [];
 }
@@ -91,11 +100,11 @@ export function detailSections(
   const status = text(result.status);
   const first = records(result.detail_tiket)[0] ?? {};
   const otp = first.otp;
-  const paymentUrl = text(first.payment_url);
+  const paymentUrl = webAddress(first.payment_url);
   const discount = parseDecimal(result.total_discount);
   return {
     pulang: Array.isArray(result.detail_tiket_pp),
-    tracking: text(result.url_tracking) !== '',
+    tracking: webAddress(result.url_tracking) !== '',
     pembayaran: status === 'BOOKED',
     otp: otp !== null && otp !== undefined && text(otp) !== '',
     bayar: paymentUrl !== '' && status !== 'CANCELLED' && status !== 'PAID',
@@ -414,7 +423,8 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   lihatTracking(): Promise<void> {
-    const url = this.resultText('url_tracking');
+    const url = webAddress(this.result?.url_tracking);
+    if (url === '') return Promise.resolve();
     return this.pushOnce('tracking', () => this.ctx.nav.push('WebView', { url, title: 'Tracking' }));
   }
 
@@ -444,7 +454,8 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "BAYAR": the payment page; no reload when it closes. */
   bayar(): Promise<void> {
-    const url = this.firstText('berangkat', 'payment_url');
+    const url = webAddress(this.ticket('berangkat', 0).payment_url);
+    if (url === '') return Promise.resolve();
     return this.pushOnce('bayar', () => this.ctx.nav.push('WebView', { url, title: 'Pembayaran' }));
   }
 
@@ -490,7 +501,7 @@ export class DetailPemesananViewModel extends BaseModel {
     if (m === undefined || text(m.status_pembayaran_mutasi) !== 'BOOKED') return null;
     return {
       press: () => {
-        const url = text(m.url_pembayaran_mutasi);
+        const url = webAddress(m.url_pembayaran_mutasi);
         if (url === '') return this.showDialogPaid(i, leg);
         return this.pushOnce(
           `mutasi.${leg}.${i}`,

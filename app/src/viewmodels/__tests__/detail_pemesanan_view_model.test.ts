@@ -411,6 +411,24 @@ describe('reschedule fee', () => {
   });
 });
 
+test('addresses that are not http(s) are never opened: no "BAYAR", no tracking, the fee shows its dialog', async () => {
+  const ticket = movedTicket(fakeMutasi({ url_pembayaran_mutasi: 'javascript:alert(1)' }), {
+    payment_url: 'file:///data/x',
+  });
+  const { vm, ctx } = await opened({
+    '/reservasi/detail': envelope(
+      fakeBookingDetail({ url_tracking: 'javascript:void 0', detail_tiket: [ticket] }),
+    ),
+  });
+  expect([vm.sections.bayar, vm.sections.tracking]).toEqual([false, false]);
+  await vm.bayar();
+  await vm.lihatTracking();
+  await vm.buttonPaidMutasi(0)?.press();
+  expect(ctx.calls.map((c) => [c.name, (c.params as { kind?: string }).kind])).toEqual([
+    ['Dialog', 'paidMutasi'],
+  ]);
+});
+
 test("the QR dialog shows the ticket's check-in content for the booking code it is given", async () => {
   const { vm, ctx } = await opened({ '/reservasi/detail': envelope(fakeBookingDetail({ status: 'PAID' })) });
   await vm.showQrCode('NR1', 'NR101');
