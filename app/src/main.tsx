@@ -12,6 +12,7 @@ import { localNotifications } from './platform/local_notifications';
 import { defaultMessaging } from './platform/messaging';
 import { orientation } from './platform/orientation';
 import { bookingReminders } from './services/booking_reminders';
+import { readCheckinSettings } from './services/checkin_settings';
 import { loadEnvironmentAsset } from './services/environment';
 import { pushNotifications } from './services/push_notification_service';
 import { MyApp } from './ui/app';
@@ -138,12 +139,25 @@ export function registerBackgroundMessageHandler(): void {
   defaultMessaging().setBackgroundMessageHandler(pushNotifications().backgroundMessageHandler);
 }
 
+/**
+ * The build refuses check-in texts of the wrong length; a bundle made without that check says so here, and
+ * its booking detail draws no QR code.
+ */
+function checkCheckinSettings(): void {
+  try {
+    readCheckinSettings();
+  } catch (err) {
+    logger.error('main', 'check-in settings refused; no check-in QR code will be drawn', err);
+  }
+}
+
 export function main(steps: StartUpSteps = defaultStartUpSteps(openBookingFromReminder)): void {
   // React Native starts "main" right after the bundle loads: it must be registered now, not after an
   // awaited call. The first screen waits for the start-up sequence instead.
   registerRootComponent(Root);
   watchForMainNavigation();
   whenMainNavigationOpens(askNotificationPermission);
+  checkCheckinSettings();
   startUp(steps)
     .catch((err: unknown) => logger.error('main', 'start-up step failed', err))
     .finally(() => startUpGate.release());

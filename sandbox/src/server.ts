@@ -11,6 +11,7 @@ import { Catalog } from './domain/catalog.js';
 import { seed, type Scenario } from './db/seed.js';
 import { createLogger, type LogLevel } from './logger.js';
 import { registerAccount } from './routes/api_account.js';
+import { registerCheckin } from './routes/checkin.js';
 import { registerReservasi } from './routes/api_reservasi.js';
 import { apiAuthHook, registerApiToken } from './routes/api_token.js';
 import { registerCloudConfig } from './routes/cloud_config.js';
@@ -209,6 +210,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerCloudConfig(app, ctx);
   registerCloudServices(app, ctx);
   registerPages(app, ctx);
+  registerCheckin(app, ctx);
   registerLists(app, ctx);
   registerStaticImages(app);
   if (testMode) registerTestControl(app, ctx);

@@ -21,6 +21,30 @@ export interface Settings {
   otpTtlSeconds: number;
   /** Hours an unpaid booking may wait for payment. */
   paymentHours: number;
+  /** The check-in system's fixed texts (6, 20 and 22 characters), the same as the app build's. */
+  checkinPrefix: string;
+  checkinMiddle: string;
+  checkinSuffix: string;
+}
+
+/** The check-in texts, their variables and the lengths the scanner needs; the defaults are the app's. */
+export const CHECKIN_SETTINGS = [
+  { key: 'checkinPrefix', variable: 'SANDBOX_CHECKIN_PREFIX', length: 6, fallback: 'NRZCHK' },
+  { key: 'checkinMiddle', variable: 'SANDBOX_CHECKIN_MIDDLE', length: 20, fallback: 'sandbox-tengah-check' },
+  {
+    key: 'checkinSuffix',
+    variable: 'SANDBOX_CHECKIN_SUFFIX',
+    length: 22,
+    fallback: 'sandbox-akhir-checkin-',
+  },
+] as const;
+
+/** Refuses check-in texts of the wrong length (naming the variable, never the value). */
+export function checkCheckinSettings(settings: Settings): void {
+  const wrong = CHECKIN_SETTINGS.filter((c) => [...settings[c.key]].length !== c.length).map(
+    (c) => `${c.variable} must be exactly ${c.length} characters (it has ${[...settings[c.key]].length})`,
+  );
+  if (wrong.length > 0) throw new Error(`Check-in settings refused: ${wrong.join('; ')}`);
 }
 
 function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
@@ -37,7 +61,7 @@ export function loadSettings(
   env: NodeJS.ProcessEnv = process.env,
   overrides: Partial<Settings> = {},
 ): Settings {
-  return {
+  const settings: Settings = {
     clientId: text(env, 'SANDBOX_CLIENT_ID', 'nirwala-app'),
     clientSecret: text(env, 'SANDBOX_CLIENT_SECRET', 'sandbox-secret-0f3c9a'),
     identityKey: text(env, 'SANDBOX_IDENTITY_KEY', 'sandbox-identity-key-7e41b2'),
@@ -49,6 +73,11 @@ export function loadSettings(
     tokenTtlSeconds: int(env, 'SANDBOX_TOKEN_TTL', 3600),
     otpTtlSeconds: int(env, 'SANDBOX_OTP_TTL', 300),
     paymentHours: int(env, 'SANDBOX_PAYMENT_HOURS', 2),
+    checkinPrefix: text(env, 'SANDBOX_CHECKIN_PREFIX', CHECKIN_SETTINGS[0].fallback),
+    checkinMiddle: text(env, 'SANDBOX_CHECKIN_MIDDLE', CHECKIN_SETTINGS[1].fallback),
+    checkinSuffix: text(env, 'SANDBOX_CHECKIN_SUFFIX', CHECKIN_SETTINGS[2].fallback),
     ...overrides,
   };
+  checkCheckinSettings(settings);
+  return settings;
 }

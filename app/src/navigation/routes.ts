@@ -43,6 +43,26 @@ export type DialogSpecs = {
   settingConfirmation: { data: { kind: 'logout' | 'delete' }; result: 'confirm' };
   /** The typed confirmation of an account deletion; it draws from and acts on the settings' view model. */
   deleteAccount: { data: Record<string, never>; bindings: { vm: SettingViewModel } };
+  /** A question with "BATAL" and "OK"; empty while its screen is busy. stayOpen: "OK" calls onOk instead of closing. */
+  alertKonfirmasi: {
+    data: { message: string; stayOpen?: boolean };
+    result: 'ok' | 'batal' | 'refresh';
+    bindings: { busy: BusySource; onOk?: () => void };
+  };
+  /** The payment data of a reschedule fee; the copy icon calls onCopy. */
+  paidMutasi: {
+    data: { jenisPembayaran: string; kodePembayaran: string; totalBayar: string };
+    bindings: { onCopy: () => void };
+  };
+  /** A ticket's check-in QR code on its slide-in card. */
+  qrCheckin: { data: { content: string } };
+};
+
+/** What a dialog watches to know that its screen is busy (a view model). */
+export type BusySource = {
+  readonly busy: boolean;
+  readonly revision: number;
+  addListener(listener: () => void): () => void;
 };
 
 export type DialogKind = keyof DialogSpecs;
@@ -99,6 +119,12 @@ export type RouteParams = {
   /** Registration for a proven identity: exactly one of the two is filled. */
   Register: { phone: string; email: string };
   NotBuilt: { title: string };
+  /** The trip history. */
+  History: undefined;
+  /** One booking, by its booking code. */
+  DetailPemesanan: { kodeBooking: string };
+  /** The change of payment channel of an unpaid booking: its total to pay (unused) and its booking code. */
+  ListPaymentUbah: { amount: string; kodeBooking: string };
   /** The schedule list: the chosen outlets and the date text as the home screen shows it. */
   Schedule: { asal: Outlet; tujuan: Outlet; tanggal: string };
   Seat: undefined;

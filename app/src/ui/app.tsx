@@ -34,9 +34,12 @@ import { DialogScreen, SheetScreen } from './overlay_screens';
 import { BottomNavView } from './views/bottom_nav_view';
 import { ChangelogView } from './views/changelog_view';
 import { DetailPaymentMethodScreen } from './views/detail_payment_method_view';
+import { DetailPemesananScreen } from './views/detail_view_pemesanan';
+import { HistoryScreen } from './views/history_view';
 import { InjectHtmlScreen } from './views/inject_html_view';
 import { KonfirmasiScreen } from './views/konfirmasi_view';
 import { MediaSosialView } from './views/media_sosial_view';
+import { ListPaymentUbahScreen } from './views/list_payment_ubah_view';
 import { EmailView } from './views/email_view';
 import { NotBuiltView } from './views/not_built_view';
 import { OutletContactsView } from './views/outlet_contacts_view';
@@ -149,6 +152,9 @@ export function MyApp() {
                 component={WebSectionRoute}
                 options={{ animation: 'slide_from_right' }}
               />
+              <Stack.Screen name="History" component={HistoryScreen} />
+              <Stack.Screen name="DetailPemesanan" component={DetailPemesananScreen} />
+              <Stack.Screen name="ListPaymentUbah" component={ListPaymentUbahScreen} />
               <Stack.Screen
                 name="Dialog"
                 component={DialogScreen}

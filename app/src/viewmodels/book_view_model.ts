@@ -309,12 +309,25 @@ export class BookViewModel extends BaseModel {
 
   // --- recent trips and help -----------------------------------------------------------------------
 
+  /** "Lihat Semua": the whole trip history. */
   onLihatSemua(): void {
-    void this.ctx.nav.push('NotBuilt', { title: 'Riwayat Perjalanan' });
+    this.openTrips(() => this.ctx.nav.push('History'));
   }
 
-  onTapRiwayat(_kodeBooking: string): void {
-    void this.ctx.nav.push('NotBuilt', { title: 'Detail Pemesanan' });
+  /** A recent-trip card: its booking detail. */
+  onTapRiwayat(kodeBooking: string): void {
+    this.openTrips(() => this.ctx.nav.push('DetailPemesanan', { kodeBooking }));
+  }
+
+  // A second tap while the history or a detail is open (a double tap) opens nothing more.
+  private openingTrips = false;
+
+  private openTrips(push: () => Promise<unknown>): void {
+    if (this.openingTrips) return;
+    this.openingTrips = true;
+    void push().finally(() => {
+      this.openingTrips = false;
+    });
   }
 
   onTapBantuan(): Promise<void> {

@@ -7,14 +7,17 @@ import type { DialogKind, DialogParamsOf } from '@/navigation/routes';
 import { white } from '@/const/theme';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
+import { AlertKonfirmasiDialog } from './alert_konfirmasi_dialog';
 import { CustomeAlertConfirmation } from './custome_alert_confirmation';
 import { CustomeDialogMoreSelection } from './custome_dialog_more_selection';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
 import { ImageDialog } from './image_dialog';
 import { MessageDialog } from './message_dialog';
+import { PaidMutasiDialog } from './paid_mutasi_dialog';
 import { PaymentManualDialog } from './payment_manual_dialog';
 import { SettingConfirmationDialog } from './setting_confirmation_dialog';
+import { QrCheckinDialog } from './qr_checkin_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
 import { SyaratKetentuanDialog } from './syarat_ketentuan_dialog';
 import type { DialogProps } from './types';
@@ -31,6 +34,9 @@ export const DIALOGS: { [K in DialogKind]: ComponentType<DialogProps<K>> } = {
   imageQr: ImageDialog,
   settingConfirmation: SettingConfirmationDialog,
   deleteAccount: DeleteAccountDialog,
+  alertKonfirmasi: AlertKonfirmasiDialog,
+  paidMutasi: PaidMutasiDialog,
+  qrCheckin: QrCheckinDialog,
 };
 
 // Dialogs whose box differs from the usual one.
@@ -42,6 +48,14 @@ const BOX_STYLES: Partial<Record<DialogKind, ViewStyle>> = {
   },
   // The card draws its own white box, padding and slide.
   settingConfirmation: { padding: 0, backgroundColor: 'transparent', boxShadow: 'none', overflow: 'visible' },
+  // The QR card draws its own white box, margins and slide.
+  qrCheckin: {
+    padding: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+    boxShadow: [],
+    overflow: 'visible',
+  },
 };
 
 export const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.5)';

@@ -2,7 +2,7 @@
 // the white variant of the information pages, black on white).
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { black, font, primaryColor, semiBold, white } from '@/const/theme';
 
@@ -14,6 +14,8 @@ export type BookingAppBarProps = {
   backgroundColor?: string;
   /** 'white': a white bar with a black arrow and title. */
   variant?: 'primary' | 'white';
+  /** A picture centred in the bar instead of the title (the white logo of the trip history). */
+  logo?: { source: ImageSourcePropType; label: string };
 };
 
 export function BookingAppBar({
@@ -22,6 +24,7 @@ export function BookingAppBar({
   testIDPrefix,
   backgroundColor,
   variant = 'primary',
+  logo,
 }: BookingAppBarProps) {
   const isWhite = variant === 'white';
   const fg = isWhite ? black : white;
@@ -36,9 +39,25 @@ export function BookingAppBar({
       >
         <MaterialIcons name="arrow-back" size={24} color={fg} />
       </Pressable>
-      <Text style={[styles.title, { color: fg }]} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
-        {title}
-      </Text>
+      {logo ? (
+        <>
+          <View style={styles.logoBox}>
+            <Image
+              source={logo.source}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel={logo.label}
+              testID={`${testIDPrefix}.appBar.logo`}
+            />
+          </View>
+          {/* As wide as the back arrow, so that the logo sits in the middle of the bar. */}
+          <View style={styles.back} />
+        </>
+      ) : (
+        <Text style={[styles.title, { color: fg }]} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
     </View>
   );
 }
@@ -47,4 +66,6 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: white, fontSize: 18, ...font(semiBold), paddingRight: 16 },
+  logoBox: { flex: 1, alignItems: 'center' },
+  logo: { width: 120, height: 40 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeContext } from '@/test_support/fake_context';
@@ -32,7 +32,7 @@ describe('CustomCarouselSlider', () => {
 });
 
 describe('CommonRiwayatPerjalanan', () => {
-  test('placeholders, nothing, then cards that lead on', () => {
+  test('placeholders, nothing, then cards that lead on', async () => {
     const { vm, ctx } = homeVm();
     const { rerender, toJSON } = render(<CommonRiwayatPerjalanan vm={vm} />);
     expect(screen.getByTestId('home.riwayat.loading')).toBeOnTheScreen();
@@ -57,8 +57,14 @@ describe('CommonRiwayatPerjalanan', () => {
     expect(screen.getByText('Riwayat Perjalanan')).toBeOnTheScreen();
     expect(screen.getByText('KNG')).toBeOnTheScreen();
     expect(screen.getByTestId('home.riwayat.card.0.tanggal')).toHaveTextContent('05-03-2026');
+    // A double tap opens one detail; once it closed (the fake closes at once) the link opens the history.
     fireEvent.press(screen.getByTestId('home.riwayat.card.0'));
+    fireEvent.press(screen.getByTestId('home.riwayat.card.0'));
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('home.riwayat.lihatSemua'));
-    expect(ctx.calls.map((c) => c.name)).toEqual(['NotBuilt', 'NotBuilt']);
+    expect(ctx.calls.map((c) => [c.name, c.params])).toEqual([
+      ['DetailPemesanan', { kodeBooking: 'S1' }],
+      ['History', undefined],
+    ]);
   });
 });

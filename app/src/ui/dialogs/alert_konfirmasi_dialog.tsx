@@ -1,0 +1,66 @@
+// A question with "BATAL" (red) and "OK" (blue), for the cancellation and the change of payment channel.
+// Its text is empty while the screen that asked is busy. "OK" closes it with 'ok', or, for a question that
+// stays open while its request runs, calls the asker's onOk (ignored while busy).
+import React, { useRef, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, blueColor, greyTextStyle2, medium, redColor, weighted } from '@/const/theme';
+import type { DialogResult } from '@/navigation/routes';
+
+import { type DialogProps, textOf } from './types';
+
+const noSource = () => () => undefined;
+
+export function AlertKonfirmasiDialog({ data, close, bindings }: DialogProps<'alertKonfirmasi'>) {
+  const source = bindings.busy;
+  const busy = useSyncExternalStore(source?.addListener ?? noSource, () => source?.busy ?? false);
+  // One close only: a double tap must not close the screen below as well.
+  const closed = useRef(false);
+  const finish = (result: DialogResult<'alertKonfirmasi'>) => {
+    if (closed.current) return;
+    closed.current = true;
+    close(result);
+  };
+  const ok = () => {
+    if (data.stayOpen !== true) finish('ok');
+    else if (!busy) bindings.onOk?.();
+  };
+  return (
+    <View>
+      <ScrollView style={styles.content}>
+        <Text testID="dialog.alertKonfirmasi.message" style={styles.message}>
+          {busy ? '' : textOf(data.message)}
+        </Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        <Pressable
+          testID="dialog.alertKonfirmasi.batal"
+          role="button"
+          aria-label="BATAL"
+          onPress={() => finish('batal')}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color: redColor }]}>BATAL</Text>
+        </Pressable>
+        <Pressable
+          testID="dialog.alertKonfirmasi.ok"
+          role="button"
+          aria-label="OK"
+          aria-disabled={busy}
+          onPress={ok}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color: blueColor }]}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { maxHeight: 240 },
+  message: { ...greyTextStyle2, fontSize: 15, minHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  buttonText: { ...weighted(blackTextStyle, medium), fontSize: 14 },
+});

@@ -1,0 +1,71 @@
+// A ticket's check-in QR code on a white card that slides in from the right edge over the dimmed screen;
+// a tap outside the card closes it.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { black, blackTextStyle, greyTextStyle2, white } from '@/const/theme';
+
+import { type DialogProps, textOf } from './types';
+
+export const QR_SLIDE_MS = 400;
+export const QR_SIZE = 200;
+
+export function QrCheckinDialog({ data }: DialogProps<'qrCheckin'>) {
+  const { width } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const anim = Animated.timing(slide, {
+      toValue: 1,
+      duration: QR_SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [slide]);
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  const content = textOf(data.content);
+  return (
+    <Animated.View style={[styles.card, { transform: [{ translateX }] }]} testID="dialog.qrCheckin.card">
+      <Text style={[blackTextStyle, { color: black }]}>Scan kode QR untuk melakukan Check in</Text>
+      <View style={styles.gap} />
+      <View
+        style={styles.qr}
+        testID="dialog.qrCheckin.qr"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Kode QR check-in"
+      >
+        {content !== '' && (
+          <QRCode
+            value={content}
+            size={QR_SIZE}
+            ecl="M"
+            quietZone={8}
+            backgroundColor={white}
+            color={black}
+          />
+        )}
+      </View>
+      <View style={styles.gap} />
+      <Text style={greyTextStyle2}>Klik diluar dialog untuk tutup QR</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 300,
+    backgroundColor: white,
+    borderRadius: 12,
+    padding: 15,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    // The dialog host already keeps 24 from each side; together 30, and 50 from the bottom.
+    marginHorizontal: 6,
+    marginBottom: 50,
+  },
+  gap: { height: 10 },
+  qr: { width: QR_SIZE, height: QR_SIZE },
+});

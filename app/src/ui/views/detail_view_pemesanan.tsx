@@ -1,0 +1,546 @@
+// The booking detail: the route of each leg with the status, the booking code, the payment data while the
+// booking is unpaid, the check-in code, every ticket with its seat, date and time, the costs and the buttons
+// that act on the booking. Pull down to load it again.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import {
+  argb,
+  black,
+  blackTextStyle,
+  bold,
+  font,
+  greyColor,
+  greyTextStyle2,
+  primaryColor,
+  redColor,
+  semiBold,
+  softGreyColor,
+  weighted,
+  white,
+} from '@/const/theme';
+import type { StackParams } from '@/navigation/routes';
+import { DETAIL_TEXTS, DetailPemesananViewModel, type Leg } from '@/viewmodels/detail_pemesanan_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
+import { BusyOverlay } from '../widgets/busy_overlay';
+import { CommonButton } from '../widgets/common_button';
+import { GroupSeparator } from '../widgets/group_separator';
+import { StatusChip } from '../widgets/status_chip';
+
+const icons = {
+  noResult: require('../../../assets/no-result.png'),
+  copy: require('../../../assets/ic_content_copy.png'),
+  location: require('../../../assets/solar_map-point-outline.png'),
+  bag: require('../../../assets/solar_suitcase-outline.png'),
+};
+
+const GREEN = argb(0xff01ad85);
+const DARK_BUTTON = argb(0xff05021c);
+const ORANGE = argb(0xfff97316);
+const PRICE_COLOURS = { green: GREEN, red: redColor, black };
+
+export function DetailPemesananScreen({ route }: NativeStackScreenProps<StackParams, 'DetailPemesanan'>) {
+  return <DetailPemesananView kodeBooking={route.params.kodeBooking} />;
+}
+
+export type DetailPemesananViewProps = { kodeBooking: string; create?: () => DetailPemesananViewModel };
+
+function RouteLines({
+  from,
+  to,
+  status,
+  testID,
+}: {
+  from: string;
+  to: string;
+  status: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.route} testID={testID}>
+      <View style={styles.routeText}>
+        <View style={styles.routeLine}>
+          <View style={styles.dot} />
+          <Text style={blackTextStyle} testID={`${testID}.asal`}>
+            {from}
+          </Text>
+        </View>
+        <View style={styles.routeLine}>
+          <View style={styles.dot} />
+          <Text style={blackTextStyle} testID={`${testID}.tujuan`}>
+            {to}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.routeChip}>
+        <StatusChip status={status} testID={`${testID}.status`} />
+      </View>
+    </View>
+  );
+}
+
+function OutlinedButton({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.outlinedBox}>
+      <Pressable
+        style={styles.outlined}
+        onPress={onPress}
+        testID={testID}
+        role="button"
+        aria-label={text.trim()}
+      >
+        <Image source={icon} style={styles.outlinedIcon} tintColor={GREEN} />
+        <Text style={styles.outlinedText}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CopyButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} role="button" aria-label={label} style={styles.copy}>
+      <Image source={icons.copy} style={styles.copyIcon} tintColor={greyColor} />
+    </Pressable>
+  );
+}
+
+/** A grey dash every 20 of the width: floor(width / 20) dashes 10 wide, spread evenly. */
+function DashedDivider() {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const count = Math.floor(width / 20);
+  return (
+    <View style={styles.dashes} onLayout={onLayout}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={styles.dash} />
+      ))}
+    </View>
+  );
+}
+
+function Line({
+  label,
+  value,
+  testID,
+  valueColor,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  valueColor?: string;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text style={[greyTextStyle2, styles.lineLabel]}>{label}</Text>
+      <Text
+        style={[greyTextStyle2, styles.lineValue, valueColor ? { color: valueColor } : null]}
+        testID={testID}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function PassengerBlock({
+  vm,
+  leg,
+  i,
+  kodeBooking,
+}: {
+  vm: DetailPemesananViewModel;
+  leg: Leg;
+  i: number;
+  kodeBooking: string;
+}) {
+  const id = `detail.penumpang.${leg}.${i}`;
+  const pulang = leg === 'pulang';
+  const noTiket = vm.penumpangText(leg, i, 'no_tiket');
+  const paidMutasi = pulang ? vm.buttonPaidMutasiPulang(i) : vm.buttonPaidMutasi(i);
+  const mutasiText = vm.ticketText(leg, i, 'mutasi_dari_tgl') !== '' ? vm.textMutasi(i, leg) : null;
+  return (
+    <View testID={id}>
+      <View style={styles.passengerRow}>
+        <View style={styles.passengerLeft}>
+          <Text style={greyTextStyle2}>Nama Penumpang</Text>
+          <Text style={weighted(blackTextStyle, bold)} testID={`${id}.nama`}>
+            {vm.penumpangText(leg, i, 'nama')}
+          </Text>
+          <Text style={greyTextStyle2}>No Tiket</Text>
+          <Text style={weighted(blackTextStyle, bold)} testID={`${id}.noTiket`}>
+            {noTiket}
+          </Text>
+        </View>
+        <View style={styles.passengerRight}>
+          <Text style={greyTextStyle2}>No Kursi</Text>
+          <Text style={styles.kursi} testID={`${id}.kursi`}>
+            {pulang ? vm.nomorKursiPulang(i) : vm.nomorKursi(i)}
+          </Text>
+          {vm.sections.paid && (
+            <Pressable
+              testID={`${id}.qr`}
+              role="button"
+              aria-label={`Tampilkan QR tiket ${noTiket}`}
+              onPress={() => void vm.showQrCode(kodeBooking, noTiket)}
+              style={styles.textButton}
+            >
+              <Text style={styles.textButtonText}>Tampilkan QR</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <Line
+        label={pulang ? 'Tanggal Pulang' : 'Tanggal Berangkat'}
+        value={pulang ? vm.tanggalPulang(i) : vm.tanggalBerangkat(i)}
+        testID={`${id}.tanggal`}
+      />
+      <View style={styles.divider} />
+      <View style={styles.gap9} />
+      <Line
+        label="Jam Berangkat"
+        value={pulang ? vm.jam_pulang(i) : vm.jam_berangkat(i)}
+        testID={`${id}.jam`}
+      />
+      <View style={styles.divider} />
+      <View style={styles.gap9} />
+      <Line label="Tanggal Pesan" value={vm.waktuPesan(leg, i)} testID={`${id}.waktuPesan`} />
+      <View style={styles.gap9} />
+      {vm.showMutasiMark(leg, i) && (
+        <CommonButton
+          testID={`${id}.mutasi`}
+          text="Mutasi"
+          width="100%"
+          style={[styles.flatButton, { backgroundColor: ORANGE }]}
+        />
+      )}
+      {paidMutasi && (
+        <CommonButton
+          testID={`${id}.bayarMutasi`}
+          text="BAYAR MUTASI"
+          margin={{ left: 16, right: 16, top: 8 }}
+          style={[styles.flatButton, { backgroundColor: redColor }]}
+          onPress={() => void paidMutasi.press()}
+        />
+      )}
+      {mutasiText !== null && (
+        <Text style={[greyTextStyle2, styles.textMutasi]} testID={`${id}.textMutasi`}>
+          {mutasiText}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function Passengers({
+  vm,
+  leg,
+  kodeBooking,
+}: {
+  vm: DetailPemesananViewModel;
+  leg: Leg;
+  kodeBooking: string;
+}) {
+  return (
+    <>
+      {vm.tickets(leg).map((_, i) => (
+        <React.Fragment key={`${leg}-${i}`}>
+          {i > 0 && <DashedDivider />}
+          <PassengerBlock vm={vm} leg={leg} i={i} kodeBooking={kodeBooking} />
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
+
+function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking: string }) {
+  const s = vm.sections;
+  const status = vm.status;
+  return (
+    <>
+      {vm.savedNotice !== '' && (
+        <View style={styles.notice} testID="detail.offline">
+          <MaterialIcons name="cloud-off" size={18} color={argb(0xff8a4b00)} />
+          <Text style={styles.noticeText} testID="detail.offline.text">
+            {vm.savedNotice}
+          </Text>
+        </View>
+      )}
+      <GroupSeparator text="Jadwal Keberangkatan" />
+      <RouteLines
+        from={vm.firstText('berangkat', 'outlet_asal')}
+        to={vm.firstText('berangkat', 'outlet_tujuan')}
+        status={status}
+        testID="detail.route.berangkat"
+      />
+      {s.pulang && (
+        <>
+          <GroupSeparator text="Jadwal Pulang" testID="detail.jadwalPulang" />
+          <RouteLines
+            from={vm.firstText('pulang', 'outlet_asal')}
+            to={vm.firstText('pulang', 'outlet_tujuan')}
+            status={status}
+            testID="detail.route.pulang"
+          />
+        </>
+      )}
+      {s.tracking && (
+        <OutlinedButton
+          icon={icons.location}
+          text=" Lihat Tracking"
+          onPress={() => void vm.lihatTracking()}
+          testID="detail.tracking"
+        />
+      )}
+      <View style={styles.gap9} />
+      <GroupSeparator text="Kode Booking" />
+      <View style={styles.codeRow}>
+        <Text style={styles.code} testID="detail.kodeBooking">
+          {vm.resultText('kode_booking')}
+        </Text>
+        <CopyButton
+          label="Salin kode booking"
+          onPress={() => void vm.copyKodeBooking()}
+          testID="detail.kodeBooking.copy"
+        />
+      </View>
+      {s.pembayaran && (
+        <View testID="detail.pembayaran">
+          <GroupSeparator text="Pembayaran" />
+          <View style={styles.gap9} />
+          <Text style={greyTextStyle2} testID="detail.pembayaran.jenis">
+            {vm.firstText('berangkat', 'jenis_pembayaran')}
+          </Text>
+          <View style={styles.divider} />
+          <View style={styles.codeRow}>
+            <View style={styles.flex}>
+              <Text style={greyTextStyle2}>No Virtual Account/Kode Pembayaran</Text>
+              <Text style={styles.code} testID="detail.pembayaran.kodeBayar">
+                {vm.resultText('kode_bayar')}
+              </Text>
+            </View>
+            <CopyButton
+              label="Salin kode pembayaran"
+              onPress={() => void vm.copyKodeBayar()}
+              testID="detail.pembayaran.copy"
+            />
+          </View>
+          <Text style={greyTextStyle2}>Batas Pembayaran</Text>
+          <Text style={styles.deadline} testID="detail.pembayaran.batas">
+            {vm.batasPembayaran}
+          </Text>
+          <OutlinedButton
+            icon={icons.bag}
+            text=" LIHAT CARA PEMBAYARAN"
+            onPress={() => void vm.lihatCaraPembayaran()}
+            testID="detail.caraBayar"
+          />
+          <View style={styles.gap9} />
+          <OutlinedButton
+            icon={icons.bag}
+            text=" UBAH PEMBAYARAN"
+            onPress={() => void vm.ubahPembayaran()}
+            testID="detail.ubahPembayaran"
+          />
+          <View style={styles.gap9} />
+        </View>
+      )}
+      {s.otp && (
+        <View testID="detail.otp">
+          <GroupSeparator text="Kode OTP checkin / member" />
+          <Text style={styles.otp} testID="detail.otp.value">
+            {vm.firstText('berangkat', 'otp')}
+          </Text>
+        </View>
+      )}
+      <GroupSeparator text="Penumpang" />
+      <Passengers vm={vm} leg="berangkat" kodeBooking={kodeBooking} />
+      {s.pulang && (
+        <>
+          <GroupSeparator text="Penumpang Pulang" testID="detail.penumpangPulang" />
+          <Passengers vm={vm} leg="pulang" kodeBooking={kodeBooking} />
+        </>
+      )}
+      <View style={styles.gap9} />
+      <GroupSeparator text="Biaya" />
+      <View testID="detail.biaya">
+        {vm.tickets('berangkat').map((_, i) => (
+          <Line
+            key={`b${i}`}
+            label={'Kursi Berangkat ' + vm.penumpangText('berangkat', i, 'no_kursi')}
+            value={vm.hargaTiket('berangkat', i)}
+            valueColor={redColor}
+            testID={`detail.biaya.berangkat.${i}`}
+          />
+        ))}
+        {s.biayaPulang &&
+          vm
+            .tickets('pulang')
+            .map((_, i) => (
+              <Line
+                key={`p${i}`}
+                label={'Kursi Pulang ' + vm.penumpangText('pulang', i, 'no_kursi')}
+                value={vm.hargaTiket('pulang', i)}
+                valueColor={redColor}
+                testID={`detail.biaya.pulang.${i}`}
+              />
+            ))}
+        {vm.priceLines.map(({ index, title }) => {
+          const price = vm.valuePrice(index);
+          return (
+            <Line
+              key={`h${index}`}
+              label={title}
+              value={price.text}
+              valueColor={price.colour === null ? undefined : PRICE_COLOURS[price.colour]}
+              testID={`detail.biaya.harga.${index}`}
+            />
+          );
+        })}
+        {s.diskon && (
+          <Line label="Total Diskon" value={vm.totalDiskon} valueColor={GREEN} testID="detail.biaya.diskon" />
+        )}
+        <View style={styles.line}>
+          <Text style={[styles.total, styles.lineLabel]}>Harga Total</Text>
+          <Text style={styles.total} testID="detail.biaya.total">
+            {vm.hargaTotal}
+          </Text>
+        </View>
+      </View>
+      {s.bayar && (
+        <CommonButton
+          testID="detail.bayar"
+          text="BAYAR"
+          width="100%"
+          padding={{ top: 15, bottom: 15 }}
+          margin={{ top: 8 }}
+          style={[styles.flatButton, { backgroundColor: DARK_BUTTON }]}
+          onPress={() => void vm.bayar()}
+        />
+      )}
+      {s.batal && (
+        <CommonButton
+          testID="detail.batal"
+          text="BATALKAN RESERVASI"
+          width="100%"
+          padding={{ top: 15, bottom: 15 }}
+          margin={{ top: 8 }}
+          style={[styles.flatButton, { backgroundColor: redColor }]}
+          onPress={() => void vm.confirmationAlert()}
+        />
+      )}
+      <View style={styles.gap16} />
+    </>
+  );
+}
+
+export function DetailPemesananView({ kodeBooking, create }: DetailPemesananViewProps) {
+  const vm = useViewModel(create ?? (() => new DetailPemesananViewModel()), (m, ctx) =>
+    m.init(ctx, kodeBooking),
+  );
+  return (
+    <View style={styles.screen} testID="detail.screen">
+      <BookingAppBar title="Detail Pemesanan" onBack={() => vm.back()} testIDPrefix="detail" />
+      <View style={styles.body}>
+        {vm.notFound ? (
+          <View style={styles.notFound} testID="detail.notFound">
+            <Image source={icons.noResult} style={styles.noResult} resizeMode="contain" />
+            <Text style={styles.notFoundText}>{DETAIL_TEXTS.notFound}</Text>
+          </View>
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={() => void vm.reload()} colors={[primaryColor]} />
+            }
+          >
+            {vm.hasResult && <Detail vm={vm} kodeBooking={kodeBooking} />}
+          </ScrollView>
+        )}
+        <BusyOverlay visible={vm.busy} testID="detail.loading" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  flex: { flex: 1 },
+  notFound: { alignItems: 'center', margin: 40 },
+  noResult: { width: 200, height: 160 },
+  notFoundText: { ...weighted(blackTextStyle, semiBold), marginTop: 20, textAlign: 'center' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(0xfffff4e5),
+    borderRadius: 8,
+    padding: 10,
+    marginTop: 12,
+  },
+  noticeText: { ...font(), color: argb(0xff8a4b00), fontSize: 13, marginLeft: 8, flex: 1 },
+  route: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  routeText: { flex: 2 },
+  routeLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  routeChip: { flex: 1 },
+  dot: { width: 13, height: 13, borderRadius: 6.5, backgroundColor: black, marginRight: 8 },
+  outlinedBox: { alignItems: 'flex-end', marginTop: 6 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: GREEN,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  outlinedIcon: { width: 18, height: 18 },
+  outlinedText: { ...weighted(blackTextStyle, semiBold), color: GREEN, fontSize: 13 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  code: { ...weighted(greyTextStyle2, bold), fontSize: 16, flexShrink: 1 },
+  copy: { padding: 6, marginLeft: 'auto' },
+  copyIcon: { width: 22, height: 22 },
+  deadline: { ...weighted(blackTextStyle, bold), color: redColor, marginBottom: 6 },
+  otp: { ...font(400), fontWeight: '200', fontSize: 32, color: black, marginVertical: 10, letterSpacing: 4 },
+  passengerRow: { flexDirection: 'row', paddingVertical: 6 },
+  passengerLeft: { flex: 1 },
+  passengerRight: { alignItems: 'flex-end' },
+  kursi: { ...weighted(blackTextStyle, semiBold), fontSize: 28 },
+  textButton: { paddingVertical: 4, paddingHorizontal: 6 },
+  textButtonText: { ...weighted(blackTextStyle, semiBold), color: primaryColor, fontSize: 13 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  lineLabel: { flex: 1, marginRight: 8 },
+  lineValue: { textAlign: 'right' },
+  divider: { height: 1, backgroundColor: softGreyColor },
+  gap9: { height: 9 },
+  gap16: { height: 16 },
+  flatButton: { borderRadius: 6 },
+  textMutasi: { marginLeft: 16, marginTop: 6, fontSize: 12 },
+  total: { ...weighted(blackTextStyle, bold), color: primaryColor },
+  dashes: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8, height: 1 },
+  dash: { width: 10, height: 1, backgroundColor: greyColor },
+});

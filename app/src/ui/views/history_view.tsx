@@ -1,0 +1,89 @@
+// The trip history: a signed-in user's bookings (pull down to refresh; a picture when there are none) or a
+// guest's bookings from the phone. A row opens the booking detail.
+import React from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { primaryColor, white } from '@/const/theme';
+import { HistoryViewModel, type HistoryRow } from '@/viewmodels/history_view_model';
+
+import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
+import { BusyOverlay } from '../widgets/busy_overlay';
+import { CommonListHistory } from '../widgets/common_list_history';
+
+const logo = require('../../../assets/ic_logo_white.png');
+const nothing = require('../../../assets/nothing.png');
+
+export function HistoryScreen() {
+  return <HistoryView />;
+}
+
+export type HistoryViewProps = { create?: () => HistoryViewModel };
+
+export function HistoryView({ create }: HistoryViewProps) {
+  const vm = useViewModel(create ?? (() => new HistoryViewModel()), (m, ctx) => m.initdata(ctx));
+  const rows = vm.rows;
+  const renderRow = ({ item, index }: { item: HistoryRow; index: number }) => (
+    <CommonListHistory
+      testID={`history.row.${index}`}
+      outletAsal={item.outletAsal}
+      outletTujuan={item.outletTujuan}
+      kodeBooking={item.kodeBooking}
+      tanggal={item.tanggal}
+      status={item.status}
+      onPress={() => void vm.openDetail(item.kodeBooking)}
+    />
+  );
+  let body: React.ReactNode;
+  if (!vm.logged) {
+    body = (
+      <FlatList
+        testID="history.list"
+        data={rows}
+        keyExtractor={(r, i) => `${r.kodeBooking}-${i}`}
+        renderItem={renderRow}
+      />
+    );
+  } else if (vm.dataHistory === undefined) {
+    body = null;
+  } else if (rows.length === 0) {
+    body = (
+      <View style={styles.nothingBox} testID="history.nothing">
+        <Image source={nothing} style={styles.nothing} resizeMode="contain" />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="history.list"
+        data={rows}
+        keyExtractor={(r, i) => `${r.kodeBooking}-${i}`}
+        renderItem={renderRow}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void vm.getHistory()} colors={[primaryColor]} />
+        }
+      />
+    );
+  }
+  return (
+    <View style={styles.screen} testID="history.screen">
+      <BookingAppBar
+        title=""
+        logo={{ source: logo, label: 'Nirwala Rozuz' }}
+        onBack={() => vm.back()}
+        testIDPrefix="history"
+      />
+      <View style={styles.body}>
+        {body}
+        <BusyOverlay visible={vm.busy} testID="history.loading" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  body: { flex: 1, backgroundColor: white },
+  nothingBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { width: 200, height: 160 },
+});

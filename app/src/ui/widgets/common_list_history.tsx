@@ -1,0 +1,69 @@
+// One booking of the trip history: the route, the booking code and the date on the left, the status chip
+// (when there is a status) and a chevron on the right.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blackTextStyle, bold, greyColor, greyTextStyle2, weighted } from '@/const/theme';
+
+import { StatusChip } from './status_chip';
+
+export type CommonListHistoryProps = {
+  outletAsal: string;
+  outletTujuan: string;
+  kodeBooking: string;
+  /** The departure date, already formatted. */
+  tanggal: string;
+  /** "" draws no chip. */
+  status: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+export function CommonListHistory({
+  outletAsal,
+  outletTujuan,
+  kodeBooking,
+  tanggal,
+  status,
+  onPress,
+  testID,
+}: CommonListHistoryProps) {
+  const withChip = status !== '';
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      testID={testID}
+      role="button"
+      aria-label={`Pemesanan ${kodeBooking}, ${outletAsal} ke ${outletTujuan}, ${tanggal}${withChip ? `, status ${status}` : ''}`}
+    >
+      <View style={withChip ? styles.columnWithChip : styles.column}>
+        <Text style={blackTextStyle} testID={testID && `${testID}.route`}>
+          {outletAsal + ' -> ' + outletTujuan}
+        </Text>
+        <View style={styles.gap} />
+        <Text style={weighted(blackTextStyle, bold)} testID={testID && `${testID}.kode`}>
+          {kodeBooking}
+        </Text>
+        <Text style={greyTextStyle2} testID={testID && `${testID}.tanggal`}>
+          {tanggal}
+        </Text>
+      </View>
+      {withChip && (
+        <View style={styles.chipBox}>
+          <StatusChip status={status} testID={testID && `${testID}.status`} />
+        </View>
+      )}
+      <MaterialIcons name="chevron-right" size={24} color={greyColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  column: { flex: 1 },
+  columnWithChip: { flex: 2 },
+  chipBox: { flex: 1 },
+  gap: { height: 18 },
+});

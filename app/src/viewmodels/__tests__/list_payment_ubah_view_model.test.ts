@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { type Answer, envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { channelReply, fakeChannel } from '@/test_support/booking_flow_fixtures';
+import { fakeContext } from '@/test_support/fake_context';
+import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
+import { registerFakes } from '@/test_support/locator_fakes';
+
+import { ListPaymentUbahViewModel, UBAH_TEXTS } from '../list_payment_ubah_view_model';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const storage = registerFakes(fakeRemoteConfig().handle);
+  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+});
+
+const CHANNELS = [
+  fakeChannel({ code: 'ovo', name: 'OVO', group: 'E-Wallet' }),
+  fakeChannel({ code: 'mandiri_va', name: 'Mandiri Virtual Account', group: 'Virtual Account' }),
+  fakeChannel({ code: 'dana', name: 'DANA', group: 'E-Wallet' }),
+];
+
+async function opened(answers: Record<string, Answer>) {
+  const b = scriptedBackend({ '/payment/channel': channelReply(CHANNELS), ...answers });
+  const ctx = fakeContext();
+  const vm = new ListPaymentUbahViewModel({ fetch: b.fetch });
+  await vm.initdata(ctx, 'NR1');
+  return { vm, ctx, b };
+}
+
+test("the booking's channels, grouped in ascending order, channels in reply order", async () => {
+  const { vm, b } = await opened({});
+  expect(b.lastFields('/payment/channel')).toEqual({ kodebooking: 'NR1' });
+  expect(b.requests.find((r) => r.path === '/payment/channel')?.authorization).toBe('Bearer tkn');
+  expect(vm.groups.map((g) => [g.group, g.channels.map((c) => c.code)])).toEqual([
+    ['E-Wallet', ['ovo', 'dana']],
+    ['Virtual Account', ['mandiri_va']],
+  ]);
+  expect(vm.busy).toBe(false);
+});
+
+test.each([
+  ['a reply without "time"', { rodavia: { status: 'OK', result: CHANNELS, pesan: '' } }],
+  ['a refused client token', undefined],
+  ['a channel request that fails without a reply', new TypeError('offline')],
+])('%s keeps the list empty and the screen not busy', async (name, reply) => {
+  const { vm, b } = await opened(
+    reply === undefined
+      ? { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') }
+      : { '/payment/channel': reply },
+  );
+  if (name === 'a refused client token') expect(b.requests.map((r) => r.path)).toEqual(['/client_token.php']);
+  expect([vm.listChannel, vm.busy]).toEqual([[], false]);
+});
+
+test('success closes the question and the screen with "refresh"', async () => {
+  const { vm, ctx, b } = await opened({
+    '/payment/ubah': envelope(null, 'OK', 'Pembayaran berhasil diubah'),
+  });
+  let answer: (r: unknown) => void = () => undefined;
+  ctx.nav.push = (name, params, bindings) => {
+    ctx.calls.push({ op: 'push', name, params });
+    ctx.bindings.push(bindings ?? {});
+    return new Promise((resolve) => (answer = resolve as (r: unknown) => void));
+  };
+  const asked = vm.confirmationAlert('mandiri_va');
+  expect(ctx.calls[0].params).toMatchObject({
+    kind: 'alertKonfirmasi',
+    data: { message: UBAH_TEXTS.confirm, stayOpen: true },
+  });
+  // "OK" in the question, twice: one request.
+  const { onOk } = ctx.bindings[0] as { onOk: () => void };
+  onOk();
+  onOk();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(b.lastFields('/payment/ubah')).toEqual({
+    kodebooking: 'NR1',
+    payment: 'mandiri_va',
+    deskripsi: 'test',
+  });
+  expect(b.requests.filter((r) => r.path === '/payment/ubah')).toHaveLength(1);
+  expect(ctx.calls.slice(1)).toEqual([
+    { op: 'pop', result: 'refresh' },
+    { op: 'pop', result: 'refresh' },
+  ]);
+  answer('refresh');
+  await asked;
+  expect(ctx.snackBars).toEqual([]);
+});
+
+test.each([
+  [
+    'a refusal shows its "pesan"',
+    envelope(null, 'FAILED', 'Reservasi sudah dibayar'),
+    'Reservasi sudah dibayar',
+  ],
+  ['a change that fails without a reply says so', new TypeError('offline'), UBAH_TEXTS.failed],
+])('%s; the question and the screen stay', async (_name, reply, text) => {
+  const { vm, ctx } = await opened({ '/payment/ubah': reply });
+  await vm.ubahPayment('NR1', 'ovo');
+  expect(ctx.snackBars.map((s) => s.text)).toEqual([text]);
+  expect(ctx.calls).toEqual([]);
+  expect(vm.busy).toBe(false);
+});
+
+test('"BATAL" sends nothing; a question dismissed meanwhile leaves only the screen to close', async () => {
+  const { vm, ctx, b } = await opened({ '/payment/ubah': envelope(null, 'OK') });
+  ctx.pushResults.Dialog = 'batal';
+  await vm.confirmationAlert('ovo');
+  expect(b.requests.map((r) => r.path)).not.toContain('/payment/ubah');
+  await vm.ubahPayment('NR1', 'ovo');
+  expect(ctx.calls.filter((c) => c.op === 'pop')).toEqual([{ op: 'pop', result: 'refresh' }]);
+});
