@@ -3,6 +3,7 @@ export * from './core/json';
 export * from './core/envelope';
 export * from './core/failures';
 export * from './core/http';
+export * from './core/request_failure';
 export * from './core/logger';
 export * from './core/token';
 export * from './services/credential/credential_service';

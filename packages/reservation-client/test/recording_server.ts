@@ -18,6 +18,8 @@ export interface Answer {
   /** A value to send as JSON, or raw text when `raw` is set. */
   json?: unknown;
   raw?: string;
+  /** Never answer: the connection stays open until the client gives up or the server closes. */
+  hang?: boolean;
 }
 
 export type Script = (request: RecordedRequest) => Answer;
@@ -55,6 +57,7 @@ export class RecordingServer {
         };
         recorder!.requests.push(recorded);
         const answer = recorder!.script(recorded);
+        if (answer.hang) return;
         response.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
         response.end(answer.raw ?? JSON.stringify(answer.json));
       })();
@@ -72,7 +75,10 @@ export class RecordingServer {
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
   }
 }
 

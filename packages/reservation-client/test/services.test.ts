@@ -4,11 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import {
   CredentialService,
   CustomerServices,
+  type FailureKind,
   type FetchLike,
+  failureKindOf,
   type LogSink,
   MemberServices,
   PaketService,
   PaymentServices,
+  RequestFailure,
   ReservasiGlobal,
   VoucherServices,
 } from '../src/index';
@@ -36,12 +39,13 @@ function answerFor(url: string) {
   return { rodavia: { status: 'OK', result: { answered: url }, pesan: 'berhasil' } };
 }
 
-type TokenMode = 'ok' | 'refused' | 'without-access-token';
-type OperationMode = 'ok' | 'not-json' | 'http-500';
+type TokenMode = 'ok' | 'refused' | 'without-access-token' | 'hang';
+type OperationMode = 'ok' | 'not-json' | 'http-500' | 'hang';
 
 function script(tokenMode: TokenMode = 'ok', operationMode: OperationMode = 'ok'): Script {
   return (request: RecordedRequest): Answer => {
     if (request.url === '/client_token.php') {
+      if (tokenMode === 'hang') return { hang: true };
       const token = {
         ok: TOKEN_OK,
         refused: TOKEN_REFUSED,
@@ -49,6 +53,7 @@ function script(tokenMode: TokenMode = 'ok', operationMode: OperationMode = 'ok'
       };
       return { json: token[tokenMode] };
     }
+    if (operationMode === 'hang') return { hang: true };
     if (operationMode === 'not-json') return { raw: '<html>Bad Gateway</html>' };
     if (operationMode === 'http-500') return { status: 500, json: ENVELOPE_500 };
     return { json: answerFor(request.url) };
@@ -65,8 +70,13 @@ interface Services {
   payment: PaymentServices;
 }
 
-function servicesAt(host: string, fetch?: FetchLike, log: LogSink = () => {}): Services {
-  const options = { fetch, log };
+function servicesAt(
+  host: string,
+  fetch?: FetchLike,
+  log: LogSink = () => {},
+  timeoutMs?: number,
+): Services {
+  const options = { fetch, log, timeoutMs };
   return {
     reservasi: new ReservasiGlobal(CLIENT_ID, CLIENT_SECRET, host, options),
     credential: new CredentialService(CLIENT_ID, CLIENT_SECRET, host, options),
@@ -563,10 +573,10 @@ before(async () => {
 });
 after(() => server.close());
 
-function reset(scriptToUse?: Script): Services {
+function reset(scriptToUse?: Script, timeoutMs?: number): Services {
   server.reset(scriptToUse);
   headerNames.length = 0;
-  return servicesAt(server.host, spyFetch);
+  return servicesAt(server.host, spyFetch, undefined, timeoutMs);
 }
 
 describe('requests', () => {
@@ -695,12 +705,25 @@ const FAILURE_CASES: FailureCase[] = [
   { name: 'paymentChannelUbahPembayaran', tokenRefused: 'caller', onError: 'raised' },
 ];
 
-async function assertFailure(onError: OnError, attempt: () => Promise<unknown>): Promise<void> {
+/**
+ * The operation fails as its table says; where the failure carries its cause (a raised error, a reply
+ * quoting the error's text), the cause reads as `kind`.
+ */
+async function assertFailure(
+  onError: OnError,
+  attempt: () => Promise<unknown>,
+  kind: FailureKind,
+): Promise<void> {
   if (onError === 'raised') {
-    await assert.rejects(attempt);
+    await assert.rejects(attempt, (error: unknown) => {
+      assert.ok(error instanceof RequestFailure);
+      assert.equal(failureKindOf(error), kind);
+      return true;
+    });
     return;
   }
   const reply = await attempt();
+  if (onError !== 'null') assert.equal(failureKindOf(reply), kind);
   switch (onError) {
     case 'null':
       assert.equal(reply, null);
@@ -757,13 +780,30 @@ describe('failures', () => {
     }
 
     test(`${f.name}: connection refused gives ${f.onError}`, async () => {
-      await assertFailure(f.onError, () => c.call(servicesAt(closedHost)));
+      await assertFailure(f.onError, () => c.call(servicesAt(closedHost)), 'no-connection');
     });
 
     test(`${f.name}: a body that is not JSON gives ${f.onError}`, async () => {
-      await assertFailure(f.onError, () => c.call(reset(script('ok', 'not-json'))));
+      await assertFailure(f.onError, () => c.call(reset(script('ok', 'not-json'))), 'not-json');
       assert.equal(server.requests.at(-1)?.url, c.url);
     });
+
+    test(`${f.name}: a back end that never answers gives ${f.onError} after the time limit`, async () => {
+      const started = Date.now();
+      await assertFailure(f.onError, () => c.call(reset(script('ok', 'hang'), 150)), 'timeout');
+      assert.equal(server.requests.at(-1)?.url, c.url);
+      assert.ok(Date.now() - started < 2_000);
+    });
+
+    if (f.tokenRefused !== 'caller') {
+      test(`${f.name}: a token request that never answers gives ${f.onError}`, async () => {
+        await assertFailure(f.onError, () => c.call(reset(script('hang'), 150)), 'timeout');
+        assert.deepEqual(
+          server.requests.map((r) => r.url),
+          ['/client_token.php'],
+        );
+      });
+    }
   }
 
   test('CredentialService.getToken logs a fixed line and raises the error again', async () => {
@@ -771,7 +811,42 @@ describe('failures', () => {
     const s = servicesAt(closedHost, undefined, (service, operation, event) =>
       lines.push(`${service}.${operation}: ${event}`),
     );
-    await assert.rejects(() => s.credential.getToken(), TypeError);
+    await assert.rejects(() => s.credential.getToken(), RequestFailure);
     assert.deepEqual(lines, ['CredentialService.getToken: request failed']);
   });
+
+  test('the failure texts quote neither the reply body nor the address', async () => {
+    const reply = await requestCase('cekSK').call(reset(script('ok', 'not-json')));
+    const text = JSON.stringify(reply);
+    assert.doesNotMatch(text, /html|Bad Gateway|127\.0\.0\.1|\/sk/);
+  });
+
+  test('a time limit gives the transport an abort signal that fires when it runs out', async () => {
+    let signal: AbortSignal | undefined;
+    const stalled: FetchLike = (_url, init) => {
+      signal = init.signal;
+      return new Promise(() => undefined);
+    };
+    const s = servicesAt('http://unused.invalid', stalled, undefined, 50);
+    await assert.rejects(() => s.reservasi.rDetail('KB1'), RequestFailure);
+    assert.equal(signal?.aborted, true);
+  });
+});
+
+describe('failure kinds', () => {
+  const cases: [string, unknown, FailureKind | undefined][] = [
+    ['a back-end refusal', { rodavia: { status: 'FAILED', pesan: 'ditolak' } }, undefined],
+    ['the plain failure of a refused token', { status: 'failed' }, 'token-refused'],
+    ['the enveloped error of a refused token', TOKEN_UNAVAILABLE, 'token-refused'],
+    ['nothing', null, undefined],
+    ['an unknown error text', { status: 'failed', message: 'boom' }, undefined],
+    [
+      'an enveloped error quoting a time-out',
+      { rodavia: { status: 'Error', message: 'Error Occured no reply from the server in time' } },
+      'timeout',
+    ],
+  ];
+  for (const [name, value, kind] of cases) {
+    test(name, () => assert.equal(failureKindOf(value), kind));
+  }
 });

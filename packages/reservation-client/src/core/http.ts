@@ -1,5 +1,6 @@
 /** The HTTP client of the services: form POST, bare POST and GET, replies decoded as JSON. */
 import { consoleLogSink, type LogSink } from './logger';
+import { DEFAULT_TIMEOUT_MS, RequestFailure, withTimeout } from './request_failure';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
@@ -9,6 +10,8 @@ export interface HttpRequestInit {
   method: HttpMethod;
   headers: Record<string, string>;
   body?: string;
+  /** Aborted when the call runs past its time limit. */
+  signal?: AbortSignal;
 }
 
 /** What the client needs of a response; the platform's Response satisfies it. */
@@ -25,6 +28,8 @@ export type FormFields = readonly (readonly [name: string, value: string])[];
 export interface ClientOptions {
   fetch?: FetchLike;
   log?: LogSink;
+  /** Time limit of each call (connection, reply and body), in milliseconds; 30 s when not given. */
+  timeoutMs?: number;
 }
 
 // Looked up at call time and called as a plain function: some platforms refuse a fetch
@@ -33,9 +38,11 @@ const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 
 export class HttpClient {
   private readonly transport: FetchLike;
+  readonly timeoutMs: number;
 
-  constructor(transport: FetchLike = platformFetch) {
+  constructor(transport: FetchLike = platformFetch, timeoutMs: number = DEFAULT_TIMEOUT_MS) {
     this.transport = transport;
+    this.timeoutMs = timeoutMs;
   }
 
   /** POST with the fields as an HTML form body, UTF-8, every field sent even when "". */
@@ -55,11 +62,25 @@ export class HttpClient {
     return this.send(url, { method: 'GET', headers: { Authorization: authorization } });
   }
 
-  /** The body is decoded as JSON whatever the status; a body that is not JSON throws. */
-  private async send(url: string, init: HttpRequestInit): Promise<unknown> {
-    const response = await this.transport(url, init);
-    const text = await response.text();
-    return JSON.parse(text) as unknown;
+  /**
+   * The body is decoded as JSON whatever the status. Every way of getting no readable reply raises a
+   * RequestFailure: no connection, no complete reply within the time limit, a body that is not JSON.
+   */
+  private send(url: string, init: HttpRequestInit): Promise<unknown> {
+    return withTimeout(this.timeoutMs, async (signal) => {
+      let text: string;
+      try {
+        const response = await this.transport(url, { ...init, signal });
+        text = await response.text();
+      } catch (error) {
+        throw new RequestFailure('no-connection', { cause: error });
+      }
+      try {
+        return JSON.parse(text) as unknown;
+      } catch (error) {
+        throw new RequestFailure('not-json', { cause: error });
+      }
+    });
   }
 }
 
@@ -70,7 +91,7 @@ export function encodeForm(fields: FormFields): string {
 }
 
 export function httpClientFrom(options: ClientOptions | undefined): HttpClient {
-  return new HttpClient(options?.fetch);
+  return new HttpClient(options?.fetch, options?.timeoutMs);
 }
 
 export function logSinkFrom(options: ClientOptions | undefined): LogSink {
