@@ -28,3 +28,15 @@ export function goPayWebHost(): string {
 export function appStoreHost(): string {
   return process.env.EXPO_PUBLIC_APP_STORE_HOST || 'play.google.com';
 }
+
+/** Thirty seconds, unless the build says otherwise. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Time limit of every back-end and cloud request, in milliseconds: EXPO_PUBLIC_REQUEST_TIMEOUT_MS when it
+ * holds a positive whole number, 30 s otherwise.
+ */
+export function configuredRequestTimeoutMs(): number {
+  const configured = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  return Number.isInteger(configured) && configured > 0 ? configured : DEFAULT_REQUEST_TIMEOUT_MS;
+}

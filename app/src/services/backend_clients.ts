@@ -13,9 +13,15 @@ import {
   VoucherServices,
 } from '@nirwala/reservation-client';
 
+import { requestTimeoutMs } from '@/platform/request_timeout';
+
 import type { StorageService } from './storage_service';
 
-export type BackendTransport = { fetch?: FetchLike };
+/**
+ * How the clients reach the back end: the transport (tests script it) and the time limit of each call
+ * (the app's setting when not given). A call past the limit fails as an error during the call.
+ */
+export type BackendTransport = { fetch?: FetchLike; timeoutMs?: number };
 
 /** The stored back-end address and client credentials, "" where absent. */
 export type StoredCredentials = { host: string; clientId: string; clientSecret: string };
@@ -40,7 +46,7 @@ export type BackendClients = StoredCredentials & {
 };
 
 export function buildClients(c: StoredCredentials, transport: BackendTransport = {}): BackendClients {
-  const options: ClientOptions = { fetch: transport.fetch };
+  const options: ClientOptions = { fetch: transport.fetch, timeoutMs: transport.timeoutMs ?? requestTimeoutMs() };
   return {
     ...c,
     reservasi: new ReservasiGlobal(c.clientId, c.clientSecret, c.host, options),

@@ -4,8 +4,26 @@ import type { FetchLike } from '@nirwala/reservation-client';
 export const HOST = 'https://api.test';
 
 export type Request = { path: string; fields: [string, string][]; authorization?: string };
-/** An answer: a JSON value, a function of the fields, or an Error to fail the request. */
+/**
+ * An answer: a JSON value, a function of the fields, an Error to fail the request, a body that is not
+ * JSON (`notJson()`), or `NEVER` for a back end that never answers (the request waits until its time
+ * limit aborts it).
+ */
 export type Answer = unknown | ((fields: Record<string, string>) => unknown);
+
+const RAW = Symbol('raw body');
+type RawBody = { [RAW]: string };
+
+/** A reply whose body is an HTML page, as a proxy or a crashed back end sends. */
+export function notJson(body = '<html><body>Bad Gateway</body></html>'): RawBody {
+  return { [RAW]: body };
+}
+
+export const NEVER = Symbol('never answers');
+
+function isRaw(answer: unknown): answer is RawBody {
+  return typeof answer === 'object' && answer !== null && RAW in answer;
+}
 
 export function envelope(result: unknown, status = 'OK', pesan = ''): unknown {
   return { rodavia: { status, result, pesan } };
@@ -27,6 +45,14 @@ export function scriptedBackend(answers: Record<string, Answer>) {
     if (typeof answer === 'function')
       answer = (answer as (f: Record<string, string>) => unknown)(Object.fromEntries(fields));
     if (answer instanceof Error) throw answer;
+    if (answer === NEVER) {
+      const signal = init.signal;
+      return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    }
+    if (isRaw(answer)) {
+      const body = answer[RAW];
+      return { text: async () => body };
+    }
     if (answer === undefined) return { text: async () => JSON.stringify(envelope(null, 'NOT_FOUND')) };
     return { text: async () => JSON.stringify(answer) };
   };

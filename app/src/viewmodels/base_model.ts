@@ -15,6 +15,7 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth, type CloudUser } from '@/platform/cloud_auth';
 import { defaultGoogleSignIn, type GoogleSignIn, type GoogleSignInResult } from '@/platform/google_sign_in';
 import { packageInfo } from '@/platform/package_info';
+import { limitedFetch } from '@/platform/request_timeout';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import type { AlertService } from '@/services/alert_services';
 import { clientsFromStore, type BackendClients, type BackendTransport } from '@/services/backend_clients';
@@ -29,7 +30,7 @@ export type BaseModelOptions = BackendTransport;
 
 export class BaseModel extends Observable {
   /** For plain GET requests of configured addresses (banner and social-media lists). */
-  http: typeof fetch = (...args) => fetch(...args);
+  http: typeof fetch = limitedFetch;
   busy = false;
   readonly remoteConfig: RemoteConfigService;
   readonly storage: StorageService;
@@ -51,7 +52,7 @@ export class BaseModel extends Observable {
 
   constructor(options: BaseModelOptions = {}) {
     super();
-    this.transport = { fetch: options.fetch };
+    this.transport = { fetch: options.fetch, timeoutMs: options.timeoutMs };
     this.remoteConfig = locator.get('RemoteConfigService');
     this.storage = locator.get('StorageService');
     this.alerts = locator.get('AlertService');

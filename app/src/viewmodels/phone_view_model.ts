@@ -3,7 +3,6 @@
 import {
   asObject,
   asText,
-  errorText,
   type FetchLike,
   isOk,
   member,
@@ -16,6 +15,7 @@ import { defaultGoogleSignIn, type GoogleSignIn } from '@/platform/google_sign_i
 import { defaultMessaging, type CloudMessaging } from '@/platform/messaging';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import { copyRemoteConfiguration } from '@/services/config_copy';
+import { failureMessage } from '@/services/failure_messages';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
 import { UpdateApp } from '@/services/update_app';
 import { logger } from '@/util/logger';
@@ -139,12 +139,17 @@ export async function signinGoogleWith(
   await vm
     .withBusy(async () => {
       const user = await vm.signInWithGoogle({ googleSignIn: deps.googleSignIn, cloudAuth: deps.cloudAuth });
-      if (!user) throw new Error(GOOGLE_NO_USER);
+      if (!user) {
+        if (vm.alive) ctx.messages.snackBar('failure... ' + GOOGLE_NO_USER);
+        return;
+      }
       const token = await user.getIdToken();
       if (token) await googleLoginAttempt(vm, ctx, user.email ?? '', token);
     })
     .catch((err: unknown) => {
-      if (vm.alive) ctx.messages.snackBar('failure... ' + errorText(err));
+      // The error's own text may be the cloud's English or a parser's complaint: it is named, not quoted.
+      logger.warn('google', 'identity token unavailable', err);
+      if (vm.alive) ctx.messages.snackBar('failure... ' + failureMessage(err));
     });
 }
 

@@ -1,15 +1,9 @@
 // Registration of a proven identity (a verified phone number or e-mail address) that has no customer yet.
-import {
-  accessTokenOf,
-  asObject,
-  errorText,
-  isOk,
-  member,
-  pesanOf,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { accessTokenOf, asObject, isOk, member, pesanOf, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
+import { FAILURE_TEXTS, failureMessage } from '@/services/failure_messages';
+import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 
@@ -28,6 +22,14 @@ export const REGISTER_ERROR_PREFIX = 'error ';
 const EMAIL_RE = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** A number beginning with "0" as it is; otherwise its first three characters (the "+62") become "0". */
+/** A customer member of the reply that is not a text; its message is ours and may be shown. */
+class CustomerDataError extends Error {
+  constructor(key: string) {
+    super(`data "${key}" tidak valid`);
+    this.name = 'CustomerDataError';
+  }
+}
+
 export function normalisePhone(phone: string): string {
   return phone.startsWith('0') ? phone : '0' + phone.slice(3);
 }
@@ -98,7 +100,11 @@ export class RegisterViewModel extends BaseModel {
         this.email,
       );
       if (!this.alive) return;
-      if (reply === null) throw new Error('pendaftaran tidak dapat dikirim');
+      // The registration request got no answer (registerAuth says so with null).
+      if (reply === null) {
+        ctx.messages.snackBar(FAILURE_TEXTS.noConnection);
+        return;
+      }
       if (!isOk(reply)) {
         ctx.messages.snackBar(pesanOf(reply) ?? '');
         return;
@@ -109,7 +115,7 @@ export class RegisterViewModel extends BaseModel {
       const text = (key: string): string => {
         const value = member(result, key);
         if (value === null || value === undefined) return '';
-        if (typeof value !== 'string') throw new Error(`data "${key}" tidak valid`);
+        if (typeof value !== 'string') throw new CustomerDataError(key);
         return value;
       };
       const stored = {
@@ -122,7 +128,11 @@ export class RegisterViewModel extends BaseModel {
       await this.storage.setBool('logged', true);
       if (this.alive) ctx.nav.resetTo('BottomNav');
     }).catch((err: unknown) => {
-      if (this.alive) ctx.messages.snackBar(REGISTER_ERROR_PREFIX + errorText(err));
+      logger.warn('register', 'registration failed', err);
+      if (!this.alive) return;
+      ctx.messages.snackBar(
+        err instanceof CustomerDataError ? REGISTER_ERROR_PREFIX + err.message : failureMessage(err),
+      );
     });
   }
 }

@@ -1,12 +1,13 @@
 // The departures between the chosen outlets on the chosen day: those still to come, the WhatsApp
 // reservation for those less than 61 minutes away, and the choice that leads to the seat map.
-import { asObject, type FetchLike, resultOf } from '@nirwala/reservation-client';
+import { asObject, type FetchLike, plainFailure, resultOf } from '@nirwala/reservation-client';
 
 import { departureMoment, type Jadwal, jadwalFromJson } from '@/model/jadwal';
 import type { Outlet } from '@/model/outlet';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
+import { explain, FAILURE_TEXTS } from '@/services/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -44,10 +45,16 @@ export class ScheduleViewModel extends BaseModel {
   waPusatBantuan = '';
   /** The leaving animation is playing: taps are ignored. */
   leaving = false;
+  /**
+   * Why the last schedule request brought no list (no reply, a refusal), shown below the placeholders
+   * with "Coba lagi"; null while a request runs or once a list arrived.
+   */
+  loadFailure: string | null = null;
 
   private readonly now: () => Date;
   private readonly apps: ExternalApps;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastRequest: [tanggal: string, outletAsal: string, outletTujuan: string] | null = null;
 
   constructor(options: ScheduleViewModelOptions = {}) {
     super(options);
@@ -71,28 +78,42 @@ export class ScheduleViewModel extends BaseModel {
   async getJadwal(tanggal: string, outletAsal: string, outletTujuan: string): Promise<void> {
     const client = this.reservasiGlobal;
     if (!client) return;
+    this.lastRequest = [tanggal, outletAsal, outletTujuan];
+    this.loadFailure = null;
     await this.withBusy(async () => {
       const tglberangkat = tanggal.split('-').reverse().join('-');
       let reply: unknown;
+      let failure: string;
       try {
         reply = await client.getJadwal(tglberangkat, outletAsal, outletTujuan, '', '', '');
+        // No reply at all means the client token was refused.
+        failure = explain(FAILURE_TEXTS.scheduleFailed, reply === null ? plainFailure() : reply);
       } catch (err) {
         logger.warn('schedule', 'schedule request failed', err);
         reply = null;
+        failure = explain(FAILURE_TEXTS.scheduleFailed, err);
       }
       if (!this.alive) return;
       const result = asObject(resultOf(reply));
-      // No reply, or an error reply: the placeholders stay.
-      if (result !== undefined) {
-        const produk = result.produk;
-        this.valueSchedule = [];
-        if (Array.isArray(produk)) {
-          this.functionFilterisasiJamBerangkat(
-            produk.map(jadwalFromJson).filter((j): j is Jadwal => j !== null),
-          );
-        }
+      // No reply, or an error reply: the placeholders stay, with the reason and "Coba lagi" below them.
+      if (result === undefined) {
+        this.loadFailure = failure;
+        return;
+      }
+      const produk = result.produk;
+      this.valueSchedule = [];
+      if (Array.isArray(produk)) {
+        this.functionFilterisasiJamBerangkat(
+          produk.map(jadwalFromJson).filter((j): j is Jadwal => j !== null),
+        );
       }
     });
+  }
+
+  /** "Coba lagi" below the placeholders: the same schedule request once more. */
+  async retry(): Promise<void> {
+    if (this.busy || this.leaving || this.lastRequest === null) return;
+    await this.getJadwal(...this.lastRequest);
   }
 
   /** Keeps, in reply order, the departures that have not left yet; one leaving right now stays. */

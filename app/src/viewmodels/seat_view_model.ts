@@ -4,6 +4,7 @@ import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/res
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { explain, FAILURE_TEXTS } from '@/services/failure_messages';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
@@ -159,11 +160,16 @@ export class SeatViewModel extends BaseModel {
   totalPotongan = 0;
   totalHarga = 0;
   isLoadingLayout = true;
+  /** Why the seat map did not come (no reply, a refusal); null while it loads or once it is drawn. */
+  layoutFailure: string | null = null;
+  /** The seat-map request is under way. */
+  layoutRequesting = false;
 
   readonly timerController: Countdown;
   /** Closes of the top route that already happened: a dialog that closed itself on its own button. */
   private closedByDialog = 0;
   private watching = false;
+  private layoutRequest: [string, string, string, string, string] | null = null;
 
   constructor(options: SeatViewModelOptions = {}) {
     super(options);
@@ -195,29 +201,45 @@ export class SeatViewModel extends BaseModel {
   async getSeatView(): Promise<void> {
     const s = this.storage;
     this.tarif = (await s.getDouble('tarif')) ?? 0;
-    const { reservasi } = await this.useBackend();
+    await this.useBackend();
     const tanggal = (await s.getString('tangal_berangkat')) ?? '';
     this.idOutletAsal = (await s.getString('outlet_asal')) ?? '';
     const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
     this.idProduk = (await s.getString('idproduk')) ?? '';
     const telp = (await s.getString('telp')) ?? '';
+    this.layoutRequest = [reverseDate(tanggal), this.idProduk, this.idOutletAsal, outletTujuan, telp];
+    await this.loadLayout();
+  }
 
+  /** "Coba lagi" below the seat grid: the same seat-map request once more. */
+  async retryLayout(): Promise<void> {
+    if (!this.isLoadingLayout || this.layoutRequesting) return;
+    await this.loadLayout();
+  }
+
+  private async loadLayout(): Promise<void> {
+    const reservasi = this.reservasiGlobal;
+    const request = this.layoutRequest;
+    if (!reservasi || !request) return;
+    const [tglberangkat, idproduk, outletAsal, outletTujuan, telp] = request;
+    this.layoutFailure = null;
+    this.layoutRequesting = true;
+    this.notifyListeners();
     let reply: unknown;
     try {
-      reply = await reservasi.getLayoutKursi(
-        reverseDate(tanggal),
-        this.idProduk,
-        this.idOutletAsal,
-        outletTujuan,
-        {
-          telp,
-        },
-      );
+      reply = await reservasi.getLayoutKursi(tglberangkat, idproduk, outletAsal, outletTujuan, { telp });
     } catch (err) {
       logger.warn('seat', 'seat map request failed', err);
+      this.layoutFailed(explain(FAILURE_TEXTS.seatFailed, err));
+      return;
+    } finally {
+      this.layoutRequesting = false;
+    }
+    if (!this.alive) return;
+    if (!isOk(reply)) {
+      this.layoutFailed(explain(FAILURE_TEXTS.seatFailed, reply));
       return;
     }
-    if (!this.alive || !isOk(reply)) return;
     const result = resultOf(reply);
     const cells = member(result, 'petalayout');
     let layout: Petalayout[];
@@ -225,12 +247,20 @@ export class SeatViewModel extends BaseModel {
       layout = Array.isArray(cells) ? cells.map((c) => Petalayout.fromJson(c)) : [];
     } catch (err) {
       logger.warn('seat', 'seat map could not be read', err);
+      this.layoutFailed(`${FAILURE_TEXTS.seatFailed}. ${FAILURE_TEXTS.notJson}`);
       return;
     }
     this.maxKursi = seatLimit(integerOf(member(result, 'kapasitas'), 0));
     this.kolom = Math.max(1, integerOf(member(result, 'kolom'), 1));
     this.listPetalayout.push(...layout);
     this.isLoadingLayout = false;
+    this.notifyListeners();
+  }
+
+  // The spinner stays over the grid; the reason and "Coba lagi" show below it.
+  private layoutFailed(reason: string): void {
+    if (!this.alive) return;
+    this.layoutFailure = reason;
     this.notifyListeners();
   }
 

@@ -4,10 +4,8 @@
 // wins, and a failure arriving after it changes nothing.
 import {
   accessTokenOf,
-  errorText,
   isOk,
   type LoginTipe,
-  messageOf,
   pesanOf,
   resultOf,
   asObject,
@@ -18,6 +16,7 @@ import {
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
+import { failureMessage, isLocalFailure, refusalMessage } from '@/services/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -30,6 +29,11 @@ export const VERIFY_FAILED_PREFIX = 'Failed to Verify Phone Number ';
 export const ERROR_PREFIX = 'Error  ';
 export const LOGIN_ERROR_PREFIX = 'error message [E] ';
 
+/** An error during a login: what happened, in words a passenger understands, never the error's own text. */
+function loginErrorText(err: unknown): string {
+  return isLocalFailure(err) ? failureMessage(err) : LOGIN_ERROR_PREFIX + failureMessage(err);
+}
+
 export type VerificationDeps = SignInDeps & { now?: () => number };
 
 /** The code of a cloud error, for the log; its message may name the user. */
@@ -38,9 +42,14 @@ function codeOf(err: unknown): string {
   return typeof code === 'string' ? code : 'no code';
 }
 
-/** The message of a refused reply: the back end's "pesan", or the text of a locally made failure. */
-function refusalText(reply: unknown): string {
-  return pesanOf(reply) ?? messageOf(reply) ?? '';
+/**
+ * The message of a refused login or member lookup: "Error  " with the back end's "pesan"; for a reply the
+ * client made up because no answer came, the text that says so.
+ */
+function loginRefusal(reply: unknown): string {
+  const pesan = pesanOf(reply);
+  if (pesan === undefined && isLocalFailure(reply)) return failureMessage(reply);
+  return ERROR_PREFIX + (pesan ?? '');
 }
 
 export class VerificationOtpViewModel extends BaseModel {
@@ -136,7 +145,8 @@ export class VerificationOtpViewModel extends BaseModel {
         codeAutoRetrievalTimeout: () => undefined,
       });
     }).catch((err: unknown) => {
-      if (this.alive) ctx.messages.snackBar(VERIFY_FAILED_PREFIX + errorText(err));
+      logger.warn('otp', `cloud verification could not start (${codeOf(err)})`);
+      if (this.alive) ctx.messages.snackBar(VERIFY_FAILED_PREFIX + failureMessage(err));
     });
   }
 
@@ -163,7 +173,7 @@ export class VerificationOtpViewModel extends BaseModel {
     const reply = await service.RequestLogin('otp-sms', { telp: phone });
     if (!this.alive) return;
     if (isOk(reply)) this.auth = asText(member(asObject(resultOf(reply)), 'auth')) ?? '';
-    else ctx.messages.snackBar(refusalText(reply));
+    else ctx.messages.snackBar(refusalMessage(reply, ''));
   }
 
   async requestLoginEmai(email: string): Promise<void> {
@@ -242,7 +252,7 @@ export class VerificationOtpViewModel extends BaseModel {
       });
       if (!this.alive || this.signedIn) return;
       if (!isOk(reply)) {
-        ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
+        ctx.messages.snackBar(loginRefusal(reply));
         return;
       }
       const customer = customerOf(reply);
@@ -259,7 +269,7 @@ export class VerificationOtpViewModel extends BaseModel {
         ctx.nav.replace('Register', { phone, email: '' });
       }
     }).catch((err: unknown) => {
-      if (this.alive) ctx.messages.snackBar(LOGIN_ERROR_PREFIX + errorText(err));
+      if (this.alive) ctx.messages.snackBar(loginErrorText(err));
     });
   }
 
@@ -276,7 +286,7 @@ export class VerificationOtpViewModel extends BaseModel {
       // Only the back end saying there is no customer leads to registration; a refused lookup says
       // nothing about the customer, and the typed code still works.
       if (!isOk(reply)) {
-        ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
+        ctx.messages.snackBar(loginRefusal(reply));
         return;
       }
       const customer = customerOf(reply);
@@ -293,7 +303,7 @@ export class VerificationOtpViewModel extends BaseModel {
         ctx.nav.replace('Register', { phone: this.target, email: '' });
       }
     }).catch((err: unknown) => {
-      if (this.alive) ctx.messages.snackBar(LOGIN_ERROR_PREFIX + errorText(err));
+      if (this.alive) ctx.messages.snackBar(loginErrorText(err));
     });
   }
 
@@ -342,7 +352,7 @@ export class VerificationOtpViewModel extends BaseModel {
           if (this.alive) void ctx.nav.push('BottomNav');
         }
       } else {
-        ctx.messages.snackBar(ERROR_PREFIX + refusalText(reply));
+        ctx.messages.snackBar(loginRefusal(reply));
       }
     });
   }

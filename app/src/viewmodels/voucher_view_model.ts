@@ -11,6 +11,7 @@ import {
 } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
+import { explain, FAILURE_TEXTS } from '@/services/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -162,11 +163,16 @@ export class VoucherViewModel extends BaseModel {
         }, VOUCHER_PAUSE_MS);
         await this.storage.setString('kode_voucher', kode);
       } else {
-        void this.alerts.failedVoucher(this.ctx, pesanOf(reply) ?? '');
+        const pesan = pesanOf(reply) ?? '';
+        void this.alerts.failedVoucher(
+          this.ctx,
+          pesan.trim() !== '' ? pesan : explain(FAILURE_TEXTS.voucherUnchecked, reply),
+        );
       }
     }).catch((err: unknown) => {
-      // No reply at all: the screen only leaves its busy state.
+      // No reply that could be read: the voucher could not be checked, and the passenger is told so.
       logger.warn('voucher', 'voucher check failed', errorKind(err));
+      if (this.alive) void this.alerts.failedVoucher(this.ctx, explain(FAILURE_TEXTS.voucherUnchecked, err));
     });
   }
 

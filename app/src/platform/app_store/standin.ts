@@ -1,9 +1,10 @@
 // Stand-in store check: the sandbox answers whether a newer version exists and where its page is.
+import { limitedFetch } from '../request_timeout';
 import type { AppStore } from './types';
 
 export function createStandInAppStore(
   baseUrl: () => string,
-  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  fetchImpl: typeof fetch = limitedFetch,
 ): AppStore {
   return {
     async check(packageName, installedVersion) {

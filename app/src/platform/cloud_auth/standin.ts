@@ -1,5 +1,6 @@
 // Stand-in cloud authentication: the sandbox's cloud endpoints. Phone codes land in the sandbox inbox;
 // the sandbox can refuse numbers and verify automatically, as a device that reads the SMS would.
+import { limitedFetch } from '../request_timeout';
 import {
   CloudAuthError,
   type CloudAuth,
@@ -24,7 +25,7 @@ function text(value: unknown): string | null {
 
 export function createStandInCloudAuth(
   baseUrl: () => string,
-  fetchImpl: Fetch = (...args) => fetch(...args),
+  fetchImpl: Fetch = limitedFetch,
   schedule: (fn: () => void, ms: number) => unknown = (fn, ms) => setTimeout(fn, ms),
 ): CloudAuth {
   let session: Session | null = null;
@@ -85,24 +86,28 @@ export function createStandInCloudAuth(
 
   return {
     async verifyPhoneNumber(phoneNumber, reactions) {
-      let reply: Record<string, unknown>;
-      try {
-        reply = await call('/cloud/auth/phone/send', { phoneNumber });
-      } catch (err) {
-        // A refusal is a reaction; only a cloud that cannot be reached fails the start itself.
-        if (!(err instanceof CloudAuthError)) throw err;
-        schedule(() => reactions.verificationFailed(err), 0);
-        return;
-      }
-      const verificationId = text(reply.verificationId) ?? '';
-      schedule(() => reactions.codeSent(verificationId), 0);
-      const code = text(reply.code);
-      if (reply.autoVerified === true && code !== null) {
-        schedule(() => reactions.verificationCompleted(phoneCredential(verificationId, code)), 0);
-      } else {
-        const timeout = typeof reply.timeoutSeconds === 'number' ? reply.timeoutSeconds : 60;
-        schedule(() => reactions.codeAutoRetrievalTimeout(verificationId), timeout * 1000);
-      }
+      // As on the device, the start returns at once and everything after it is a reaction: a refusal, a
+      // cloud that cannot be reached or does not answer in time all come back as a failed verification.
+      void call('/cloud/auth/phone/send', { phoneNumber }).then(
+        (reply) => {
+          const verificationId = text(reply.verificationId) ?? '';
+          schedule(() => reactions.codeSent(verificationId), 0);
+          const code = text(reply.code);
+          if (reply.autoVerified === true && code !== null) {
+            schedule(() => reactions.verificationCompleted(phoneCredential(verificationId, code)), 0);
+          } else {
+            const timeout = typeof reply.timeoutSeconds === 'number' ? reply.timeoutSeconds : 60;
+            schedule(() => reactions.codeAutoRetrievalTimeout(verificationId), timeout * 1000);
+          }
+        },
+        (err: unknown) => {
+          const failure =
+            err instanceof CloudAuthError
+              ? err
+              : new CloudAuthError('auth/network-request-failed', 'the cloud could not be reached');
+          schedule(() => reactions.verificationFailed(failure), 0);
+        },
+      );
     },
     phoneCredential,
     googleCredential: (idToken, accessToken) => ({ kind: 'google', idToken, accessToken }),

@@ -1,6 +1,7 @@
 // Stand-in Google sign-in: the sandbox's Google accounts, chosen in a small overlay drawn with plain DOM
 // elements (so the platform layer needs no navigation). The sandbox signs the chosen account in and
 // hands out its tokens.
+import { limitedFetch } from '../request_timeout';
 import type { GoogleAccount, GoogleSignIn } from './types';
 
 type Fetch = typeof fetch;
@@ -34,7 +35,7 @@ export function readAccounts(body: unknown): GoogleAccount[] {
 export function createStandInGoogleSignIn(
   baseUrl: () => string,
   choose: AccountChooser = domAccountChooser,
-  fetchImpl: Fetch = (...args) => fetch(...args),
+  fetchImpl: Fetch = limitedFetch,
 ): GoogleSignIn {
   return {
     async signIn() {

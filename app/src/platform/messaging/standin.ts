@@ -1,6 +1,7 @@
 // Stand-in cloud messaging: the sandbox hands out a device token (kept per device id), keeps topic
 // subscriptions and delivers messages by a long poll, which runs while the app listens for messages and
 // stops when the page closes.
+import { requestTimeoutMs, timedFetch } from '../request_timeout';
 import type { MessageHandler, MessagingWithDelivery, RemoteMessage } from './types';
 
 type Fetch = typeof fetch;
@@ -106,6 +107,8 @@ export function createStandInMessaging(
   page: PageLifecycle = browserLifecycle(),
 ): MessagingWithDelivery {
   let token: string | null = null;
+  // The token and topic requests have the app's time limit; the long poll its own.
+  const limited = timedFetch(fetchImpl, requestTimeoutMs);
   const listeners = new Set<(message: RemoteMessage) => void>();
   let background: MessageHandler | null = null;
   let poll: AbortController | null = null;
@@ -122,7 +125,7 @@ export function createStandInMessaging(
       deviceId = randomId();
       devices.set(deviceId);
     }
-    const reply = await postJson(fetchImpl, `${baseUrl()}/cloud/messaging/token`, { deviceId });
+    const reply = await postJson(limited, `${baseUrl()}/cloud/messaging/token`, { deviceId });
     if (typeof reply.token !== 'string') throw new Error('messaging reply without a token');
     token = reply.token;
     return token;
@@ -207,7 +210,7 @@ export function createStandInMessaging(
     setForegroundPresentationOptions: async () => undefined,
     async subscribeToTopic(topic) {
       const subscribe = async () =>
-        postJson(fetchImpl, `${baseUrl()}/cloud/messaging/subscribe`, { token: await getToken(), topic });
+        postJson(limited, `${baseUrl()}/cloud/messaging/subscribe`, { token: await getToken(), topic });
       try {
         await subscribe();
       } catch (err) {

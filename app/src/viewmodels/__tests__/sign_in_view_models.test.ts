@@ -9,7 +9,8 @@ import {
 } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
 import type { CloudMessaging } from '@/platform/messaging';
-import { envelope, HOST, scriptedBackend, STORED_CONFIG, type Answer } from '@/test_support/booking_backend';
+import { FAILURE_TEXTS } from '@/services/failure_messages';
+import { envelope, HOST, notJson, scriptedBackend, STORED_CONFIG, type Answer } from '@/test_support/booking_backend';
 import { fakeContext, type FakeContext } from '@/test_support/fake_context';
 import { configText, fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
@@ -463,7 +464,19 @@ describe('VerificationOtpViewModel, phone', () => {
       'a network failure',
       '111111',
       { '/customer/login_alt': new Error('offline') },
-      'Error  Error Occured offline',
+      FAILURE_TEXTS.noConnection,
+    ],
+    [
+      'a login reply that is not JSON',
+      '111111',
+      { '/customer/login_alt': notJson() },
+      FAILURE_TEXTS.notJson,
+    ],
+    [
+      'a token request that cannot connect',
+      '111111',
+      { '/client_token.php': new Error('offline') },
+      FAILURE_TEXTS.noConnection,
     ],
   ])('%s shows its message', async (_n, code, answers, message) => {
     const s = await openPhone(answers as Record<string, Answer>);
@@ -478,7 +491,10 @@ describe('VerificationOtpViewModel, phone', () => {
     s.cloud.state.startError = new Error('no network');
     const vm = track(new VerificationOtpViewModel(s.deps));
     await vm.openPhone(s.ctx, PHONE);
-    expect(s.ctx.snackBars.map((m) => m.text)).toEqual(['Failed to Verify Phone Number no network']);
+    // The error's own text stays out of the message.
+    expect(s.ctx.snackBars.map((m) => m.text)).toEqual([
+      'Failed to Verify Phone Number ' + FAILURE_TEXTS.unknown,
+    ]);
     expect(vm.busy).toBe(false);
   });
 
@@ -740,7 +756,7 @@ describe('RegisterViewModel', () => {
     [
       'a failed call shows "error "',
       { '/customer/registrasi': new Error('offline') },
-      ['error pendaftaran tidak dapat dikirim'],
+      [FAILURE_TEXTS.noConnection],
     ],
     [
       'a member that is neither a text nor empty shows "error "',

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StorageService } from '@/services/storage_service';
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { FAILURE_TEXTS } from '@/services/failure_messages';
+import { envelope, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import { fakeInputs, fakeSeat } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
@@ -119,14 +120,25 @@ test('a refused code shows the back end\'s message and leaves "kode_voucher" unc
   expect(vm.busy).toBe(false);
 });
 
-test('no request without a three-part date, and a failed request leaves the screen idle', async () => {
+test('no request without a three-part date', async () => {
   await storage.setString('tangal_berangkat', '2026/01/05');
   const b = backend(new Error('offline'));
   const { vm, ctx } = await opened(b);
   await vm.useVoucher();
   expect(b.requests.some((r) => r.path === '/reservasi/cekpotongan')).toBe(false);
-  vm.tanggal = '2026-01-05';
-  await vm.useVoucher();
   expect(vm.busy).toBe(false);
   expect(ctx.calls.filter((c) => c.name === 'Dialog')).toEqual([]);
+});
+
+test.each([
+  ['cannot connect', new Error('offline'), `Voucher tidak dapat diperiksa. ${FAILURE_TEXTS.noConnection}`],
+  ['answers with HTML', notJson(), `Voucher tidak dapat diperiksa. ${FAILURE_TEXTS.notJson}`],
+  ['refuses without a message', envelope(null, 'ERROR', ''), 'Voucher tidak dapat diperiksa, coba lagi'],
+])('a check whose back end %s says the voucher could not be checked', async (_n, answer, message) => {
+  const { vm, ctx } = await opened(backend(answer));
+  vm.setInput('HEMAT10');
+  await vm.useVoucher();
+  expect(vm.busy).toBe(false);
+  expect(ctx.calls.at(-1)?.params).toEqual({ kind: 'failedVoucher', data: { message }, dismissible: true });
+  expect(await storage.getString('kode_voucher')).toBe('BEFORE');
 });
