@@ -46,7 +46,10 @@ export type BackendClients = StoredCredentials & {
 };
 
 export function buildClients(c: StoredCredentials, transport: BackendTransport = {}): BackendClients {
-  const options: ClientOptions = { fetch: transport.fetch, timeoutMs: transport.timeoutMs ?? requestTimeoutMs() };
+  const options: ClientOptions = {
+    fetch: transport.fetch,
+    timeoutMs: transport.timeoutMs ?? requestTimeoutMs(),
+  };
   return {
     ...c,
     reservasi: new ReservasiGlobal(c.clientId, c.clientSecret, c.host, options),

@@ -47,7 +47,9 @@ export function scriptedBackend(answers: Record<string, Answer>) {
     if (answer instanceof Error) throw answer;
     if (answer === NEVER) {
       const signal = init.signal;
-      return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      return new Promise((_, reject) =>
+        signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     }
     if (isRaw(answer)) {
       const body = answer[RAW];

@@ -35,6 +35,8 @@ export type Banner = { url: string };
 
 export type BookViewModelOptions = {
   fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
   /** For the banner list. */
   http?: typeof fetch;
   today?: () => Date;

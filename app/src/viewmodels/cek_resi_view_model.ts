@@ -39,7 +39,7 @@ export class CekResiViewModel extends BaseModel {
   parcel: Record<string, unknown> = {};
   tracking: TrackingEvent[] = [];
 
-  constructor(options: { fetch?: FetchLike } = {}) {
+  constructor(options: { fetch?: FetchLike; timeoutMs?: number } = {}) {
     super(options);
   }
 

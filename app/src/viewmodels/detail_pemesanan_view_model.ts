@@ -136,6 +136,8 @@ function localParts(ms: number): { ymd: string; hm: string } {
 
 export type DetailPemesananViewModelOptions = {
   fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
   clipboard?: ClipboardService;
   /** The clock of the saved copies. */
   now?: () => number;

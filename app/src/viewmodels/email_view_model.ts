@@ -29,7 +29,7 @@ export class EmailViewModel extends BaseModel {
   private readonly deps: ResolvedSignInDeps;
 
   constructor(deps: SignInDeps = {}) {
-    super({ fetch: deps.fetch });
+    super({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
     this.deps = resolveSignInDeps(deps);
   }
 

@@ -18,7 +18,7 @@ export type HistoryRow = {
   status: string;
 };
 
-export type HistoryViewModelOptions = { fetch?: FetchLike };
+export type HistoryViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 export class HistoryViewModel extends BaseModel {
   telp = '';

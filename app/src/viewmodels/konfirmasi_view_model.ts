@@ -32,7 +32,7 @@ export const BOOKING_UNKNOWN_MESSAGE =
 export const HISTORY_GUEST_KEY = 'history_guest';
 export const HISTORY_GUEST_BACKUP_KEY = 'history_guest_backup';
 
-export type KonfirmasiViewModelOptions = { fetch?: FetchLike; now?: () => number };
+export type KonfirmasiViewModelOptions = { fetch?: FetchLike; timeoutMs?: number; now?: () => number };
 
 export class KonfirmasiViewModel extends BaseModel {
   tanggal = '';

@@ -16,7 +16,7 @@ export const UBAH_TEXTS = {
   failed: 'Pembayaran gagal diubah, periksa koneksi Anda lalu coba lagi',
 } as const;
 
-export type ListPaymentUbahViewModelOptions = { fetch?: FetchLike };
+export type ListPaymentUbahViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 export class ListPaymentUbahViewModel extends BaseModel {
   listChannel: Result[] = [];

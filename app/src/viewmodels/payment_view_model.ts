@@ -61,7 +61,7 @@ export function groupChannels(list: readonly Result[]): ChannelGroup[] {
     .map((group) => ({ group, channels: groups.get(group) ?? [] }));
 }
 
-export type PaymentViewModelOptions = { fetch?: FetchLike };
+export type PaymentViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 export class PaymentViewModel extends BaseModel {
   totalBayar = 0;

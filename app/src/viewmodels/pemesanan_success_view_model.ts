@@ -29,7 +29,11 @@ export function wholeNumber(value: unknown): number {
   return parseInt(text, 10);
 }
 
-export type PemesananSuccessViewModelOptions = { fetch?: FetchLike; clipboard?: ClipboardService };
+export type PemesananSuccessViewModelOptions = {
+  fetch?: FetchLike;
+  timeoutMs?: number;
+  clipboard?: ClipboardService;
+};
 
 export class PemesananSuccessViewModel extends BaseModel {
   detail: Record<string, unknown> = {};

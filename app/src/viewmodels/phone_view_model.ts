@@ -1,13 +1,6 @@
 // Phone-number sign-in: the number typed after "+62", the way to the code screen, Google sign-in and the
 // guest entry. The phone and e-mail screens share the start-up pieces and the Google login below.
-import {
-  asObject,
-  asText,
-  type FetchLike,
-  isOk,
-  member,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
@@ -15,7 +8,7 @@ import { defaultGoogleSignIn, type GoogleSignIn } from '@/platform/google_sign_i
 import { defaultMessaging, type CloudMessaging } from '@/platform/messaging';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import { copyRemoteConfiguration } from '@/services/config_copy';
-import { failureMessage } from '@/services/failure_messages';
+import { failureMessage } from '@/util/failure_messages';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
 import { UpdateApp } from '@/services/update_app';
 import { logger } from '@/util/logger';
@@ -34,6 +27,8 @@ export const GOOGLE_NO_USER = 'Akun Google tidak dapat digunakan untuk masuk';
 /** What the sign-in screens take from outside; tests replace each piece. */
 export type SignInDeps = {
   fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
   cloudAuth?: CloudAuth;
   googleSignIn?: GoogleSignIn;
   messaging?: CloudMessaging;
@@ -42,11 +37,15 @@ export type SignInDeps = {
   environment?: () => Promise<string | null>;
 };
 
-export type ResolvedSignInDeps = Required<Omit<SignInDeps, 'fetch'>> & { fetch?: FetchLike };
+export type ResolvedSignInDeps = Required<Omit<SignInDeps, 'fetch' | 'timeoutMs'>> & {
+  fetch?: FetchLike;
+  timeoutMs?: number;
+};
 
 export function resolveSignInDeps(deps: SignInDeps): ResolvedSignInDeps {
   return {
     fetch: deps.fetch,
+    timeoutMs: deps.timeoutMs,
     cloudAuth: deps.cloudAuth ?? defaultCloudAuth(),
     googleSignIn: deps.googleSignIn ?? defaultGoogleSignIn(),
     messaging: deps.messaging ?? defaultMessaging(),
@@ -161,7 +160,7 @@ export class PhoneViewModel extends BaseModel {
   private readonly deps: ResolvedSignInDeps;
 
   constructor(deps: SignInDeps = {}) {
-    super({ fetch: deps.fetch });
+    super({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
     this.deps = resolveSignInDeps(deps);
   }
 

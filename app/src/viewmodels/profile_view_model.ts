@@ -20,7 +20,7 @@ export type StatusMemberCase = 'daftar' | 'pending' | 'perpanjang' | 'poin';
 
 export type PointRute = { kotaAsal: string; kotaTujuan: string; jumlah: string };
 
-export type ProfileViewModelOptions = { fetch?: FetchLike; apps?: ExternalApps };
+export type ProfileViewModelOptions = { fetch?: FetchLike; timeoutMs?: number; apps?: ExternalApps };
 
 /** A route city as shown: "-" when the back end left it out. */
 function cityText(value: unknown): string {

@@ -2,7 +2,7 @@
 import { accessTokenOf, asObject, isOk, member, pesanOf, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
-import { FAILURE_TEXTS, failureMessage } from '@/services/failure_messages';
+import { FAILURE_TEXTS, failureMessage } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';

@@ -7,7 +7,7 @@ import type { Outlet } from '@/model/outlet';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
-import { explain, FAILURE_TEXTS } from '@/services/failure_messages';
+import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -19,6 +19,8 @@ export const LEAVING_MS = 350;
 
 export type ScheduleViewModelOptions = {
   fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
   now?: () => Date;
   apps?: ExternalApps;
 };

@@ -4,7 +4,7 @@ import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/res
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { explain, FAILURE_TEXTS } from '@/services/failure_messages';
+import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
@@ -146,6 +146,8 @@ export function reverseDate(date: string): string {
 
 export type SeatViewModelOptions = {
   fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
   now?: () => number;
 };
 

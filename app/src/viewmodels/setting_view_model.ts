@@ -55,6 +55,8 @@ export type DeleteDialogState = { deleting: boolean; deleted: boolean; failed: s
 
 export type SettingViewModelOptions = {
   fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
   googleSignIn?: GoogleSignIn;
   cloudAuth?: CloudAuth;
   sleep?: (ms: number) => Promise<void>;

@@ -16,7 +16,7 @@ import {
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
-import { failureMessage, isLocalFailure, refusalMessage } from '@/services/failure_messages';
+import { failureMessage, isLocalFailure, refusalMessage } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -73,7 +73,7 @@ export class VerificationOtpViewModel extends BaseModel {
   private signedIn = false;
 
   constructor(deps: VerificationDeps = {}) {
-    super({ fetch: deps.fetch });
+    super({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
     this.deps = resolveSignInDeps(deps);
     this.cloudAuth = this.deps.cloudAuth;
     this.now = deps.now ?? Date.now;

@@ -11,7 +11,7 @@ import {
 } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
-import { explain, FAILURE_TEXTS } from '@/services/failure_messages';
+import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -45,7 +45,7 @@ export function readVoucher(value: unknown): VoucherRecord {
   };
 }
 
-export type VoucherViewModelOptions = { fetch?: FetchLike };
+export type VoucherViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 export class VoucherViewModel extends BaseModel {
   telp = '';

@@ -179,22 +179,25 @@ describe('cloud authentication, stand-in', () => {
   test.each([
     ['cannot be reached', () => Promise.reject(new TypeError('fetch failed')), 0],
     ['never answers', () => new Promise<Response>(() => undefined), 5_000],
-  ])('a cloud that %s: the start returns at once, the failure comes as a reaction', async (_n, answer, ms) => {
-    jest.useFakeTimers();
-    try {
-      const { timedFetch } = jest.requireActual<typeof import('@/platform/request_timeout')>(
-        '@/platform/request_timeout',
-      );
-      const fetchImpl = timedFetch(answer as unknown as typeof fetch, () => 5_000);
-      const { events, reactions } = recorder();
-      await createStandInCloudAuth(() => 'http://sb', fetchImpl).verifyPhoneNumber('+62812', reactions);
-      expect(events).toEqual([]);
-      await jest.advanceTimersByTimeAsync(ms + 10);
-      expect(events).toEqual(['failed:auth/network-request-failed']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'a cloud that %s: the start returns at once, the failure comes as a reaction',
+    async (_n, answer, ms) => {
+      jest.useFakeTimers();
+      try {
+        const { timedFetch } = jest.requireActual<typeof import('@/platform/request_timeout')>(
+          '@/platform/request_timeout',
+        );
+        const fetchImpl = timedFetch(answer as unknown as typeof fetch, () => 5_000);
+        const { events, reactions } = recorder();
+        await createStandInCloudAuth(() => 'http://sb', fetchImpl).verifyPhoneNumber('+62812', reactions);
+        expect(events).toEqual([]);
+        await jest.advanceTimersByTimeAsync(ms + 10);
+        expect(events).toEqual(['failed:auth/network-request-failed']);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   test('phone and Google sign-in, identity tokens and sign-out', async () => {
     const cloud = scriptedCloud({

@@ -13,7 +13,7 @@ import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { digitsOnly, lettersAndSpacesOnly, maxLength } from '../widgets/input_filters';
-import { BackTitle, BusyView, FIELD_BACKGROUND, SignInFrame } from '../widgets/sign_in_widgets';
+import { BackTitle, FIELD_BACKGROUND, SignInFrame } from '../widgets/sign_in_widgets';
 
 const NAME_FILTERS = [lettersAndSpacesOnly(), maxLength(30)];
 const PHONE_FILTERS = [digitsOnly(), maxLength(13)];
@@ -34,10 +34,14 @@ export function RegisterView({
 }) {
   const vm = useViewModel(create ?? (() => new RegisterViewModel()), (m, ctx) => m.init(phone, ctx, email));
   const setAddress = useCallback((t: string) => vm.set('address', t), [vm]);
-  if (vm.busy) return <BusyView testID="register.busy" />;
   return (
-    <SignInFrame testID="register.screen" topMargin={16}>
-      <BackTitle title="Daftar Pengguna" onBack={() => vm.back()} testID="register.appBar" />
+    <SignInFrame
+      testID="register.screen"
+      topMargin={0}
+      header={<BackTitle title="Daftar Pengguna" onBack={() => vm.back()} testID="register.appBar" />}
+      busy={vm.busy}
+      busyTestID="register.busy"
+    >
       <View style={styles.gap} />
       <CommonInput
         value={vm.name}

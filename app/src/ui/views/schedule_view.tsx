@@ -33,6 +33,7 @@ import { ScheduleViewModel } from '@/viewmodels/schedule_view_model';
 import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
 import { CommonScheduleCard } from '../widgets/common_schedule_card';
+import { FailureNotice } from '../widgets/failure_notice';
 import { LoadingPlaceholder } from '../widgets/loading_placeholder';
 
 const nothing = require('../../../assets/nothing.png');
@@ -127,17 +128,28 @@ function ScheduleResults({
 }) {
   const list = vm.valueSchedule;
   if (list === undefined) {
+    // The placeholders stay after a failure; the reason and "Coba lagi" show below them, kept in view.
     return (
-      <ScrollView contentContainerStyle={styles.content}>
-        {header}
-        <View testID="schedule.list.loading">
-          {Array.from({ length: 10 }, (_, i) => (
-            <View key={i} style={styles.placeholder}>
-              <LoadingPlaceholder height={150} testID={`schedule.list.placeholder.${i}`} />
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+      <View style={styles.flex}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {header}
+          <View testID="schedule.list.loading">
+            {Array.from({ length: 10 }, (_, i) => (
+              <View key={i} style={styles.placeholder}>
+                <LoadingPlaceholder height={150} testID={`schedule.list.placeholder.${i}`} />
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        {vm.loadFailure !== null && !vm.busy && (
+          <FailureNotice
+            text={vm.loadFailure}
+            onRetry={() => void vm.retry()}
+            style={styles.failure}
+            testID="schedule.list.failure"
+          />
+        )}
+      </View>
     );
   }
   if (list.length === 0) {
@@ -196,6 +208,7 @@ function ScheduleResults({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor },
   flex: { flex: 1 },
+  failure: { margin: 16 },
   appBar: { height: 56, backgroundColor: softGreyColor, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, ...weighted(blackTextStyle, semiBold) },

@@ -19,6 +19,7 @@ import { type Petalayout, SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/
 
 import { useViewModel } from '../use_view_model';
 import { CountdownRing } from '../widgets/countdown_ring';
+import { FailureNotice } from '../widgets/failure_notice';
 import { GridViewItem } from '../widgets/grid_view_item';
 
 function rowsOf<T>(list: T[], columns: number): T[][] {
@@ -78,57 +79,68 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
         </Pressable>
         <Text style={styles.title}>Pilih Kursi</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, styles.timerCard]}>
-          <CountdownRing
-            remainingSeconds={vm.timerController.remainingSeconds()}
-            totalSeconds={SEAT_COUNTDOWN_MS / 1000}
-            testID="seat.timer.ring"
-          />
-          <Text style={[greyTextStyle, styles.timerText]}>Pilih Kursi</Text>
-        </View>
-        <View style={[styles.card, vm.isLoadingLayout && styles.loadingCard]}>
-          <SeatGrid vm={vm} />
-          {vm.isLoadingLayout && (
-            <View style={styles.gridSpinner} testID="seat.grid.loading">
-              <ActivityIndicator color={primaryColor} size="large" />
-            </View>
-          )}
-        </View>
-      </ScrollView>
-      {count > 0 && (
-        <View style={styles.bottomBar} testID="seat.bottomBar">
-          <View style={{ flex: 1 }}>
-            <Text style={blackTextStyle} testID="seat.bottomBar.count">
-              {'Jumlah kursi yang dipilih ' + count}
-            </Text>
-            <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
-              {'Total Kursi: ' + vm.setRupiah(vm.totalHarga)}
-            </Text>
+      {/* Everything under the title bar; the busy cover lies over this part only. */}
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[styles.card, styles.timerCard]}>
+            <CountdownRing
+              remainingSeconds={vm.timerController.remainingSeconds()}
+              totalSeconds={SEAT_COUNTDOWN_MS / 1000}
+              testID="seat.timer.ring"
+            />
+            <Text style={[greyTextStyle, styles.timerText]}>Pilih Kursi</Text>
           </View>
-          <Pressable
-            style={styles.pilih}
-            onPress={() => void vm.onPilih()}
-            disabled={count === 0}
-            testID="seat.bottomBar.pilih"
-            role="button"
-            aria-label="PILIH"
-          >
-            <Text style={styles.pilihText}>PILIH</Text>
-          </Pressable>
-        </View>
-      )}
-      {vm.busy && (
-        <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="seat.loading">
-          <ActivityIndicator color={primaryColor} size="large" />
-        </View>
-      )}
+          <View style={[styles.card, vm.isLoadingLayout && styles.loadingCard]}>
+            <SeatGrid vm={vm} />
+            {vm.isLoadingLayout && (
+              <View style={styles.gridSpinner} testID="seat.grid.loading">
+                <ActivityIndicator color={primaryColor} size="large" />
+              </View>
+            )}
+          </View>
+          {vm.layoutFailure !== null && (
+            <FailureNotice
+              text={vm.layoutFailure}
+              onRetry={() => void vm.retryLayout()}
+              testID="seat.grid.failure"
+            />
+          )}
+        </ScrollView>
+        {count > 0 && (
+          <View style={styles.bottomBar} testID="seat.bottomBar">
+            <View style={{ flex: 1 }}>
+              <Text style={blackTextStyle} testID="seat.bottomBar.count">
+                {'Jumlah kursi yang dipilih ' + count}
+              </Text>
+              <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
+                {'Total Kursi: ' + vm.setRupiah(vm.totalHarga)}
+              </Text>
+            </View>
+            <Pressable
+              style={styles.pilih}
+              onPress={() => void vm.onPilih()}
+              disabled={count === 0}
+              testID="seat.bottomBar.pilih"
+              role="button"
+              aria-label="PILIH"
+            >
+              <Text style={styles.pilihText}>PILIH</Text>
+            </Pressable>
+          </View>
+        )}
+        {vm.busy && (
+          <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="seat.loading">
+            <ActivityIndicator color={primaryColor} size="large" />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor },
+  body: { flex: 1 },
   appBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { color: white, fontSize: 18, ...font(semiBold) },

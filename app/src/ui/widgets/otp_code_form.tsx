@@ -1,5 +1,5 @@
 // The body both code screens share: where the code went, the countdown or "Kirim Ulang", the code field
-// and "Masuk". While the view model is busy only a progress indicator shows.
+// and "Masuk". While the view model is busy a progress indicator covers all of it but the back arrow.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import type { VerificationOtpViewModel } from '@/viewmodels/verification_otp_vie
 import { CommonButton } from './common_button';
 import { CommonInput } from './common_input';
 import { digitsOnly, maxLength } from './input_filters';
-import { AuthImage, BackTitle, BusyView, SignInFrame } from './sign_in_widgets';
+import { AuthImage, BackTitle, SignInFrame } from './sign_in_widgets';
 
 const verifiedImage = require('../../../assets/verified.png');
 
@@ -26,10 +26,14 @@ export type OtpCodeFormProps = {
 };
 
 export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID }: OtpCodeFormProps) {
-  if (vm.busy) return <BusyView testID={`${testID}.busy`} />;
   return (
-    <SignInFrame testID={`${testID}.screen`} topMargin={16}>
-      <BackTitle title="Masukan Kode OTP" onBack={onBack} testID={`${testID}.appBar`} />
+    <SignInFrame
+      testID={`${testID}.screen`}
+      topMargin={0}
+      header={<BackTitle title="Masukan Kode OTP" onBack={onBack} testID={`${testID}.appBar`} />}
+      busy={vm.busy}
+      busyTestID={`${testID}.busy`}
+    >
       <AuthImage source={verifiedImage} />
       <Text style={[greyTextStyle2, styles.sentTo]} testID={`${testID}.info.sentTo`}>
         {sentTo}

@@ -1,10 +1,9 @@
-// Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, the screen frame that
-// closes the keyboard on a tap outside a field, and the code screens' busy view.
+// Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, and the screen frame that
+// closes the keyboard on a tap outside a field, with its title row kept clear of the busy cover.
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusyBody } from './busy_overlay';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 
 import {
@@ -33,18 +33,28 @@ const authImage = require('../../../assets/auth.png');
 export const FIELD_BACKGROUND = backgroundColor;
 const COLUMN_PADDING = 16;
 
-/** A scrollable column; a tap beside the fields closes the on-screen keyboard. */
+/**
+ * A scrollable column; a tap beside the fields closes the on-screen keyboard. A `header` (the back arrow
+ * and title) stays above the column, outside the busy cover, so that it works while a request runs.
+ */
 export function SignInFrame({
   children,
   testID,
   topMargin = 45,
   primaryStatusBar = false,
+  header,
+  busy = false,
+  busyTestID,
 }: {
   children: React.ReactNode;
   testID: string;
   topMargin?: number;
   /** The status bar in the primary colour with white icons. */
   primaryStatusBar?: boolean;
+  header?: React.ReactNode;
+  /** Covers the column (not the header) with a progress indicator. */
+  busy?: boolean;
+  busyTestID?: string;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -57,11 +67,14 @@ export function SignInFrame({
       ) : (
         <View style={{ height: insets.top }} />
       )}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <KeyboardDismissArea style={[styles.column, { marginTop: topMargin }]}>
-          {children}
-        </KeyboardDismissArea>
-      </ScrollView>
+      {header !== undefined && <View style={styles.header}>{header}</View>}
+      <BusyBody busy={busy} testID={busyTestID ?? `${testID}.busy`}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+          <KeyboardDismissArea style={[styles.column, { marginTop: topMargin }]}>
+            {children}
+          </KeyboardDismissArea>
+        </ScrollView>
+      </BusyBody>
     </View>
   );
 }
@@ -137,14 +150,6 @@ export function GuestLink({ onPress, testID }: { onPress: () => void; testID: st
   );
 }
 
-export function BusyView({ testID }: { testID: string }) {
-  return (
-    <View style={styles.busy} testID={testID}>
-      <ActivityIndicator color={primaryColor} size="large" />
-    </View>
-  );
-}
-
 export function BackTitle({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
   return (
     <View style={styles.backRow}>
@@ -184,7 +189,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 4,
   },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  header: { paddingHorizontal: COLUMN_PADDING, paddingTop: 16 },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   backTitle: { flexShrink: 1 },
 });

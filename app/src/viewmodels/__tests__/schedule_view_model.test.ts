@@ -3,10 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { jadwalFromJson, type Jadwal } from '@/model/jadwal';
 import type { ExternalApps } from '@/platform/external_apps';
 import type { StorageService } from '@/services/storage_service';
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, NEVER, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
+import { FAILURE_TEXTS } from '@/util/failure_messages';
 
 import { capitalizeWords, LEAVING_MS, ScheduleViewModel, WA_NOT_INSTALLED } from '../schedule_view_model';
 
@@ -88,6 +89,53 @@ describe('the departures listed', () => {
     await init();
     expect(vm.valueSchedule).toEqual(expected);
   });
+
+  test.each([
+    [
+      'a refusal',
+      envelope(null, 'FAILED', 'Rute tidak tersedia'),
+      undefined,
+      'Jadwal tidak dapat dimuat. Rute tidak tersedia',
+    ],
+    [
+      'a refused client token',
+      envelope({}),
+      envelope({ error: 'invalid_client' }, 'FAILED'),
+      `Jadwal tidak dapat dimuat. ${FAILURE_TEXTS.tokenRefused}`,
+    ],
+    ['a reply that is not JSON', notJson(), undefined, `Jadwal tidak dapat dimuat. ${FAILURE_TEXTS.notJson}`],
+    [
+      'a back end that never answers',
+      NEVER,
+      undefined,
+      `Jadwal tidak dapat dimuat. ${FAILURE_TEXTS.timeout}`,
+    ],
+  ])(
+    'after %s the placeholders stay with the reason; "Coba lagi" asks again',
+    async (_n, answer, token, reason) => {
+      const answers: Record<string, unknown> = { '/keberangkatan': answer };
+      if (token) answers['/client_token.php'] = token;
+      const backend = scriptedBackend(answers);
+      const vm = new ScheduleViewModel({
+        fetch: backend.fetch,
+        timeoutMs: 20,
+        now: () => new Date(2026, 2, 5, 9),
+      });
+      await vm.init(fakeContext());
+      expect(vm.valueSchedule).toBeUndefined();
+      expect(vm.loadFailure).toBe(reason);
+      expect(vm.busy).toBe(false);
+
+      answers['/keberangkatan'] = envelope({ produk: [fakeJadwal()] });
+      delete answers['/client_token.php'];
+      const retried = vm.retry();
+      // While the request runs, only the placeholders show.
+      expect(vm.loadFailure).toBeNull();
+      await retried;
+      expect(vm.valueSchedule?.map((j) => j.id_produk)).toEqual(['J1']);
+      expect(backend.requests.filter((r) => r.path === '/client_token.php')).toHaveLength(2);
+    },
+  );
 
   test.each([
     ['TERMINAL  PUSAT', 'Terminal Pusat'],

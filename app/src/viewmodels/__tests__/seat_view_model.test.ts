@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Messages, Navigator, ScreenContext } from '@/navigation/screen_context';
 import type { StorageService } from '@/services/storage_service';
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, NEVER, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
+import { FAILURE_TEXTS } from '@/util/failure_messages';
 
 import { SEAT_LIMIT_MESSAGE, SeatViewModel } from '../seat_view_model';
 
@@ -130,6 +131,37 @@ describe('loading the seat map', () => {
     expect(vm.isLoadingLayout).toBe(true);
     await jest.advanceTimersByTimeAsync(90_000);
     expect(nav.names()).toEqual(['BottomNav', 'Schedule']);
+  });
+
+  test.each([
+    [
+      'a refusal',
+      envelope(null, 'FAILED', 'Jadwal sudah ditutup'),
+      'Denah kursi tidak dapat dimuat. Jadwal sudah ditutup',
+    ],
+    ['a reply that is not JSON', notJson(), `Denah kursi tidak dapat dimuat. ${FAILURE_TEXTS.notJson}`],
+    ['a back end that never answers', NEVER, `Denah kursi tidak dapat dimuat. ${FAILURE_TEXTS.timeout}`],
+  ])('after %s the spinner stays with the reason; "Coba lagi" asks again', async (_n, answer, reason) => {
+    const answers: Record<string, unknown> = { '/kursi': answer };
+    const backend = scriptedBackend(answers);
+    const vm = new SeatViewModel({ fetch: backend.fetch, timeoutMs: 5_000 });
+    const nav = stackContext(['Schedule', 'Seat']);
+    void vm.open(nav.ctx);
+    await flush();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(vm.isLoadingLayout).toBe(true);
+    expect(vm.layoutFailure).toBe(reason);
+
+    answers['/kursi'] = layoutReply('12', freeSeats(4));
+    const retried = vm.retryLayout();
+    expect(vm.layoutFailure).toBeNull();
+    await retried;
+    expect(vm.isLoadingLayout).toBe(false);
+    expect(vm.listPetalayout).toHaveLength(4);
+    expect(backend.requests.filter((r) => r.path === '/kursi')).toHaveLength(2);
+    // Once the map is there, there is nothing to try again.
+    await vm.retryLayout();
+    expect(backend.requests.filter((r) => r.path === '/kursi')).toHaveLength(2);
   });
 
   test('a map that arrives after the screen closed changes nothing', async () => {

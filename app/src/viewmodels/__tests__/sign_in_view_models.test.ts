@@ -9,8 +9,15 @@ import {
 } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
 import type { CloudMessaging } from '@/platform/messaging';
-import { FAILURE_TEXTS } from '@/services/failure_messages';
-import { envelope, HOST, notJson, scriptedBackend, STORED_CONFIG, type Answer } from '@/test_support/booking_backend';
+import { FAILURE_TEXTS } from '@/util/failure_messages';
+import {
+  envelope,
+  HOST,
+  notJson,
+  scriptedBackend,
+  STORED_CONFIG,
+  type Answer,
+} from '@/test_support/booking_backend';
 import { fakeContext, type FakeContext } from '@/test_support/fake_context';
 import { configText, fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
@@ -466,12 +473,7 @@ describe('VerificationOtpViewModel, phone', () => {
       { '/customer/login_alt': new Error('offline') },
       FAILURE_TEXTS.noConnection,
     ],
-    [
-      'a login reply that is not JSON',
-      '111111',
-      { '/customer/login_alt': notJson() },
-      FAILURE_TEXTS.notJson,
-    ],
+    ['a login reply that is not JSON', '111111', { '/customer/login_alt': notJson() }, FAILURE_TEXTS.notJson],
     [
       'a token request that cannot connect',
       '111111',

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StorageService } from '@/services/storage_service';
-import { FAILURE_TEXTS } from '@/services/failure_messages';
+import { FAILURE_TEXTS } from '@/util/failure_messages';
 import { envelope, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import { fakeInputs, fakeSeat } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
