@@ -10,6 +10,8 @@ export const USAGE = `Usage: npm run sandbox -- [options]
   --test-mode         enable the /__test control endpoints and the request log
   --web-dir DIR       serve the exported web app from DIR at /
   --public-url URL    public origin used in the addresses handed out
+  --pages-url URL     origin of the web-view pages (default: the public origin under its other
+                      loopback name, localhost for 127.0.0.1 and the other way round)
   --log-level LEVEL   debug | info | warn | error | silent (default info)
   --help              show this text`;
 
@@ -27,6 +29,7 @@ export function parseCli(argv: string[]): SandboxOptions | { help: true } | { er
         'test-mode': { type: 'boolean' },
         'web-dir': { type: 'string' },
         'public-url': { type: 'string' },
+        'pages-url': { type: 'string' },
         'log-level': { type: 'string' },
         help: { type: 'boolean' },
       },
@@ -54,6 +57,15 @@ export function parseCli(argv: string[]): SandboxOptions | { help: true } | { er
       return { error: `bad --public-url ${values['public-url']}` };
     }
     options.publicUrl = values['public-url'];
+  }
+  if (values['pages-url'] !== undefined) {
+    try {
+      const u = new URL(values['pages-url']);
+      if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error('scheme');
+    } catch {
+      return { error: `bad --pages-url ${values['pages-url']}` };
+    }
+    options.pagesUrl = values['pages-url'];
   }
   if (values['log-level'] !== undefined) {
     if (!LEVELS.includes(values['log-level'])) return { error: `bad --log-level ${values['log-level']}` };

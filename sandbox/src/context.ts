@@ -19,6 +19,12 @@ export interface SandboxContext {
   webDir: string | null;
   /** Public origin used in every absolute address handed out, without a trailing slash. */
   origin(): string;
+  /**
+   * Origin of the pages the app opens in its web views (payment, tracking, member registration,
+   * information pages): another origin than the app's, so that a page in the web build's web view can
+   * never reach the app's stored values.
+   */
+  pagesOrigin(): string;
   /** Wipes and reseeds the database and every in-memory state. */
   reset(scenario: string): void;
   /** Hooks run by reset(), e.g. to clear in-memory stores of route modules. */

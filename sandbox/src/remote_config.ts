@@ -2,20 +2,24 @@
 import type { Controls } from './controls.js';
 import type { Settings } from './settings.js';
 
-export function environmentConfig(origin: string, settings: Settings): Record<string, unknown> {
+export function environmentConfig(
+  origin: string,
+  settings: Settings,
+  pages: string = origin,
+): Record<string, unknown> {
   // Member order follows the app's configuration copy.
   return {
     url_get_banner: `${origin}/lists/banner`,
     wa_pusat_bantuan: settings.waPusatBantuan,
-    url_daftar_member: `${origin}/pages/member/daftar?`,
+    url_daftar_member: `${pages}/pages/member/daftar?`,
     token_daftar_member: settings.memberToken,
     url_get_sosmed: `${origin}/lists/sosmed`,
     token_webview_daftar_member: settings.memberWebviewToken,
     client_secret: settings.clientSecret,
-    url_cara_bayar: `${origin}/pages/info/cara-bayar`,
-    url_tentang: `${origin}/pages/info/tentang`,
-    url_kebijakan_privasi: `${origin}/pages/info/kebijakan-privasi`,
-    url_syarat_ketentuan: `${origin}/pages/info/syarat-ketentuan`,
+    url_cara_bayar: `${pages}/pages/info/cara-bayar`,
+    url_tentang: `${pages}/pages/info/tentang`,
+    url_kebijakan_privasi: `${pages}/pages/info/kebijakan-privasi`,
+    url_syarat_ketentuan: `${pages}/pages/info/syarat-ketentuan`,
     host_name_api: `${origin}/api`,
     client_id: settings.clientId,
     google_sign_in: true,
@@ -23,11 +27,16 @@ export function environmentConfig(origin: string, settings: Settings): Record<st
   };
 }
 
-export function configNirwalaText(origin: string, settings: Settings, controls: Controls): string {
+export function configNirwalaText(
+  origin: string,
+  settings: Settings,
+  controls: Controls,
+  pages: string = origin,
+): string {
   if (controls.configText !== null) return controls.configText;
   const envs: Record<string, Record<string, unknown>> = {
-    dev: environmentConfig(origin, settings),
-    prod: environmentConfig(origin, settings),
+    dev: environmentConfig(origin, settings, pages),
+    prod: environmentConfig(origin, settings, pages),
   };
   if (controls.forceUpdate !== undefined) {
     for (const env of Object.values(envs)) {

@@ -21,6 +21,7 @@ import { registerPages } from './routes/pages.js';
 import { registerStaticImages } from './routes/static_images.js';
 import { registerTestControl } from './routes/test_control.js';
 import { registerWebApp } from './routes/web_app.js';
+import { registerWebViewBridge } from './routes/web_view_bridge.js';
 import { loadSettings, type Settings } from './settings.js';
 import { TokenStore } from './tokens.js';
 import { Refusal, refuse } from './util/envelope.js';
@@ -39,6 +40,8 @@ export interface SandboxOptions {
   webDir?: string;
   /** Public origin used in every absolute address; default http://127.0.0.1:<port>. */
   publicUrl?: string;
+  /** Origin of the web-view pages; by default the public origin under its other loopback name. */
+  pagesUrl?: string;
   /** Default true; false builds the server for inject() only. */
   listen?: boolean;
   /** Overrides of the environment settings. */
@@ -80,6 +83,23 @@ function authKind(header: unknown): LoggedRequest['authorization'] {
   return 'bearer';
 }
 
+/**
+ * The pages' origin when none is configured: the same server under its other loopback name (127.0.0.1
+ * and localhost are two origins), or the public origin itself for any other host.
+ */
+export function pagesOriginFor(origin: string): string {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return origin;
+  }
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else return origin;
+  return url.origin;
+}
+
 const LOGGED_PREFIXES = ['/api/', '/cloud/', '/pages/', '/lists/'];
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -92,6 +112,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const { db, fresh } = openDatabase(dataDir, options.reset === true);
   const testMode = options.testMode === true;
   let origin = (options.publicUrl ?? '').replace(/\/+$/, '');
+  const configuredPages = (options.pagesUrl ?? '').replace(/\/+$/, '');
 
   const ctx: SandboxContext = {
     settings,
@@ -104,6 +125,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     testMode,
     webDir: options.webDir ?? null,
     origin: () => origin,
+    pagesOrigin: () => (configuredPages !== '' ? configuredPages : pagesOriginFor(origin)),
     onReset: [],
     reset(scenario: Scenario | string) {
       clock.reset();
@@ -213,6 +235,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerCheckin(app, ctx);
   registerLists(app, ctx);
   registerStaticImages(app);
+  registerWebViewBridge(app);
   if (testMode) registerTestControl(app, ctx);
   registerWebApp(app, ctx);
 

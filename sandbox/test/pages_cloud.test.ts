@@ -214,3 +214,29 @@ test('the inbox page lists codes, escaped', async () => {
   assert.equal(inbox.messages[0].channel, 'sms');
   assert.match(inbox.messages[0].code, /^\d{6}$/);
 });
+
+test('web-view pages live on another origin than the app and load the web-view stand-in first', async () => {
+  const pages = sb.ctx.pagesOrigin();
+  assert.notEqual(new URL(pages).origin, new URL(sb.url).origin);
+  assert.equal(new URL(pages).port, new URL(sb.url).port);
+  const config = JSON.parse(
+    String(dig(await (await fetch(`${sb.url}/cloud/remote-config`)).json(), 'parameters', 'config_nirwala')),
+  ) as Record<string, Record<string, string>>;
+  for (const key of ['url_daftar_member', 'url_cara_bayar', 'url_tentang', 'url_kebijakan_privasi']) {
+    assert.ok(config.dev[key].startsWith(`${pages}/pages/`), key);
+  }
+  // The back end and the lists stay where the app is.
+  assert.ok(config.dev.host_name_api.startsWith(sb.url));
+  const html = await (await fetch(`${sb.url}/pages/info/tentang`)).text();
+  assert.ok(html.indexOf('/static/web-view-bridge.js') < html.indexOf('<script>'));
+  const bridge = await fetch(`${sb.url}/static/web-view-bridge.js`);
+  assert.match(bridge.headers.get('content-type') ?? '', /javascript/);
+  assert.match(await bridge.text(), /navigation\.addEventListener\('navigate'/);
+});
+
+test('the pages origin is the public origin under its other loopback name, or the same for any other host', async () => {
+  const { pagesOriginFor } = await import('../src/server.js');
+  assert.equal(pagesOriginFor('http://127.0.0.1:8787'), 'http://localhost:8787');
+  assert.equal(pagesOriginFor('http://localhost:8787'), 'http://127.0.0.1:8787');
+  assert.equal(pagesOriginFor('http://10.0.2.2:8787'), 'http://10.0.2.2:8787');
+});

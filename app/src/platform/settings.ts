@@ -40,3 +40,16 @@ export function configuredRequestTimeoutMs(): number {
   const configured = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
   return Number.isInteger(configured) && configured > 0 ? configured : DEFAULT_REQUEST_TIMEOUT_MS;
 }
+
+/**
+ * Hosts of the operator's payment pages whose https pages may use a web view's channels besides the
+ * origin of the address the screen was opened with: EXPO_PUBLIC_WEB_VIEW_CHANNEL_HOSTS, comma-separated
+ * (none by default).
+ */
+export function webViewChannelHosts(): string[] {
+  const configured: string = process.env.EXPO_PUBLIC_WEB_VIEW_CHANNEL_HOSTS ?? '';
+  return configured
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}

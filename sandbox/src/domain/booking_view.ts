@@ -15,7 +15,7 @@ function outletCode(catalog: Catalog, id: string): string {
 export function paymentPageUrl(ctx: SandboxContext, b: BookingRow): string {
   const channel = ctx.catalog.channelByCode.get(b.channel_code);
   if (channel === undefined || !channel.needs_page) return '';
-  return `${ctx.origin()}/pages/bayar/${b.pay_token}`;
+  return `${ctx.pagesOrigin()}/pages/bayar/${b.pay_token}`;
 }
 
 function trackingUrl(ctx: SandboxContext, b: BookingRow, first: TicketRow | undefined): string {
@@ -23,7 +23,7 @@ function trackingUrl(ctx: SandboxContext, b: BookingRow, first: TicketRow | unde
   const p = ctx.catalog.products.get(first.id_produk);
   const arrival = wibInstant(first.tgl, first.jam) + (p?.durasi_menit ?? 0) * 60000;
   if (arrival + 6 * 3600 * 1000 < ctx.clock.now()) return '';
-  return `${ctx.origin()}/pages/tracking/${b.kode_booking}`;
+  return `${ctx.pagesOrigin()}/pages/tracking/${b.kode_booking}`;
 }
 
 function mutasiJson(ctx: SandboxContext, m: MutasiRow): Record<string, unknown> {
@@ -36,7 +36,7 @@ function mutasiJson(ctx: SandboxContext, m: MutasiRow): Record<string, unknown> 
     mutasi_ke_jam: m.ke_jam,
     mutasi_ke_kursi: m.ke_kursi,
     url_pembayaran_mutasi:
-      m.pay_token !== '' && m.status === 'BOOKED' ? `${ctx.origin()}/pages/mutasi/${m.pay_token}` : '',
+      m.pay_token !== '' && m.status === 'BOOKED' ? `${ctx.pagesOrigin()}/pages/mutasi/${m.pay_token}` : '',
     jenis_pembayaran_mutasi: m.jenis_pembayaran,
     kode_pembayaran_mutasi: m.kode_pembayaran,
     total_bayar_mutasi: m.total_bayar,

@@ -14,7 +14,7 @@ export function registerCloudConfig(app: FastifyInstance, ctx: SandboxContext): 
     }
     return {
       parameters: {
-        config_nirwala: configNirwalaText(ctx.origin(), ctx.settings, ctx.controls),
+        config_nirwala: configNirwalaText(ctx.origin(), ctx.settings, ctx.controls, ctx.pagesOrigin()),
         enable_pp: 'on',
       },
     };

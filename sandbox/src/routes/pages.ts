@@ -10,6 +10,7 @@ import { type BookingRow, getTickets, markPaid, type MutasiRow } from '../domain
 import { esc, scriptJson } from '../util/html.js';
 import { phoneKey } from '../util/phone.js';
 import { INFO_PAGES } from './texts.js';
+import { WEB_VIEW_BRIDGE_PATH } from './web_view_bridge.js';
 
 const STYLE = `*{box-sizing:border-box}body{margin:0;font-family:Poppins,Arial,sans-serif;background:#f5f5f5;color:#222}
 header{background:#DE563B;color:#fff;padding:16px 20px}header h1{margin:0;font-size:18px}header p{margin:4px 0 0;font-size:12px;opacity:.85}
@@ -37,7 +38,7 @@ const CHANNEL_SCRIPT = `function sendToApp(name, message) {
 function page(title: string, subtitle: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title><style>${STYLE}</style></head>
+<title>${esc(title)}</title><script src="${WEB_VIEW_BRIDGE_PATH}"></script><style>${STYLE}</style></head>
 <body><header><h1>${esc(title)}</h1>${subtitle !== '' ? `<p>${esc(subtitle)}</p>` : ''}</header><main>${body}</main>
 <script>${CHANNEL_SCRIPT}
 ${script}</script></body></html>`;

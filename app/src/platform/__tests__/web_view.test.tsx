@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { channelShim, readChannelMessage } from '../web_view/channels';
+import { channelPageAllowed, channelShim, readChannelMessage } from '../web_view/channels';
 import { AppWebView, type AppWebViewHandle } from '../web_view';
 
 const CHANNELS = ['backContext', 'backContent'];
@@ -30,6 +30,19 @@ test.each([
   ['a message that is no text', JSON.stringify({ __nirwalaChannel: 'backContext', message: 1 })],
 ])('%s is no channel message', (_, data) => {
   expect(readChannelMessage(data, CHANNELS)).toBeNull();
+});
+
+test.each([
+  ['a page of the opened origin may use the channels', 'https://pay.test/x/2', [], true],
+  ['the opened origin itself may', 'https://pay.test', [], true],
+  ['another host may not', 'https://wallet.test/x', [], false],
+  ['a configured payment host may', 'https://wallet.test/x', ['wallet.test'], true],
+  ['a configured host over plain http may not', 'http://wallet.test/x', ['wallet.test'], false],
+  ['the same host on another port may not', 'https://pay.test:8443/x', [], false],
+  ['a page without an origin may not', 'null', [], false],
+  ['no address may not', '', [], false],
+])('%s', (_n, page, hosts, allowed) => {
+  expect(channelPageAllowed(page, 'https://pay.test/x', hosts)).toBe(allowed);
 });
 
 test('the Android binding keeps new windows in the web view and injects the shim before and after load', () => {
@@ -64,10 +77,12 @@ test('the Android binding keeps new windows in the web view and injects the shim
   expect(handle.injectJavaScript).toHaveBeenCalledWith(shim);
   expect(onPageFinished).toHaveBeenCalledWith('https://pay.test/x');
 
-  view.props.onMessage({
-    nativeEvent: { data: JSON.stringify({ __nirwalaChannel: 'backContext', message: 'ok' }) },
-  });
-  view.props.onMessage({ nativeEvent: { data: 'stray' } });
+  const message = JSON.stringify({ __nirwalaChannel: 'backContext', message: 'ok' });
+  view.props.onMessage({ nativeEvent: { data: message, url: 'https://pay.test/x/done' } });
+  view.props.onMessage({ nativeEvent: { data: 'stray', url: 'https://pay.test/x' } });
+  // A page the web view was led to elsewhere cannot use the channels.
+  view.props.onMessage({ nativeEvent: { data: message, url: 'https://evil.test/x' } });
+  view.props.onMessage({ nativeEvent: { data: message, url: 'http://pay.test/x' } });
   expect(onChannelMessage).toHaveBeenCalledTimes(1);
   expect(onChannelMessage).toHaveBeenCalledWith('backContext', 'ok');
 

@@ -1,12 +1,13 @@
 // The Android web view on react-native-webview: the channel shim before the page's scripts and again after
-// load (the early one is not guaranteed to run first), new windows kept in this web view and sent through
-// the same navigation hook, and back history from the navigation state.
+// load (the early one is not guaranteed to run first), channel messages taken only from pages of the opened
+// address's origin, new windows kept in this web view and sent through the same navigation hook, and back
+// history from the navigation state.
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { white } from '@/const/theme';
 
-import { channelShim, readChannelMessage } from './channels';
+import { channelHosts, channelPageAllowed, channelShim, readChannelMessage } from './channels';
 import type { AppWebViewHandle, AppWebViewProps } from './types';
 
 /** Script that sends the page to an address, as a link would. */
@@ -57,8 +58,12 @@ export const AndroidWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
           canGoBack.current = s.canGoBack;
         }}
         onMessage={(e) => {
-          const m = readChannelMessage(e.nativeEvent.data, propsRef.current.channels);
-          if (m) propsRef.current.onChannelMessage(m.channel, m.message);
+          // Only pages of the opened address's origin (or a configured payment host) may use the channels,
+          // not every page the web view was led to.
+          const p = propsRef.current;
+          if (!channelPageAllowed(e.nativeEvent.url, p.url, channelHosts())) return;
+          const m = readChannelMessage(e.nativeEvent.data, p.channels);
+          if (m) p.onChannelMessage(m.channel, m.message);
         }}
       />
     );

@@ -42,3 +42,26 @@ export function readChannelMessage(
   if (typeof channel !== 'string' || !channels.includes(channel) || typeof message !== 'string') return null;
   return { channel, message };
 }
+
+export { webViewChannelHosts as channelHosts } from '../settings';
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the page at `pageUrl` (an address or an origin) may act on the channels of a screen opened with
+ * `openedUrl`: it must be on the opened address's origin, or an https page of one of `hosts`. A page the
+ * web view merely followed a link to cannot close the screen or report a payment.
+ */
+export function channelPageAllowed(pageUrl: string, openedUrl: string, hosts: readonly string[]): boolean {
+  const page = parsed(pageUrl);
+  const opened = parsed(openedUrl);
+  if (page === null || opened === null || page.origin === 'null') return false;
+  if (page.origin === opened.origin) return true;
+  return page.protocol === 'https:' && hosts.includes(page.hostname.toLowerCase());
+}

@@ -1,30 +1,49 @@
-// The web build's web view: an <iframe>. The bridge, the channel shim, the navigation hook (link clicks,
-// target=_blank and window.open), scripts and back history work for pages on the app's own origin, where
-// the sandbox serves its pages; a page of another origin only loads and reports its load.
+// The web build's web view: an <iframe> that trusts no page.
+//
+// The frame is sandboxed: scripts and forms run, but a page never shares the app's origin, so it cannot
+// read the app's stored values (client secret, phone number) nor navigate the app itself. A page on
+// another origin than the app's keeps its own origin (its own requests still work) only for the load the
+// app starts or allows; anything the page loads behind the app's back runs without any origin.
+//
+// The pages talk to the app over postMessage (the web-view stand-in script the sandbox's pages load, see
+// sandbox/README.md): the channels act only for pages on the origin of the address the screen was opened
+// with (or a configured host), and every navigation such a page starts (links, new windows, form
+// submissions, location.href / assign / replace, meta refresh) passes the same navigation hook as a tap on
+// a link. What the app cannot see: navigations of pages that do not load the stand-in script (pages of
+// other sites), of frames inside the page, and of pages shown without an origin (the app's own origin).
 //
 // A frame never tells its parent that a page of another origin failed to load (the browser draws its own
 // error page inside and fires "load"), so such an address is first asked for without reading the answer:
 // when even that fails, the view reports a load error and keeps the page it shows.
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { white } from '@/const/theme';
 
-import { channelShim, readChannelMessage } from './channels';
+import { channelPageAllowed, channelHosts } from './channels';
+import { bridgeMessage, toBridge } from './frame_bridge';
 import type { AppWebViewHandle, AppWebViewProps } from './types';
 
-type FrameWindow = Window & {
-  eval: (script: string) => unknown;
-  ReactNativeWebView?: { postMessage: (data: string) => void };
-  __nirwalaHooked?: boolean;
-};
+/** Scripts and forms, no origin, no top navigation, no new windows. */
+export const STRICT_SANDBOX = 'allow-scripts allow-forms';
+/** The same, with the page's own origin: only for a load the app starts or allows. */
+export const PAGE_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
 
 function sameOriginAsApp(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
+  return originOf(url) === window.location.origin;
+}
+
+/** A page of the app's own origin never gets an origin of its own: it would be the app's. */
+export function sandboxFor(url: string): string {
+  return /^https?:/i.test(url) && !sameOriginAsApp(url) ? PAGE_ORIGIN_SANDBOX : STRICT_SANDBOX;
 }
 
 /** Only web addresses of another origin are asked for first. */
@@ -46,112 +65,124 @@ async function reachable(url: string): Promise<boolean> {
 export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function IframeWebView(props, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
-    const loads = useRef(0);
     const propsRef = useRef(props);
     propsRef.current = props;
-    const shim = useMemo(() => channelShim(props.channels), [props.channels]);
-    const [src, setSrc] = useState<string | undefined>(() => (needsCheck(props.url) ? undefined : props.url));
+    /** The address shown (or being loaded), and the addresses before it, for back. */
+    const current = useRef<string | null>(null);
+    const history = useRef<string[]>([]);
+    /** The address of the page the last load showed. */
+    const shown = useRef<string | null>(null);
+    const goingBack = useRef(false);
+    /** Origin of the page that announced itself, the only one the app posts to. */
+    const pageOrigin = useRef<string | null>(null);
+    const started = useRef(0);
 
-    const sameOriginWindow = (): FrameWindow | null => {
-      try {
-        const w = frame.current?.contentWindow as FrameWindow | null | undefined;
-        void w?.document.body; // throws for a page of another origin
-        return w ?? null;
-      } catch {
-        return null;
-      }
+    /** Points the frame at an address; its origin is granted for this load only. */
+    const show = (url: string) => {
+      const f = frame.current;
+      if (!f) return;
+      current.current = url;
+      pageOrigin.current = null;
+      f.setAttribute('sandbox', sandboxFor(url));
+      f.src = url;
+      // The flags were taken when the load began; whatever the page loads later gets none.
+      f.setAttribute('sandbox', STRICT_SANDBOX);
     };
 
     const go = (url: string) => {
+      const load = ++started.current;
       propsRef.current.onPageStarted?.(url);
       void reachable(url).then((ok) => {
+        if (load !== started.current) return;
         if (!ok) {
+          goingBack.current = false;
           propsRef.current.onError?.('load error');
           return;
         }
-        const w = sameOriginWindow();
-        if (w) w.location.href = url;
-        else if (frame.current) frame.current.src = url;
+        show(url);
       });
     };
 
+    const post = (message: Record<string, unknown>) => {
+      const w = frame.current?.contentWindow;
+      if (w && pageOrigin.current !== null) w.postMessage(toBridge(message), pageOrigin.current);
+    };
+
+    // The effects below run once (or once per first address) and call the latest of these.
+    const actions = useRef({ go, post });
+    actions.current = { go, post };
+
     useImperativeHandle(ref, () => ({
-      injectJavaScript: (js) => {
-        try {
-          sameOriginWindow()?.eval(js);
-        } catch {
-          // A failing page script stays the page's own business.
-        }
-      },
+      injectJavaScript: (js) => post({ t: 'inject', js }),
       load: (url) => go(url),
-      canGoBack: () => loads.current > 1,
+      canGoBack: () => history.current.length > 0,
       goBack: () => {
-        try {
-          frame.current?.contentWindow?.history.back();
-        } catch {
-          // another origin
-        }
+        const previous = history.current.pop();
+        if (previous === undefined) return;
+        goingBack.current = true;
+        go(previous);
       },
     }));
 
     useEffect(() => {
-      let current = true;
-      propsRef.current.onPageStarted?.(props.url);
-      if (!needsCheck(props.url)) {
-        setSrc(props.url);
-        return;
-      }
-      void reachable(props.url).then((ok) => {
-        if (!current) return;
-        if (ok) setSrc(props.url);
-        else propsRef.current.onError?.('load error');
-      });
-      return () => {
-        current = false;
+      const onMessage = (ev: MessageEvent) => {
+        const w = frame.current?.contentWindow;
+        if (!w || ev.source !== w) return;
+        const m = bridgeMessage(ev.data);
+        if (m === null) return;
+        const p = propsRef.current;
+        switch (m.t) {
+          case 'hello':
+            // A page without an origin (shown for the app's own origin, or loaded behind the app's back)
+            // gets neither channels nor a say in navigations.
+            if (ev.origin === 'null') return;
+            pageOrigin.current = ev.origin;
+            actions.current.post({ t: 'init', channels: [...p.channels] });
+            return;
+          case 'channel':
+            if (ev.origin !== pageOrigin.current) return;
+            if (!channelPageAllowed(ev.origin, p.url, channelHosts())) return;
+            if (p.channels.includes(m.channel)) p.onChannelMessage(m.channel, m.message);
+            return;
+          case 'navigate': {
+            if (ev.origin !== pageOrigin.current) return;
+            const allowed = p.onShouldStartLoad(m.url);
+            // A form's own submission must come from the page (its fields go with it), unless it would
+            // land on the app's own origin; everything else the app loads itself, with fresh flags.
+            if (allowed && m.form && !sameOriginAsApp(m.url)) {
+              const f = frame.current;
+              f?.setAttribute('sandbox', sandboxFor(m.url));
+              current.current = m.url;
+              p.onPageStarted?.(m.url);
+              actions.current.post({ t: 'proceed', id: m.id });
+              return;
+            }
+            actions.current.post({ t: 'drop', id: m.id });
+            if (allowed) actions.current.go(m.url);
+            return;
+          }
+        }
       };
+      window.addEventListener('message', onMessage);
+      return () => window.removeEventListener('message', onMessage);
+    }, []);
+
+    useEffect(() => {
+      history.current = [];
+      shown.current = null;
+      actions.current.go(props.url);
     }, [props.url]);
 
     const onLoad = () => {
+      const f = frame.current;
       // The empty frame before the first address loads.
-      if (frame.current?.getAttribute('src') === null) return;
-      loads.current += 1;
-      const w = sameOriginWindow();
-      const url = w ? w.location.href : props.url;
-      if (w) {
-        const bridge = (data: string) => {
-          const m = readChannelMessage(String(data), propsRef.current.channels);
-          if (m) propsRef.current.onChannelMessage(m.channel, m.message);
-        };
-        w.ReactNativeWebView = { postMessage: bridge };
-        try {
-          w.eval(shim);
-        } catch {
-          // the page keeps working without its channels
-        }
-        if (!w.__nirwalaHooked) {
-          w.__nirwalaHooked = true;
-          w.document.addEventListener(
-            'click',
-            (ev) => {
-              const target = ev.target as Element | null;
-              const a = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-              if (!a || ev.defaultPrevented) return;
-              const raw = a.getAttribute('href') ?? '';
-              // Jumps within the page and script links are the page's own.
-              if (raw.startsWith('#') || /^javascript:/i.test(raw)) return;
-              // Every link, new-window ones included, stays in this frame and passes the hook.
-              ev.preventDefault();
-              if (propsRef.current.onShouldStartLoad(a.href)) go(a.href);
-            },
-            true,
-          );
-          w.open = ((url?: string | URL) => {
-            const href = url === undefined ? '' : new URL(String(url), w.location.href).href;
-            if (href !== '' && propsRef.current.onShouldStartLoad(href)) go(href);
-            return null;
-          }) as typeof w.open;
-        }
-      }
+      if (!f || f.getAttribute('src') === null) return;
+      // A form submission the app allowed is loaded now; later loads get no origin.
+      f.setAttribute('sandbox', STRICT_SANDBOX);
+      const url = current.current ?? propsRef.current.url;
+      if (goingBack.current) goingBack.current = false;
+      else if (shown.current !== null && shown.current !== url) history.current.push(shown.current);
+      shown.current = url;
       propsRef.current.onPageFinished?.(url);
     };
 
@@ -159,7 +190,7 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
       <View style={[{ flex: 1, backgroundColor: white }, props.style]} testID={props.testID}>
         <iframe
           ref={frame}
-          src={src}
+          sandbox={STRICT_SANDBOX}
           onLoad={onLoad}
           onError={() => propsRef.current.onError?.('load error')}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: white }}
