@@ -94,6 +94,8 @@ test('every menu page opens and closes', async () => {
   // A telephone link goes to the dialler and the page stays; the page's own "Tutup" closes it.
   await settings.tapRow('Tentang Nirwala Rozuz');
   await pages.waitFor('webSection');
+  // The page is covered until it has loaded.
+  await j.page.getByTestId('webSection.loading').waitFor({ state: 'detached' });
   await pages.webFrame.locator('#link-tel').click();
   await expect(async () => (await openedLinks()).includes('tel:+62215201133'));
   assert.equal(await pages.webFrame.locator('#tutup').count(), 1);

@@ -11,8 +11,9 @@
 //               {"__nirwalaWebView": 1, "t": "inject", "js"}           runs a script of the app's
 //
 // The page answers only its parent, and only the origin that sent "init"; outside a frame (a plain
-// browser) it does nothing. Navigations are seen through the browser's Navigation API (links, form
-// submissions, location.href / assign / replace, meta refresh) plus new-window links and window.open.
+// browser) it does nothing. Link taps and window.open are caught directly; every other navigation the
+// page starts (form submissions, location.href / assign / replace, meta refresh) through the browser's
+// Navigation API.
 import type { FastifyInstance } from 'fastify';
 
 export const WEB_VIEW_BRIDGE_PATH = '/static/web-view-bridge.js';
@@ -84,14 +85,16 @@ export const WEB_VIEW_BRIDGE = `(function () {
       ask(url, ev.formData ? lastForm : null, ev.navigationType === 'replace');
     });
   }
+  // Link taps are asked about at once (new-window ones included, which stay in this view); jumps within
+  // the page and script links are the page's own.
   document.addEventListener('click', function (ev) {
     var a = ev.target && ev.target.closest ? ev.target.closest('a[href]') : null;
     if (!a || ev.defaultPrevented) return;
-    var target = (a.getAttribute('target') || '').toLowerCase();
-    if (target === '' || target === '_self') return;
+    var raw = a.getAttribute('href') || '';
+    if (raw.charAt(0) === '#' || /^javascript:/i.test(raw)) return;
     ev.preventDefault();
     ask(a.href, null, false);
-  }, true);
+  });
   window.open = function (url) {
     if (url !== undefined && url !== null && String(url) !== '') ask(new URL(String(url), location.href).href, null, false);
     return null;

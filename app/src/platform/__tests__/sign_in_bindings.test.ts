@@ -160,6 +160,11 @@ describe('cloud authentication, stand-in', () => {
       ['failed:auth/too-many-requests'],
     ],
     [
+      'an answer without a verification id fails the verification',
+      () => jsonReply({ rodavia: { status: 'FAILED', pesan: 'ditolak' } }),
+      ['failed:auth/internal-error'],
+    ],
+    [
       'automatic verification completes with the code',
       () => jsonReply({ verificationId: 'v2', autoVerified: true, code: '424242' }),
       ['sent:v2', 'completed:v2:424242'],

@@ -90,7 +90,13 @@ export function createStandInCloudAuth(
       // cloud that cannot be reached or does not answer in time all come back as a failed verification.
       void call('/cloud/auth/phone/send', { phoneNumber }).then(
         (reply) => {
-          const verificationId = text(reply.verificationId) ?? '';
+          const verificationId = text(reply.verificationId);
+          // An answer without a verification id sent no code: as good as a refusal.
+          if (verificationId === null) {
+            const failure = new CloudAuthError('auth/internal-error', 'no verification id in the reply');
+            schedule(() => reactions.verificationFailed(failure), 0);
+            return;
+          }
           schedule(() => reactions.codeSent(verificationId), 0);
           const code = text(reply.code);
           if (reply.autoVerified === true && code !== null) {
