@@ -9,6 +9,8 @@ export const FAILURE_TEXTS = {
   timeout: 'Server tidak menjawab, periksa koneksi anda lalu coba lagi',
   notJson: 'Jawaban server tidak dapat dibaca, coba lagi nanti',
   tokenRefused: 'Server menolak akses aplikasi, coba lagi nanti',
+  /** A request that failed in a way the client does not name (it only says that it got no reply). */
+  notSent: 'Permintaan tidak dapat dikirim, periksa koneksi anda lalu coba lagi',
   unknown: 'Terjadi kesalahan, coba lagi',
   voucherUnchecked: 'Voucher tidak dapat diperiksa',
   scheduleFailed: 'Jadwal tidak dapat dimuat',

@@ -102,7 +102,7 @@ export class RegisterViewModel extends BaseModel {
       if (!this.alive) return;
       // The registration request got no answer (registerAuth says so with null).
       if (reply === null) {
-        ctx.messages.snackBar(FAILURE_TEXTS.noConnection);
+        ctx.messages.snackBar(FAILURE_TEXTS.notSent);
         return;
       }
       if (!isOk(reply)) {

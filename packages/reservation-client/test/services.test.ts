@@ -70,12 +70,7 @@ interface Services {
   payment: PaymentServices;
 }
 
-function servicesAt(
-  host: string,
-  fetch?: FetchLike,
-  log: LogSink = () => {},
-  timeoutMs?: number,
-): Services {
+function servicesAt(host: string, fetch?: FetchLike, log: LogSink = () => {}, timeoutMs?: number): Services {
   const options = { fetch, log, timeoutMs };
   return {
     reservasi: new ReservasiGlobal(CLIENT_ID, CLIENT_SECRET, host, options),

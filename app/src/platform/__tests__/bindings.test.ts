@@ -6,6 +6,9 @@ import { isNewerVersion } from '@/platform/app_store/version';
 import { createStandInExternalApps, standInState } from '@/platform/external_apps/standin';
 import { createAndroidRemoteConfig, type NativeRemoteConfig } from '@/platform/remote_config/android';
 import { createStandInRemoteConfig } from '@/platform/remote_config/standin';
+import { timedFetch } from '@/platform/request_timeout';
+import { configuredRequestTimeoutMs } from '@/platform/settings';
+import { failureKindOf } from '@nirwala/reservation-client';
 
 function jsonReply(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
@@ -113,5 +116,41 @@ describe('outside applications (stand-in)', () => {
     await apps.open('gojek://pay');
     expect(standInState().opened).toEqual(['https://wa.me/62811', 'gojek://pay']);
     expect(windows).toHaveLength(1);
+  });
+});
+
+describe('time limit of requests', () => {
+  const configured = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = configured;
+    jest.useRealTimers();
+  });
+
+  test.each([
+    [undefined, 30_000],
+    ['5000', 5_000],
+    ['0', 30_000],
+    ['-1', 30_000],
+    ['2.5', 30_000],
+    ['soon', 30_000],
+  ])('EXPO_PUBLIC_REQUEST_TIMEOUT_MS=%p gives %p ms', (value, ms) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+    expect(configuredRequestTimeoutMs()).toBe(ms);
+  });
+
+  test('a plain fetch fails in time, also when the server stalls after its headers', async () => {
+    jest.useFakeTimers();
+    const headersOnly = jest.fn(async () => ({
+      status: 200,
+      text: () => new Promise<string>(() => undefined),
+    }));
+    const limited = timedFetch(headersOnly as unknown as typeof fetch, () => 1_000);
+    const attempt = limited('http://sb/lists/banner').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(failureKindOf(await attempt)).toBe('timeout');
+    // A whole answer comes back as a response that can still be read.
+    const whole = timedFetch((async () => jsonReply({ ok: 1 })) as unknown as typeof fetch, () => 1_000);
+    await expect((await whole('http://sb/x')).json()).resolves.toEqual({ ok: 1 });
   });
 });

@@ -758,7 +758,7 @@ describe('RegisterViewModel', () => {
     [
       'a failed call shows "error "',
       { '/customer/registrasi': new Error('offline') },
-      [FAILURE_TEXTS.noConnection],
+      [FAILURE_TEXTS.notSent],
     ],
     [
       'a member that is neither a text nor empty shows "error "',

@@ -39,7 +39,10 @@ export class RequestFailure extends Error {
  * that the connection is given up too. A transport that ignores the signal still fails in time; its late
  * settlement is swallowed. `timeoutMs` of 0 or less means no limit.
  */
-export async function withTimeout<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(
+  timeoutMs: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   if (!(timeoutMs > 0)) return work(controller.signal);
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -90,7 +93,9 @@ export function failureKindOf(value: unknown): FailureKind | undefined {
   const rodavia = objectOf(reply.rodavia);
   if (rodavia) {
     if (rodavia.status === 'Error' && rodavia.message === TOKEN_UNAVAILABLE_MESSAGE) return 'token-refused';
-    return rodavia.status === 'Error' || rodavia.status === 'FAILED' ? kindOfText(rodavia.message) : undefined;
+    return rodavia.status === 'Error' || rodavia.status === 'FAILED'
+      ? kindOfText(rodavia.message)
+      : undefined;
   }
   if (reply.status !== 'failed') return undefined;
   return 'message' in reply ? kindOfText(reply.message) : 'token-refused';

@@ -1,0 +1,60 @@
+import {
+  envelopedError,
+  plainFailure,
+  plainFailureWithMessage,
+  RequestFailure,
+} from '@nirwala/reservation-client';
+
+import { explain, FAILURE_TEXTS, failureMessage, refusalMessage } from '../failure_messages';
+
+const timedOut = new RequestFailure('timeout');
+
+describe('what a passenger reads when no answer came', () => {
+  test.each([
+    ['no connection, raised', new RequestFailure('no-connection'), FAILURE_TEXTS.noConnection],
+    ['a time-out, raised', timedOut, FAILURE_TEXTS.timeout],
+    [
+      'a reply that is not JSON, quoted in an enveloped error',
+      envelopedError(`Error Occured ${new RequestFailure('not-json').message}`),
+      FAILURE_TEXTS.notJson,
+    ],
+    [
+      'a time-out, quoted in a plain failure',
+      plainFailureWithMessage(timedOut.message),
+      FAILURE_TEXTS.timeout,
+    ],
+    ['a refused client token', plainFailure(), FAILURE_TEXTS.tokenRefused],
+    [
+      'an error of the app itself',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      FAILURE_TEXTS.unknown,
+    ],
+  ])('%s', (_n, cause, text) => {
+    expect(failureMessage(cause)).toBe(text);
+  });
+
+  test("a refusal shows the back end's message; a made-up reply what happened; anything else the fallback", () => {
+    expect(refusalMessage({ rodavia: { status: 'FAILED', pesan: 'Kursi sudah terisi' } })).toBe(
+      'Kursi sudah terisi',
+    );
+    expect(refusalMessage(plainFailureWithMessage(timedOut.message), 'x')).toBe(FAILURE_TEXTS.timeout);
+    expect(refusalMessage({ rodavia: { status: 'ERROR', pesan: ' ' } }, 'Gagal')).toBe('Gagal');
+  });
+
+  test('explain puts the reason after the lead', () => {
+    expect(
+      explain('Jadwal tidak dapat dimuat', { rodavia: { status: 'FAILED', pesan: 'Rute ditutup' } }),
+    ).toBe('Jadwal tidak dapat dimuat. Rute ditutup');
+    expect(explain('Jadwal tidak dapat dimuat', timedOut)).toBe(
+      `Jadwal tidak dapat dimuat. ${FAILURE_TEXTS.timeout}`,
+    );
+    expect(explain('Jadwal tidak dapat dimuat', new Error('boom'))).toBe(
+      'Jadwal tidak dapat dimuat, coba lagi',
+    );
+  });
+
+  test('no text quotes an error', () => {
+    for (const text of Object.values(FAILURE_TEXTS))
+      expect(text).not.toMatch(/error|json|fetch|null|undefined/i);
+  });
+});
