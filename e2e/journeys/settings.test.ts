@@ -94,8 +94,10 @@ test('every menu page opens and closes', async () => {
   // A telephone link goes to the dialler and the page stays; the page's own "Tutup" closes it.
   await settings.tapRow('Tentang Nirwala Rozuz');
   await pages.waitFor('webSection');
-  // The page is covered until it has loaded.
+  // The page is covered until it has loaded. The outside links above opened windows of their own, and
+  // Chromium drops a tap into a frame of another origin while its window is behind them.
   await j.page.getByTestId('webSection.loading').waitFor({ state: 'detached' });
+  await j.page.bringToFront();
   await pages.webFrame.locator('#link-tel').click();
   await expect(async () => (await openedLinks()).includes('tel:+62215201133'));
   assert.equal(await pages.webFrame.locator('#tutup').count(), 1);
@@ -177,4 +179,31 @@ test('the account is deleted after the typed confirmation, and the app restarts 
   assert.equal(await stored('telp'), null);
   assert.equal(await stored('logged'), null);
   assert.equal(await customerKnown(dewi.telp), false);
+});
+
+test("an information page's own script navigations pass the app's decisions like taps on links", async () => {
+  // "Tentang" and "Kebijakan Privasi" lead to pages that leave for a telephone number by themselves.
+  const params = (await (await fetch(`${j.sandbox.url}/cloud/remote-config`)).json()) as {
+    parameters: { config_nirwala: string };
+  };
+  const config = JSON.parse(params.parameters.config_nirwala) as Record<string, Record<string, string>>;
+  const pages = new URL(config.dev.url_tentang).origin;
+  config.dev.url_tentang = `${pages}/pages/uji/location`;
+  config.dev.url_kebijakan_privasi = `${pages}/pages/uji/refresh`;
+  await j.control('/__test/remote-config', { config_nirwala: JSON.stringify(config) });
+  await enterAsGuest(j);
+  const settings = await openSettings();
+  const info = new InfoPages(j.page);
+  for (const [row, tel] of [
+    ['Tentang Nirwala Rozuz', 'tel:+6281100001111'],
+    ['Kebijakan Privasi', 'tel:+6281100002222'],
+  ] as const) {
+    await settings.tapRow(row);
+    await info.waitFor('webSection');
+    await expect(async () => (await openedLinks()).includes(tel));
+    // The dialler took the number; the page stays.
+    await info.webFrame.locator('#uji').waitFor();
+    await info.back('webSection');
+  }
+  await j.control('/__test/remote-config', { reset: true });
 });

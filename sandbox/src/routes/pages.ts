@@ -370,6 +370,35 @@ document.getElementById('form').addEventListener('submit', function (ev) {
     return result;
   });
 
+  // --- test mode: pages whose own script navigates ---------------------------------------------------------
+  // A moment after loading, the page leaves for a telephone number by itself: through location.href, or
+  // through a meta refresh. The app must decide about it as about a tap on a link.
+  if (ctx.testMode) {
+    app.get('/pages/uji/:kind', async (req, reply) => {
+      const kind = String((req.params as { kind: string }).kind);
+      if (kind === 'location')
+        return html(
+          reply,
+          page(
+            'Uji Navigasi',
+            '',
+            '<div id="uji" class="card">location.href</div>',
+            `setTimeout(function () { window.location.href = 'tel:+6281100001111'; }, 300);`,
+          ),
+        );
+      if (kind === 'refresh')
+        return html(
+          reply,
+          page(
+            'Uji Navigasi',
+            '',
+            '<meta http-equiv="refresh" content="0;url=tel:+6281100002222"><div id="uji" class="card">refresh</div>',
+          ),
+        );
+      return html(reply, page('Uji Navigasi', '', '<div class="note err">Tidak ada.</div>'), 404);
+    });
+  }
+
   // --- information pages --------------------------------------------------------------------------------
   app.get('/pages/info/:slug', async (req, reply) => {
     const slug = String((req.params as { slug: string }).slug);
