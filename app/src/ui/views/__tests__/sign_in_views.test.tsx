@@ -113,3 +113,23 @@ describe('VerificationOtpView', () => {
     expect(vm.timerRunning).toBe(false);
   });
 });
+
+describe('busy code screen and registration', () => {
+  test.each([
+    ['the SMS code screen', 'verificationOtp'],
+    ['registration', 'register'],
+  ])('%s keeps its back arrow above the busy cover, and it leaves', async (_n, id) => {
+    withConfig(false);
+    const vm = id === 'register' ? new RegisterViewModel() : new VerificationOtpViewModel(deps());
+    const back = jest.spyOn(vm, 'back').mockImplementation(() => undefined);
+    if (id === 'register')
+      render(<RegisterView phone="+628123456789" email="" create={() => vm as RegisterViewModel} />);
+    else render(<VerificationOtpView phone="+628123456789" create={() => vm as VerificationOtpViewModel} />);
+    await screen.findByTestId(`${id}.appBar.back`);
+    // As while a request runs.
+    act(() => vm.setBusy(true));
+    expect(screen.getByTestId(`${id}.busy`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${id}.appBar.back`));
+    expect(back).toHaveBeenCalled();
+  });
+});
