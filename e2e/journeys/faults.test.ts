@@ -395,6 +395,23 @@ const GROUPS: Group[] = [
     start: guestSearch,
     cases: [
       {
+        screen: 'Home (destinations of an origin)',
+        paths: ['/api/outlettujuan'],
+        act: async () => {
+          // Another origin than the one chosen: its destinations are asked for.
+          await home().chooseOrigin('kuningan', 'NIRWALA KUNINGAN');
+          await byId('home.search.tujuan').click();
+        },
+        settled: 'pickerTujuan.empty',
+        back: 'sheet.backdrop',
+        backIsBackdrop: true,
+        backTo: 'home.screen',
+        home: async () => {
+          await home().chooseOrigin('bandu', 'NIRWALA PASTEUR');
+          await home().chooseDestination('kuningan', 'NIRWALA KUNINGAN');
+        },
+      },
+      {
         screen: 'Schedule list',
         paths: ['/api/keberangkatan'],
         act: () => home().search(),

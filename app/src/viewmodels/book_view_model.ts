@@ -288,6 +288,11 @@ export class BookViewModel extends BaseModel {
 
   onSetAsal(record: Outlet | undefined): void {
     if (record) {
+      // Another origin's destinations are not this one's: a list that fails to come is none, not theirs.
+      if (record.id !== this.idAsal) {
+        this.dataTujuan = undefined;
+        this.listTujuan = undefined;
+      }
       this.asalController = record.nama;
       void this.storage.setString('nama_outlet_pickup', record.nama);
       this.idAsal = record.id;

@@ -276,6 +276,29 @@ describe('the search', () => {
     expect(ids(vm.listTujuan)).toEqual(['1', '3', '4', '5', '6']);
   });
 
+  test("destinations that fail to come for a new origin are none, not the last origin's", async () => {
+    let offline = false;
+    const { vm, ctx } = home({
+      answers: {
+        '/outlettujuan': (f: Record<string, string>) =>
+          offline ? new Error('offline') : outletReply(OUTLETS.filter((o) => o.id !== f.outletasal)),
+      },
+    });
+    await vm.initdata(ctx);
+    vm.onSetAsal(OUTLETS[0]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(vm.listTujuan)).toEqual(['2', '3', '4', '5', '6']);
+    offline = true;
+    vm.onSetAsal(OUTLETS[0]);
+    await new Promise((r) => setTimeout(r, 0));
+    // The same origin keeps what it had.
+    expect(ids(vm.listTujuan)).toEqual(['2', '3', '4', '5', '6']);
+    vm.onSetAsal(OUTLETS[1]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.listTujuan).toBeUndefined();
+    expect(vm.busy).toBe(false);
+  });
+
   test('a complete search stores its values in order and opens the schedule list', async () => {
     const { vm, ctx } = home();
     await vm.initdata(ctx);
