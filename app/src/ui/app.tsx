@@ -41,7 +41,6 @@ import { KonfirmasiScreen } from './views/konfirmasi_view';
 import { MediaSosialView } from './views/media_sosial_view';
 import { ListPaymentUbahScreen } from './views/list_payment_ubah_view';
 import { EmailView } from './views/email_view';
-import { NotBuiltView } from './views/not_built_view';
 import { OutletContactsView } from './views/outlet_contacts_view';
 import { PaymentScreen } from './views/payment_view';
 import { PemesananSuccessScreen } from './views/pemesanan_success_view';
@@ -66,10 +65,6 @@ const paperTheme = {
   fonts: configureFonts({ config: { fontFamily: 'Poppins_400Regular' } }),
   animation: { scale: 200 / 300 },
 };
-
-function NotBuiltScreen({ route }: { route: { params: StackParams['NotBuilt'] } }) {
-  return <NotBuiltView title={route.params.title} />;
-}
 
 // Screens without parameters, as stack components.
 const OutletContactsScreen = () => <OutletContactsView />;
@@ -116,11 +111,6 @@ export function MyApp() {
               <Stack.Screen name="Verification" component={VerificationScreen} />
               <Stack.Screen name="Email" component={EmailView} />
               <Stack.Screen name="Register" component={RegisterScreen} />
-              <Stack.Screen
-                name="NotBuilt"
-                component={NotBuiltScreen}
-                options={{ headerShown: true, title: '' }}
-              />
               <Stack.Screen name="Schedule" component={ScheduleScreen} />
               <Stack.Screen name="Seat" component={SeatView} />
               <Stack.Screen name="Penumpang" component={PenumpangScreen} />

@@ -20,6 +20,7 @@ import { checkinContent } from '@/services/checkin_code';
 import { saveDetail, savedDetail } from '@/services/saved_booking_details';
 import { logger } from '@/util/logger';
 
+import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { BaseModel } from './base_model';
 import { parseDecimal } from './payment_view_model';
 import { errorKind } from './penumpang_view_model';
@@ -139,6 +140,7 @@ export type DetailPemesananViewModelOptions = {
   clipboard?: ClipboardService;
   /** The clock of the saved copies. */
   now?: () => number;
+  reminders?: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
 };
 
 export class DetailPemesananViewModel extends BaseModel {
@@ -157,8 +159,11 @@ export class DetailPemesananViewModel extends BaseModel {
   /** Actions under way (a pushed screen or dialog, a cancellation): a second tap waits for the first. */
   private readonly running = new Set<string>();
 
+  private readonly reminders: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
+
   constructor(private readonly options: DetailPemesananViewModelOptions = {}) {
     super(options);
+    this.reminders = options.reminders ?? bookingReminders();
   }
 
   private now(): number {
@@ -242,6 +247,8 @@ export class DetailPemesananViewModel extends BaseModel {
         }
         this.apply(result);
         this.savedAt = null;
+        // The device's reminders follow the booking as the back end now has it (paid, cancelled, ...).
+        void this.reminders.syncWithBooking(result);
         await saveDetail(this.storage, kodeBooking, result, this.now());
       } catch (err) {
         // No reply at all (no connection, a body that is not JSON): the saved copy, when there is one.
@@ -487,6 +494,7 @@ export class DetailPemesananViewModel extends BaseModel {
           // The back end's message is the only feedback, whatever the status.
           const message = pesanOf(reply) ?? (isOk(reply) ? '' : DETAIL_TEXTS.batalFailed);
           if (message !== '') this.ctx.messages.snackBar(message);
+          if (isOk(reply)) void this.reminders.cancelForBooking(this.kodeBooking);
           void this.reload();
         });
       } catch (err) {

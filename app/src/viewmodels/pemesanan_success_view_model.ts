@@ -14,6 +14,7 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
 
+import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { BaseModel } from './base_model';
 import { errorKind } from './penumpang_view_model';
 
@@ -29,7 +30,11 @@ export function wholeNumber(value: unknown): number {
   return parseInt(text, 10);
 }
 
-export type PemesananSuccessViewModelOptions = { fetch?: FetchLike; clipboard?: ClipboardService };
+export type PemesananSuccessViewModelOptions = {
+  reminders?: Pick<BookingReminders, 'syncWithBooking'>;
+  fetch?: FetchLike;
+  clipboard?: ClipboardService;
+};
 
 export class PemesananSuccessViewModel extends BaseModel {
   detail: Record<string, unknown> = {};
@@ -79,6 +84,8 @@ export class PemesananSuccessViewModel extends BaseModel {
       const result = asObject(resultOf(reply));
       if (!result) return;
       this.detail = result;
+      // A new booking: its payment (or departure) reminder on the device.
+      void (this.options.reminders ?? bookingReminders()).syncWithBooking(result);
       const tickets = result.detail_tiket;
       if (!Array.isArray(tickets)) throw new TypeError('no tickets');
       // Sums grow ticket by ticket; a value that is not a whole number stops them where they are.
