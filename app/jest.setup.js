@@ -67,13 +67,14 @@ jest.mock('expo-linking', () => ({
 // React Native Firebase needs its native modules: small fakes that tests can inspect or re-script.
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
 jest.mock('@react-native-firebase/remote-config', () => {
-  const instance = {
-    setConfigSettings: jest.fn(async () => undefined),
-    setDefaults: jest.fn(async () => null),
+  // The modular API: settings and defaults are properties of the instance, the rest are functions.
+  const instance = { settings: undefined, defaultConfig: undefined, values: {} };
+  return {
+    getRemoteConfig: () => instance,
     fetchAndActivate: jest.fn(async () => true),
-    getValue: jest.fn(() => ({ asString: () => '' })),
+    getString: jest.fn((rc, key) => rc.values[key] ?? ''),
+    __instance: instance,
   };
-  return { getRemoteConfig: () => instance, __instance: instance };
 });
 
 // The icon font counts as loaded, so icon components render without an asynchronous font load.
