@@ -1,12 +1,26 @@
 // Expo config: app.json plus the settings that come from the environment at build time.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/**
+ * The Android version code follows from the version name, so "version" in app.json is the only place
+ * a release changes: 1.2.3 becomes 10203 (each of minor and patch below 100).
+ */
+export function versionCodeOf(version: string): number {
+  const m = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!m) throw new Error(`app.json "version" must look like 1.2.3, not "${version}"`);
+  const [major, minor, patch] = m.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`minor and patch of "${version}" must stay below 100`);
+  return major * 10_000 + minor * 100 + patch;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
+  const version = base.version ?? '';
   return {
     ...base,
     android: {
       ...base.android,
+      versionCode: versionCodeOf(version),
       // A real deployment supplies the cloud project's own file; the committed one only names the sandbox project.
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? base.android?.googleServicesFile,
     },
