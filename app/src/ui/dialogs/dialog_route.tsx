@@ -10,12 +10,21 @@ import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
 import { CustomeAlertConfirmation } from './custome_alert_confirmation';
 import { CustomeDialogMoreSelection } from './custome_dialog_more_selection';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
-import { ImageDialog } from './image_dialog';
 import { MessageDialog } from './message_dialog';
-import { PaymentManualDialog } from './payment_manual_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
-import { SyaratKetentuanDialog } from './syarat_ketentuan_dialog';
 import type { DialogComponentProps } from './types';
+import { lazyComponent } from '../lazy_component';
+
+// The dialogs that draw HTML or a QR code load with their first use, and those libraries with them.
+const PaymentManualDialog = lazyComponent<DialogComponentProps>(() =>
+  import('../on_demand').then((m) => m.PaymentManualDialog),
+);
+const SyaratKetentuanDialog = lazyComponent<DialogComponentProps>(() =>
+  import('../on_demand').then((m) => m.SyaratKetentuanDialog),
+);
+const ImageDialog = lazyComponent<DialogComponentProps>(() =>
+  import('../on_demand').then((m) => m.ImageDialog),
+);
 
 export const DIALOGS: Record<DialogKind, ComponentType<DialogComponentProps>> = {
   successVoucher: SuccessVoucherDialog,

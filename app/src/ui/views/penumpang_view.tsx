@@ -1,5 +1,5 @@
 // The passenger screen: the orderer's data, one name per seat, and "Lanjutkan".
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';

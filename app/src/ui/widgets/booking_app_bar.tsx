@@ -1,5 +1,5 @@
 // The title bar of the booking screens: a back arrow and the title, white on the primary colour.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, the screen frame that
 // closes the keyboard on a tap outside a field, and the code screens' busy view.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import {
