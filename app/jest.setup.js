@@ -142,3 +142,23 @@ jest.mock('@react-native-firebase/messaging', () => {
     __messaging: messaging,
   };
 });
+
+// The navigation bar's native module: the declarative component keeps its declarations in mounting
+// order, as the library's stack does, so a test can read which icon style holds (the last one).
+jest.mock('expo-navigation-bar', () => {
+  const React = require('react');
+  const declared = [];
+  function NavigationBar({ style, hidden }) {
+    React.useEffect(() => {
+      const entry = { style, hidden };
+      declared.push(entry);
+      return () => {
+        declared.splice(declared.indexOf(entry), 1);
+      };
+    }, [style, hidden]);
+    return null;
+  }
+  NavigationBar.setStyle = jest.fn();
+  NavigationBar.setHidden = jest.fn();
+  return { NavigationBar, setStyle: NavigationBar.setStyle, __declared: declared };
+});

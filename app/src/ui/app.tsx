@@ -26,6 +26,7 @@ import type { StackParams } from '@/navigation/routes';
 
 import { lazyComponent } from './lazy_component';
 import { MessageHost } from './message_host';
+import { ScreenFrame } from './screen_frame';
 import { DialogScreen, SheetScreen } from './overlay_screens';
 import { BottomNavView } from './views/bottom_nav_view';
 import { KonfirmasiScreen } from './views/konfirmasi_view';
@@ -88,6 +89,10 @@ export function MyApp() {
           <Stack.Navigator
             initialRouteName="Splash"
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
+            // Every route's system-bar insets are handled in this one container.
+            screenLayout={({ route, children }) => (
+              <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
+            )}
             screenListeners={({ route }) => ({
               // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.
               beforeRemove: () =>

@@ -1,7 +1,8 @@
-// Draws a dialog route: a translucent backdrop over the whole screen and, centred on it, the white box
-// holding the dialog of the route's kind.
+// Draws a dialog route: a translucent backdrop over the whole window and, centred on it clear of the
+// system bars, the white box holding the dialog of the route's kind.
 import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogKind } from '@/navigation/routes';
 import { white } from '@/const/theme';
@@ -62,6 +63,8 @@ const EMPTY: Record<string, unknown> = {};
 
 export function DialogRoute({ kind, data, dismissible = true, close, bindings }: DialogRouteProps) {
   const Body: ComponentType<DialogComponentProps> | undefined = DIALOGS[kind];
+  // The backdrop covers the system bars too; the box stays clear of them.
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <Pressable
@@ -74,7 +77,11 @@ export function DialogRoute({ kind, data, dismissible = true, close, bindings }:
           if (dismissible) close();
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        pointerEvents="box-none"
+        testID="dialog.area"
+      >
         {Body && (
           <View testID={`dialog.${kind}`} style={[styles.box, BOX_STYLES[kind]]}>
             <Body data={data ?? EMPTY} close={close} bindings={bindings ?? EMPTY} />

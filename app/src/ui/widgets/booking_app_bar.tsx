@@ -1,14 +1,37 @@
-// The title bar of the booking screens: a back arrow and the title, white on the primary colour.
+// The title bar of the screens: a back arrow and the title, white on the primary colour. It reaches up
+// under the transparent status bar, so the status bar shows the bar's colour with icons that read over
+// it. Screens with a bar of their own draw it inside AppBarFrame to get the same.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font, primaryColor, semiBold, white } from '@/const/theme';
+import { iconStyleOver, SystemBarStyle } from '@/platform/system_bars';
+
+export type AppBarFrameProps = {
+  backgroundColor: string;
+  /** The bar itself, below the status bar (height, direction, alignment). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/** A bar at the top of a screen: paints the status bar's area in its colour and keeps its content below it. */
+export function AppBarFrame({ backgroundColor, style, testID, children }: AppBarFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ backgroundColor, paddingTop: insets.top }} testID={testID}>
+      <SystemBarStyle statusBar={iconStyleOver(backgroundColor)} />
+      <View style={style}>{children}</View>
+    </View>
+  );
+}
 
 export type BookingAppBarProps = {
   title: string;
   onBack: () => void;
-  /** The screen's testID prefix: gives "<prefix>.appBar.back" and "<prefix>.appBar.title". */
+  /** The screen's testID prefix: gives "<prefix>.appBar", "<prefix>.appBar.back" and "<prefix>.appBar.title". */
   testIDPrefix: string;
   backgroundColor?: string;
 };
@@ -20,7 +43,7 @@ export function BookingAppBar({
   backgroundColor = primaryColor,
 }: BookingAppBarProps) {
   return (
-    <View style={[styles.appBar, { backgroundColor }]}>
+    <AppBarFrame backgroundColor={backgroundColor} style={styles.appBar} testID={`${testIDPrefix}.appBar`}>
       <Pressable
         onPress={onBack}
         testID={`${testIDPrefix}.appBar.back`}
@@ -33,7 +56,7 @@ export function BookingAppBar({
       <Text style={styles.title} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
         {title}
       </Text>
-    </View>
+    </AppBarFrame>
   );
 }
 
