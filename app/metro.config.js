@@ -1,3 +1,21 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// The HTML renderer (src/ui/widgets/html_text.tsx) uses only htmlparser2's streaming Parser. The
+// package's index also loads its DOM builder, DOM utilities and serializer, with the entity encoding
+// tables (about 100 KiB that would ship unused), and it exports the Parser module on no path of its
+// own: so for that one importer the bundle takes the Parser from its file. Types still come from the
+// package's index, which exports the same class.
+const htmlRenderer = path.join(__dirname, 'src', 'ui', 'widgets', 'html_text.tsx');
+const htmlParserModule = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2' && context.originModulePath === htmlRenderer) {
+    return { type: 'sourceFile', filePath: htmlParserModule };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
