@@ -74,10 +74,13 @@ function ensureBlankApp() {
   writeFileSync(
     path.join(blankDir, 'metro.config.js'),
     [
+      "const fs = require('fs');",
       "const path = require('path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
-      "config.watchFolders = [...config.watchFolders, path.resolve(__dirname, '../..')];",
+      "const workspace = path.resolve(__dirname, '../..');",
+      "const modules = fs.realpathSync(path.join(workspace, 'node_modules'));",
+      'config.watchFolders = [...config.watchFolders, workspace, modules];',
       'module.exports = config;',
       '',
     ].join('\n'),
