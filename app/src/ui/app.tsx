@@ -15,7 +15,7 @@ import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ import { primaryColor, white } from '@/const/theme';
 import { navigationRef, settle } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 
-import { lazyComponent } from './lazy_component';
+import { lazyComponent, preloadLazyComponents } from './lazy_component';
 import { MessageHost } from './message_host';
 import { ScreenFrame } from './screen_frame';
 import { DialogScreen, SheetScreen } from './overlay_screens';
@@ -64,7 +64,14 @@ function NotBuiltScreen({ route }: { route: { params: StackParams['NotBuilt'] } 
   return <NotBuiltView title={route.params.title} />;
 }
 
+/** After this, the code that loads apart is fetched in the background (the web build's later chunks). */
+const PRELOAD_AFTER_MS = 1000;
+
 export function MyApp() {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyComponents(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const [fontsLoaded, fontError] = useFonts({
     Poppins_400Regular,
     Poppins_500Medium,

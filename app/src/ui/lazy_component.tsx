@@ -1,74 +1,90 @@
-// Components loaded on first use: in the web build each becomes its own chunk, fetched when a screen or
-// dialog first needs it, so that the first chunk holds only what start-up and the home screen draw.
-// On Android the code is in the one bundle anyway and loads at once.
-import React, { Suspense, type ComponentType } from 'react';
+// Components whose code loads apart from the start-up code: in the web build each loader becomes a
+// chunk of its own, fetched in the background once the app has started (preloadLazyComponents) or, at
+// the latest, when a screen or dialog first draws the component. On Android the code is in the one
+// bundle and loads at once.
+//
+// Written here rather than with React.lazy: a suspended React.lazy component is revealed only after
+// React's fallback throttle (300 ms in React 19), which a dialog opened before its chunk arrived would
+// show as a pause. This draws the fallback and then the component as soon as its code is there.
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { blackTextStyle, greyTextStyle2, primaryColor } from '@/const/theme';
+import { greyTextStyle2, primaryColor } from '@/const/theme';
 import { logger } from '@/util/logger';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-type BoundaryProps = { onRetry: () => void; children: React.ReactNode };
+const preloaders: (() => Promise<void>)[] = [];
 
-/** A chunk that failed to load (the connection dropped) leaves a message and a retry, not a crash. */
-class LoadFailureBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    logger.warn('lazy', 'a part of the app could not be loaded', error);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed} testID="lazy.failed">
-        <Text style={[greyTextStyle2, styles.message]}>Gagal memuat. Periksa koneksi Anda.</Text>
-        <Pressable
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          role="button"
-          aria-label="Coba lagi"
-          testID="lazy.retry"
-          style={styles.retry}
-        >
-          <Text style={[blackTextStyle, { color: primaryColor }]}>Coba lagi</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/** Starts loading every lazy component's code; each resolves whether or not its load worked. */
+export function preloadLazyComponents(): Promise<void> {
+  return Promise.all(preloaders.map((p) => p())).then(() => undefined);
 }
 
 /**
- * A component whose code is loaded the first time it is drawn. Until then it draws `fallback` (nothing
- * by default); a failed load shows a retry.
+ * A component whose code loads apart. Until it is there the component draws `fallback` (nothing by
+ * default); a failed load (the connection dropped) draws a message with a retry, never a crash.
  */
 export function lazyComponent<P extends object>(
   load: Loader<P>,
   fallback: React.ReactNode = null,
 ): ComponentType<P> {
-  const make = () => React.lazy(async () => ({ default: await load() }));
-  let Lazy = make();
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (err: unknown) => {
+        // The next attempt loads again.
+        pending = null;
+        throw err;
+      },
+    ));
+  preloaders.push(() =>
+    start().then(
+      () => undefined,
+      (err: unknown) => logger.warn('lazy', 'preloading a part of the app failed', err),
+    ),
+  );
+
   function LazyComponent(props: P) {
-    const [, setAttempt] = React.useState(0);
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(loaded !== null);
+    useEffect(() => {
+      if (loaded !== null || failed) return;
+      let live = true;
+      start().then(
+        () => {
+          if (live) setReady(true);
+        },
+        (err: unknown) => {
+          logger.warn('lazy', 'a part of the app could not be loaded', err);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    if (loaded !== null) {
+      const Component = loaded;
+      return <Component {...props} />;
+    }
+    if (!failed) return <>{fallback}</>;
     return (
-      <LoadFailureBoundary
-        onRetry={() => {
-          // A rejected lazy component stays rejected: a retry needs a new one.
-          Lazy = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={fallback}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
+      <View style={styles.failed} testID="lazy.failed">
+        <Text style={[greyTextStyle2, styles.message]}>Gagal memuat. Periksa koneksi Anda.</Text>
+        <Pressable
+          onPress={() => setFailed(false)}
+          role="button"
+          aria-label="Coba lagi"
+          testID="lazy.retry"
+          style={styles.retry}
+        >
+          <Text style={[greyTextStyle2, { color: primaryColor }]}>Coba lagi</Text>
+        </Pressable>
+      </View>
     );
   }
   return LazyComponent;
