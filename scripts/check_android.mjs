@@ -203,7 +203,9 @@ async function prebuild() {
   symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.GOOGLE_SERVICES_JSON;
-  const code = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  // The workspace's Expo CLI itself: npx could look for another one.
+  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const code = await run(process.execPath, [cli, 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
