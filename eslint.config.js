@@ -11,6 +11,7 @@ module.exports = defineConfig([
       '**/.expo/**',
       'app/android/**',
       'bench-results/**',
+      '.bench-cache/**',
       'sandbox/data/**',
       'e2e/artifacts/**',
     ],

@@ -13,6 +13,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   backgroundColor,
@@ -28,6 +29,7 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { SystemBarStyle } from '@/platform/system_bars';
 import { BookViewModel } from '@/viewmodels/book_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -47,6 +49,8 @@ export const HEADER_COLLAPSED = 200;
 /** Scrolled past this, the header changes to its compact form. */
 export const HEADER_SWITCH_OFFSET = 215;
 const HEADER_MS = 500;
+/** The greeting's distance from the top of the header. */
+const GREETING_TOP = 36;
 const SCROLL_TOP_MS = 300;
 
 export function BookView({ create }: { create?: () => BookViewModel } = {}) {
@@ -58,6 +62,10 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
   const [entry] = useState(() => new Animated.Value(0));
   const [lowerHeight, setLowerHeight] = useState(0);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The header reaches up under the transparent status bar; the greeting keeps 12 below the status bar
+  // where the status bar is taller than the greeting's usual distance allows, and the header grows by as much.
+  const insets = useSafeAreaInsets();
+  const topExtra = Math.max(0, insets.top + 12 - GREETING_TOP);
 
   useEffect(() => {
     const anim = Animated.timing(entry, {
@@ -109,7 +117,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
 
   const headerHeight = scrollY.interpolate({
     inputRange: [0, HEADER_EXPANDED - HEADER_COLLAPSED],
-    outputRange: [HEADER_EXPANDED, HEADER_COLLAPSED],
+    outputRange: [HEADER_EXPANDED + topExtra, HEADER_COLLAPSED + topExtra],
     extrapolate: 'clamp',
   });
   const chipX = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [0, -200] });
@@ -126,7 +134,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
         contentContainerStyle={styles.scrollContent}
         testID="home.scroll"
       >
-        <View style={{ height: HEADER_EXPANDED }} />
+        <View style={{ height: HEADER_EXPANDED + topExtra }} />
         <View style={styles.searchCard}>
           <Pressable
             style={styles.box}
@@ -179,8 +187,9 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
       </ScrollView>
 
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
+        <SystemBarStyle statusBar="light" />
         <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <View style={styles.greetingRow}>
+        <View style={[styles.greetingRow, { paddingTop: GREETING_TOP + topExtra }]}>
           <View style={styles.flex}>
             <Text style={styles.welcome}>Selamat Datang,</Text>
             <Text style={styles.name} numberOfLines={1} testID="home.header.nama">
@@ -253,7 +262,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'space-between',
   },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 36 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   welcome: { color: white, fontSize: 14, ...font() },
   name: { color: white, fontSize: 20, ...font(bold) },
   badge: {
