@@ -17,8 +17,14 @@ const appJson = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')).
 
 const PACKAGE = 'id.nirwalarozuz.passenger';
 const ANDROID = 'android.permission.';
-/** Exactly these, no more: the network, and vibration for notifications on Android 7 (see README). */
-const PERMISSIONS = ['INTERNET', 'VIBRATE'];
+/**
+ * Exactly these, no more: the network; vibration for notifications on Android 7 (see README); the
+ * notification prompt of Android 13 and later; the camera, which the member registration page may use.
+ */
+const PERMISSIONS = ['INTERNET', 'VIBRATE', 'POST_NOTIFICATIONS', 'CAMERA'];
+/** The notification channel and small icon the push messages and reminders use. */
+const CHANNEL_ID = 'high_importance_channel';
+const ICON = '@drawable/app_icon';
 const BLOCKED = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'];
 
 // --- reading the generated project ------------------------------------------------------------------
@@ -42,6 +48,16 @@ function removedPermissions(manifest) {
   return asList(manifest.manifest['uses-permission'])
     .filter((p) => attr(p, 'tools:node') === 'remove')
     .map((p) => attr(p, 'android:name'));
+}
+
+function metaData(manifest) {
+  const app = asList(manifest.manifest.application)[0];
+  return new Map(
+    asList(app?.['meta-data']).map((m) => [
+      attr(m, 'android:name'),
+      attr(m, 'android:resource') ?? attr(m, 'android:value'),
+    ]),
+  );
 }
 
 function declaredQueries(manifest) {
@@ -131,6 +147,25 @@ export const ASSERTIONS = [
     },
   },
   {
+    name: `notifications get the small icon ${ICON}, drawn into the project`,
+    check: ({ manifest, exists }) => {
+      if (!exists('app/src/main/res/drawable/app_icon.xml')) return 'res/drawable/app_icon.xml is missing';
+      const m = metaData(manifest);
+      const wrong = [
+        'expo.modules.notifications.default_notification_icon',
+        'com.google.firebase.messaging.default_notification_icon',
+      ].filter((k) => m.get(k) !== ICON);
+      return wrong.length === 0 ? null : `not ${ICON}: ${wrong.join(', ')}`;
+    },
+  },
+  {
+    name: `cloud messages without a channel go to "${CHANNEL_ID}"`,
+    check: ({ manifest }) => {
+      const v = metaData(manifest).get('com.google.firebase.messaging.default_notification_channel_id');
+      return v === CHANNEL_ID ? null : `the default channel is ${v ?? 'not set'}`;
+    },
+  },
+  {
     name: 'the light interface style takes effect (expo-system-ui)',
     check: ({ exists, read }) => {
       const file = 'app/src/main/res/values/strings.xml';
@@ -188,6 +223,8 @@ export const ASSERTIONS = [
 const INPUTS = [
   'app.json',
   'app.config.ts',
+  // app.config.ts checks the check-in settings with this module.
+  'src/services/checkin_settings.js',
   'package.json',
   'index.ts',
   'plugins',
