@@ -95,7 +95,7 @@ export function ensureChromium() {
 export async function ensureWebBuild({ force = false } = {}) {
   const dist = path.join(root, 'app', 'dist', 'index.html');
   // The build settings (EXPO_PUBLIC_*) are written into the bundle: other values need a new build too.
-  const settingsStamp = path.join(dist, '.build-settings');
+  const settingsStamp = path.join(path.dirname(dist), '.build-settings');
   const settings = publicBuildSettings();
   const sameSettings = existsSync(settingsStamp) && readFileSync(settingsStamp, 'utf8') === settings;
   if (!force && existsSync(dist) && sameSettings && !sourcesNewerThan(dist)) return 0;

@@ -29,14 +29,8 @@ import { MessageHost } from './message_host';
 import { ScreenFrame } from './screen_frame';
 import { DialogScreen, SheetScreen } from './overlay_screens';
 import { BottomNavView } from './views/bottom_nav_view';
-import { ChangelogView } from './views/changelog_view';
-import { DetailPemesananScreen } from './views/detail_view_pemesanan';
-import { HistoryScreen } from './views/history_view';
 import { KonfirmasiScreen } from './views/konfirmasi_view';
-import { MediaSosialView } from './views/media_sosial_view';
-import { ListPaymentUbahScreen } from './views/list_payment_ubah_view';
 import { EmailView } from './views/email_view';
-import { OutletContactsView } from './views/outlet_contacts_view';
 import { PaymentScreen } from './views/payment_view';
 import { PemesananSuccessScreen } from './views/pemesanan_success_view';
 import { PenumpangScreen } from './views/penumpang_view';
@@ -47,8 +41,6 @@ import { SeatView } from './views/seat_view';
 import { SplashView } from './views/splash_view';
 import { VoucherScreen } from './views/voucher_view';
 import { WebViewRoute } from './views/web_view';
-import { WebSectionRoute } from './views/web_section_view';
-import { WebviewUpgradeMemberRoute } from './views/webview_upgrade_member_view';
 import { VerificationOtpScreen } from './views/verification_otp_view';
 import { VerificationScreen } from './views/verification_view';
 
@@ -59,6 +51,16 @@ const InjectHtmlScreen = lazyComponent(() => import('./on_demand').then((m) => m
 const DetailPaymentMethodScreen = lazyComponent(() =>
   import('./on_demand').then((m) => m.DetailPaymentMethodScreen),
 );
+const HistoryScreen = lazyComponent(() => import('./on_demand').then((m) => m.HistoryScreen));
+const DetailPemesananScreen = lazyComponent(() => import('./on_demand').then((m) => m.DetailPemesananScreen));
+const ListPaymentUbahScreen = lazyComponent(() => import('./on_demand').then((m) => m.ListPaymentUbahScreen));
+const WebSectionRoute = lazyComponent(() => import('./on_demand').then((m) => m.WebSectionRoute));
+const WebviewUpgradeMemberRoute = lazyComponent(() =>
+  import('./on_demand').then((m) => m.WebviewUpgradeMemberRoute),
+);
+const OutletContactsView = lazyComponent(() => import('./on_demand').then((m) => m.OutletContactsView));
+const MediaSosialView = lazyComponent(() => import('./on_demand').then((m) => m.MediaSosialView));
+const ChangelogView = lazyComponent(() => import('./on_demand').then((m) => m.ChangelogView));
 
 const paperTheme = {
   ...DefaultTheme,

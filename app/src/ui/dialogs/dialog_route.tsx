@@ -8,14 +8,10 @@ import type { DialogKind, DialogParamsOf } from '@/navigation/routes';
 import { white } from '@/const/theme';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
-import { AlertKonfirmasiDialog } from './alert_konfirmasi_dialog';
 import { CustomeAlertConfirmation } from './custome_alert_confirmation';
 import { CustomeDialogMoreSelection } from './custome_dialog_more_selection';
-import { DeleteAccountDialog } from './delete_account_dialog';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
 import { MessageDialog } from './message_dialog';
-import { PaidMutasiDialog } from './paid_mutasi_dialog';
-import { SettingConfirmationDialog } from './setting_confirmation_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
 import type { DialogProps } from './types';
 import { lazyComponent } from '../lazy_component';
@@ -32,6 +28,19 @@ const ImageDialog = lazyComponent<DialogProps<'imageQr'>>(() =>
 );
 const QrCheckinDialog = lazyComponent<DialogProps<'qrCheckin'>>(() =>
   import('../on_demand').then((m) => m.QrCheckinDialog),
+);
+// So do the dialogs of the screens that load apart.
+const AlertKonfirmasiDialog = lazyComponent<DialogProps<'alertKonfirmasi'>>(() =>
+  import('../on_demand').then((m) => m.AlertKonfirmasiDialog),
+);
+const PaidMutasiDialog = lazyComponent<DialogProps<'paidMutasi'>>(() =>
+  import('../on_demand').then((m) => m.PaidMutasiDialog),
+);
+const SettingConfirmationDialog = lazyComponent<DialogProps<'settingConfirmation'>>(() =>
+  import('../on_demand').then((m) => m.SettingConfirmationDialog),
+);
+const DeleteAccountDialog = lazyComponent<DialogProps<'deleteAccount'>>(() =>
+  import('../on_demand').then((m) => m.DeleteAccountDialog),
 );
 
 export const DIALOGS: { [K in DialogKind]: ComponentType<DialogProps<K>> } = {
