@@ -15,7 +15,7 @@ import {
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
+import type { ClipboardService } from '@/platform/clipboard';
 import { checkinContent } from '@/services/checkin_code';
 import { saveDetail, savedDetail } from '@/services/saved_booking_details';
 import { logger } from '@/util/logger';
@@ -403,14 +403,8 @@ export class DetailPemesananViewModel extends BaseModel {
     }
   }
 
-  private async copy(value: string, message: string): Promise<void> {
-    try {
-      await (this.options.clipboard ?? platformClipboard).setText(value);
-    } catch (err) {
-      logger.warn('detail', 'copy failed', errorKind(err));
-      return;
-    }
-    if (this.alive) this.ctx.messages.snackBar(message);
+  private copy(value: string, message: string): Promise<void> {
+    return this.copyText(value, message, this.options.clipboard);
   }
 
   copyKodeBooking(): Promise<void> {

@@ -11,7 +11,7 @@ import {
 } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
-import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
+import type { ClipboardService } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
 
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
@@ -114,14 +114,8 @@ export class PemesananSuccessViewModel extends BaseModel {
     }).catch((err: unknown) => logger.warn('pemesanan-success', 'channel list failed', errorKind(err)));
   }
 
-  async copy(text: string, message: string): Promise<void> {
-    try {
-      await (this.options.clipboard ?? platformClipboard).setText(text);
-    } catch (err) {
-      logger.warn('pemesanan-success', 'copy failed', errorKind(err));
-      return;
-    }
-    if (this.alive) this.ctx.messages.snackBar(message);
+  copy(text: string, message: string): Promise<void> {
+    return this.copyText(text, message, this.options.clipboard);
   }
 
   copyKodePembayaran(): Promise<void> {
