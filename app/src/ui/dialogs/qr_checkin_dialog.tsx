@@ -2,12 +2,12 @@
 // a tap outside the card closes it.
 import React from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { black, blackTextStyle, greyTextStyle2, white } from '@/const/theme';
 
 import { type DialogProps, textOf } from './types';
 import { useEntrance } from '../widgets/use_entrance';
+import { QrCode } from '../widgets/qr_code';
 
 export const QR_SLIDE_MS = 400;
 export const QR_SIZE = 200;
@@ -29,7 +29,7 @@ export function QrCheckinDialog({ data }: DialogProps<'qrCheckin'>) {
         accessibilityLabel="Kode QR check-in"
       >
         {content !== '' && (
-          <QRCode
+          <QrCode
             value={content}
             size={QR_SIZE}
             ecl="M"
