@@ -87,7 +87,14 @@ module.exports = defineConfig([
             {
               target: './app/src/ui',
               from: './app/src/platform',
-              except: ['./web_view/index.ts', './web_view/index.native.ts', './web_view/types.ts'],
+              except: [
+                './web_view/index.ts',
+                './web_view/index.native.ts',
+                './web_view/types.ts',
+                './system_bars/index.tsx',
+                './system_bars/index.native.tsx',
+                './system_bars/types.ts',
+              ],
               message:
                 'Views reach platform services through their view models; only view components (the web view) are imported.',
             },
