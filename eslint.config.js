@@ -11,6 +11,7 @@ module.exports = defineConfig([
       '**/.expo/**',
       'app/android/**',
       'bench-results/**',
+      '.bench-cache/**',
       'sandbox/data/**',
       'e2e/artifacts/**',
     ],
@@ -50,6 +51,99 @@ module.exports = defineConfig([
               group: ['@nirwala/reservation-client', '@nirwala/reservation-client/*'],
               allowTypeImports: true,
               message: 'Views must not call the back-end client library; go through the view model.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The layers of the app and the packages around it (see app/src/README.md). Paths are resolved, so
+    // relative imports and the "@/" alias count alike.
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app/src/viewmodels',
+              from: './app/src/ui',
+              message: 'View models never import views, widgets or dialogs.',
+            },
+            {
+              target: [
+                './app/src/services',
+                './app/src/model',
+                './app/src/util',
+                './app/src/navigation',
+                './app/src/platform',
+                './app/src/const',
+              ],
+              from: './app/src/ui',
+              message: 'Only the root and the screens import the user interface.',
+            },
+            {
+              target: './app/src/ui',
+              from: './app/src/platform',
+              except: [
+                './web_view/index.ts',
+                './web_view/index.native.ts',
+                './web_view/types.ts',
+                './system_bars/index.tsx',
+                './system_bars/index.native.tsx',
+                './system_bars/types.ts',
+              ],
+              message:
+                'Views reach platform services through their view models; only view components (the web view) are imported.',
+            },
+            {
+              target: ['./app/src/platform', './packages'],
+              from: './app/src/viewmodels',
+              message: 'Platform bindings and the packages never import view models.',
+            },
+            { target: './packages', from: './app', message: 'The packages never import the app.' },
+            { target: './sandbox', from: './app', message: 'The sandbox never imports the app.' },
+            { target: './app', from: './sandbox', message: 'The app never imports the sandbox.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // View models hold logic and state only: no React, no React Native, no native modules.
+    files: ['app/src/viewmodels/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', '@react-navigation/*', 'expo-*', '@expo/*'],
+              message:
+                'View models import no React, React Native or native module; use a platform interface.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views move on by calling their view model, which navigates through its screen context (and so its
+    // tests see every move); only the root and the dialog and sheet routes drive the navigator itself.
+    files: ['app/src/ui/**/*.{ts,tsx}'],
+    ignores: ['app/src/ui/app.tsx', 'app/src/ui/overlay_screens.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/navigation/navigator',
+              importNames: ['appNavigator', 'navigationRef'],
+              message: 'Navigate through the view model (this.ctx.nav), not the global navigator.',
             },
           ],
         },

@@ -20,5 +20,11 @@ function inlineEnvAsset() {
 
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: [inlineEnvAsset] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [inlineEnvAsset],
+    // Imports from react-native-paper's index become imports of the components used, so the export
+    // bundles only those (the index would bring every component).
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
 };

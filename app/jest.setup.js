@@ -67,13 +67,14 @@ jest.mock('expo-linking', () => ({
 // React Native Firebase needs its native modules: small fakes that tests can inspect or re-script.
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
 jest.mock('@react-native-firebase/remote-config', () => {
-  const instance = {
-    setConfigSettings: jest.fn(async () => undefined),
-    setDefaults: jest.fn(async () => null),
+  // The modular API: settings and defaults are properties of the instance, the rest are functions.
+  const instance = { settings: undefined, defaultConfig: undefined, values: {} };
+  return {
+    getRemoteConfig: () => instance,
     fetchAndActivate: jest.fn(async () => true),
-    getValue: jest.fn(() => ({ asString: () => '' })),
+    getString: jest.fn((rc, key) => rc.values[key] ?? ''),
+    __instance: instance,
   };
-  return { getRemoteConfig: () => instance, __instance: instance };
 });
 
 // The icon font counts as loaded, so icon components render without an asynchronous font load.
@@ -158,3 +159,23 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined', canAskAgain: true })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
 }));
+
+// The navigation bar's native module: the declarative component keeps its declarations in mounting
+// order, as the library's stack does, so a test can read which icon style holds (the last one).
+jest.mock('expo-navigation-bar', () => {
+  const React = require('react');
+  const declared = [];
+  function NavigationBar({ style, hidden }) {
+    React.useEffect(() => {
+      const entry = { style, hidden };
+      declared.push(entry);
+      return () => {
+        declared.splice(declared.indexOf(entry), 1);
+      };
+    }, [style, hidden]);
+    return null;
+  }
+  NavigationBar.setStyle = jest.fn();
+  NavigationBar.setHidden = jest.fn();
+  return { NavigationBar, setStyle: NavigationBar.setStyle, __declared: declared };
+});

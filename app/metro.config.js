@@ -1,4 +1,5 @@
 const { createHash } = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,5 +13,32 @@ const publicEnv = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+// The HTML renderer (src/ui/widgets/html_text.tsx) uses only htmlparser2's streaming Parser. The
+// package's index also loads its DOM builder, DOM utilities and serializer, with the entity encoding
+// tables (about 100 KiB that would ship unused), and it exports the Parser module on no path of its
+// own: so for that one importer the bundle takes the Parser from its file. Types still come from the
+// package's index, which exports the same class.
+const htmlRenderer = path.join(__dirname, 'src', 'ui', 'widgets', 'html_text.tsx');
+const htmlParserModule = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
+// react-native-paper draws its few icons (the check box) from the whole MaterialCommunityIcons font;
+// src/ui/widgets/paper_icon.tsx draws the same glyphs from the MaterialIcons font the app ships anyway.
+const paperIcon = path.join(__dirname, 'src', 'ui', 'widgets', 'paper_icon.tsx');
+const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2' && context.originModulePath === htmlRenderer) {
+    return { type: 'sourceFile', filePath: htmlParserModule };
+  }
+  // Paper asks for the font under both of its names (Expo maps react-native-vector-icons to its own).
+  if (
+    (moduleName === '@expo/vector-icons/MaterialCommunityIcons' ||
+      moduleName === 'react-native-vector-icons/MaterialCommunityIcons') &&
+    context.originModulePath.startsWith(paperDir + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -94,12 +94,28 @@ export function ensureChromium() {
 /** Exports the web build into app/dist when it is missing or older than the app's sources. */
 export async function ensureWebBuild({ force = false } = {}) {
   const dist = path.join(root, 'app', 'dist', 'index.html');
-  if (!force && existsSync(dist) && !sourcesNewerThan(dist)) return 0;
+  // The build settings (EXPO_PUBLIC_*) are written into the bundle: other values need a new build too.
+  const settingsStamp = path.join(path.dirname(dist), '.build-settings');
+  const settings = publicBuildSettings();
+  const sameSettings = existsSync(settingsStamp) && readFileSync(settingsStamp, 'utf8') === settings;
+  if (!force && existsSync(dist) && sameSettings && !sourcesNewerThan(dist)) return 0;
   log('Exporting the web build (app/dist)');
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: path.join(root, 'app'),
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
+  if (code === 0) writeFileSync(settingsStamp, settings);
+  return code;
+}
+
+/** A digest of the EXPO_PUBLIC_* settings the build takes (the values themselves are not kept). */
+function publicBuildSettings() {
+  const text = Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`)
+    .join('\n');
+  return createHash('sha256').update(text).digest('hex');
 }
 
 function sourcesNewerThan(file) {
@@ -109,6 +125,9 @@ function sourcesNewerThan(file) {
     'app/assets',
     'app/app.json',
     'app/app.config.ts',
+    'app/index.ts',
+    'app/babel.config.js',
+    'app/metro.config.js',
     'app/.env',
     'packages/common-ui/src',
     'packages/reservation-client/src',

@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing (Chromium included), then type-checks, lints and runs every
-// suite: the app's Jest projects, the client library's and the sandbox's tests, and the browser journeys.
+// suite: the generated Android project's check, the app's Jest projects, the client library's and the
+// sandbox's tests, and the browser journeys.
 import path from 'node:path';
 
 import { ensureChromium, ensureInstalled, ensureWebBuild, log, root, run } from './lib.mjs';
@@ -26,6 +27,9 @@ if (want('typecheck')) {
 }
 if (want('assets')) {
   await step('pictures match their generator', () => run('node', ['scripts/gen_assets.mjs', '--check']));
+}
+if (want('android')) {
+  await step('android project (prebuild, manifest)', () => run('node', ['scripts/check_android.mjs']));
 }
 if (want('lint')) {
   await step('eslint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));

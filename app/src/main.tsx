@@ -110,9 +110,7 @@ function askNotificationPermission(): void {
 /** What a tap on a booking's reminder opens. */
 export function openBookingFromReminder(kodeBooking: string): void {
   whenMainNavigationOpens(() => {
-    // Stands in until the booking detail screen exists; the booking code is not shown.
-    void kodeBooking;
-    void appNavigator.push('NotBuilt', { title: 'Detail Pemesanan' });
+    void appNavigator.push('DetailPemesanan', { kodeBooking });
   });
 }
 

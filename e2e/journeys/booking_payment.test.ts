@@ -8,8 +8,10 @@ import { enterAsGuest } from '../lib/flows.ts';
 import { startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
+import { DetailPage } from '../pages/detail_page.ts';
 import { expect } from '../pages/expect.ts';
 import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
+import { NotificationTray } from '../pages/notification_tray.ts';
 import { PaymentPage } from '../pages/payment_page.ts';
 import { PenumpangPage } from '../pages/penumpang_page.ts';
 import { SchedulePage } from '../pages/schedule_page.ts';
@@ -270,4 +272,57 @@ test('leaving the confirmation while the booking runs still clears the voucher a
   await expect(async () => (await guestHistory()).length === 1, 15_000);
   assert.equal(await j.page.evaluate('JSON.parse(localStorage.getItem("kode_voucher"))'), '');
   assert.equal(await j.page.getByTestId('success.screen').count(), 0);
+});
+
+test('an unpaid booking gets a payment reminder 30 minutes before its deadline; tapping it opens the booking', async () => {
+  await toPayment();
+  const payment = new PaymentPage(j.page);
+  await payment.waitForChannels();
+  await payment.openInstructions('bca_va');
+  await payment.acceptInstructions();
+  const konfirmasi = new KonfirmasiPage(j.page);
+  await konfirmasi.waitForTotals();
+  await konfirmasi.pesan();
+  const success = new SuccessPage(j.page);
+  await success.waitForDetail();
+  const kode = (await success.text('kodeBooking.value')) ?? '';
+
+  // The deadline the success screen shows ("Senin, 05 January 2026 14:30:00") is Jakarta time.
+  const shown = (await success.text('pembayaran.batas.value')) ?? '';
+  const m = shown.match(/(\d{2}) (\w+) (\d{4}) (\d{2}):(\d{2}):(\d{2})$/);
+  assert.ok(m, shown);
+  const month = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ].indexOf(m[2]);
+  const deadline =
+    Date.UTC(Number(m[3]), month, Number(m[1]), Number(m[4]), Number(m[5]), Number(m[6])) - 7 * 3600_000;
+  const tray = new NotificationTray(j.page);
+  let reminder: { id: string; at: number; content: { title: string; body: string } } | undefined;
+  await expect(async () => {
+    reminder = (await tray.scheduled()).find((r) => r.id === `pengingat-bayar-${kode}`);
+    return reminder !== undefined;
+  });
+  assert.equal(reminder?.at, deadline - 30 * 60_000);
+  // The lock screen learns the route and the time, nothing personal and no booking code.
+  assert.ok(!`${reminder?.content.title} ${reminder?.content.body}`.includes(kode));
+  assert.ok(!`${reminder?.content.body}`.includes('Budi'));
+
+  await success.backHome();
+  await new BottomNavPage(j.page).waitForShown();
+  await tray.fire(`pengingat-bayar-${kode}`);
+  await tray.tap(reminder?.content.title ?? '');
+  const detail = new DetailPage(j.page);
+  await detail.waitForDetail();
+  assert.equal(await detail.text('kodeBooking'), kode);
 });

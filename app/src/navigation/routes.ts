@@ -118,7 +118,6 @@ export type RouteParams = {
   Email: undefined;
   /** Registration for a proven identity: exactly one of the two is filled. */
   Register: { phone: string; email: string };
-  NotBuilt: { title: string };
   /** The trip history. */
   History: undefined;
   /** One booking, by its booking code. */

@@ -1,9 +1,13 @@
-// Dialog and bottom-sheet routes: transparent routes drawn over the screen below them.
+// Dialog and bottom-sheet routes: transparent routes drawn over the screen below them. Their backdrop
+// covers the whole window, system bars included; a sheet's white reaches under the navigation bar and
+// its content ends above it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator, bindingsOf } from '@/navigation/navigator';
+import { iconStyleOver, SystemBarStyle } from '@/platform/system_bars';
 import type {
   DialogBindings,
   DialogKind,
@@ -50,8 +54,10 @@ function SheetBody<K extends SheetKind>({ kind, requestId }: { kind: K; requestI
 export function SheetScreen({ route }: NativeStackScreenProps<StackParams, 'Sheet'>) {
   const { kind, heightFactor, requestId } = route.params;
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
+      <SystemBarStyle navigationBar={iconStyleOver(SHEET_COLOUR)} />
       <Pressable
         style={styles.backdrop}
         onPress={() => appNavigator.pop()}
@@ -59,18 +65,26 @@ export function SheetScreen({ route }: NativeStackScreenProps<StackParams, 'Shee
         accessibilityRole="button"
         accessibilityLabel="Tutup"
       />
-      <View style={[styles.sheet, { height: height * (heightFactor ?? 0.6) }]} testID={`sheet.${kind}`}>
+      <View
+        style={[
+          styles.sheet,
+          { height: height * (heightFactor ?? 0.6) + insets.bottom, paddingBottom: insets.bottom },
+        ]}
+        testID={`sheet.${kind}`}
+      >
         <SheetBody kind={kind} requestId={requestId} />
       </View>
     </View>
   );
 }
 
+const SHEET_COLOUR = '#ffffff';
+
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: SHEET_COLOUR,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -11,6 +11,7 @@ import type {
 } from '@nirwala/reservation-client';
 
 import { locator } from '@/locator';
+import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth, type CloudUser } from '@/platform/cloud_auth';
 import { defaultGoogleSignIn, type GoogleSignIn, type GoogleSignInResult } from '@/platform/google_sign_in';
@@ -106,6 +107,21 @@ export class BaseModel extends Observable {
     this.customerServices = c.customer;
     this.voucherServices = c.voucher;
     return c;
+  }
+
+  /** Puts a text on the clipboard and says so in a snack bar; a clipboard that refuses changes nothing. */
+  async copyText(
+    text: string,
+    message: string,
+    clipboard: ClipboardService = platformClipboard,
+  ): Promise<void> {
+    try {
+      await clipboard.setText(text);
+    } catch (err) {
+      logger.warn('clipboard', 'copy failed', err);
+      return;
+    }
+    if (this.alive) this.ctx.messages.snackBar(message);
   }
 
   /** The screen's back arrow: closes the screen. */

@@ -15,11 +15,12 @@ import {
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
+import type { ClipboardService } from '@/platform/clipboard';
 import { checkinContent } from '@/services/checkin_code';
 import { saveDetail, savedDetail } from '@/services/saved_booking_details';
 import { logger } from '@/util/logger';
 
+import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { BaseModel } from './base_model';
 import { parseDecimal } from './payment_view_model';
 import { errorKind } from './penumpang_view_model';
@@ -141,6 +142,7 @@ export type DetailPemesananViewModelOptions = {
   clipboard?: ClipboardService;
   /** The clock of the saved copies. */
   now?: () => number;
+  reminders?: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
 };
 
 export class DetailPemesananViewModel extends BaseModel {
@@ -159,8 +161,11 @@ export class DetailPemesananViewModel extends BaseModel {
   /** Actions under way (a pushed screen or dialog, a cancellation): a second tap waits for the first. */
   private readonly running = new Set<string>();
 
+  private readonly reminders: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
+
   constructor(private readonly options: DetailPemesananViewModelOptions = {}) {
     super(options);
+    this.reminders = options.reminders ?? bookingReminders();
   }
 
   private now(): number {
@@ -244,6 +249,8 @@ export class DetailPemesananViewModel extends BaseModel {
         }
         this.apply(result);
         this.savedAt = null;
+        // The device's reminders follow the booking as the back end now has it (paid, cancelled, ...).
+        void this.reminders.syncWithBooking(result);
         await saveDetail(this.storage, kodeBooking, result, this.now());
       } catch (err) {
         // No reply at all (no connection, a body that is not JSON): the saved copy, when there is one.
@@ -398,14 +405,8 @@ export class DetailPemesananViewModel extends BaseModel {
     }
   }
 
-  private async copy(value: string, message: string): Promise<void> {
-    try {
-      await (this.options.clipboard ?? platformClipboard).setText(value);
-    } catch (err) {
-      logger.warn('detail', 'copy failed', errorKind(err));
-      return;
-    }
-    if (this.alive) this.ctx.messages.snackBar(message);
+  private copy(value: string, message: string): Promise<void> {
+    return this.copyText(value, message, this.options.clipboard);
   }
 
   copyKodeBooking(): Promise<void> {
@@ -489,6 +490,7 @@ export class DetailPemesananViewModel extends BaseModel {
           // The back end's message is the only feedback, whatever the status.
           const message = pesanOf(reply) ?? (isOk(reply) ? '' : DETAIL_TEXTS.batalFailed);
           if (message !== '') this.ctx.messages.snackBar(message);
+          if (isOk(reply)) void this.reminders.cancelForBooking(this.kodeBooking);
           void this.reload();
         });
       } catch (err) {

@@ -2,10 +2,8 @@
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
-import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { errorKind } from './penumpang_view_model';
 
 export const KODE_SALIN_MESSAGE = 'Kode berhasil di salin';
 
@@ -19,14 +17,8 @@ export class DetailVoucherViewModel extends BaseModel {
   }
 
   /** "SALIN": the voucher code on the clipboard. */
-  async salin(kodePotongan: string): Promise<void> {
-    try {
-      await this.clipboard.setText(kodePotongan);
-    } catch (err) {
-      logger.warn('voucher-detail', 'copy failed', errorKind(err));
-      return;
-    }
-    if (this.alive) this.ctx.messages.snackBar(KODE_SALIN_MESSAGE);
+  salin(kodePotongan: string): Promise<void> {
+    return this.copyText(kodePotongan, KODE_SALIN_MESSAGE, this.clipboard);
   }
 
   /** The enlarged QR code. */

@@ -11,9 +11,10 @@ import {
 } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
-import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
+import type { ClipboardService } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
 
+import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { BaseModel } from './base_model';
 import { errorKind } from './penumpang_view_model';
 
@@ -30,6 +31,7 @@ export function wholeNumber(value: unknown): number {
 }
 
 export type PemesananSuccessViewModelOptions = {
+  reminders?: Pick<BookingReminders, 'syncWithBooking'>;
   fetch?: FetchLike;
   timeoutMs?: number;
   clipboard?: ClipboardService;
@@ -83,6 +85,8 @@ export class PemesananSuccessViewModel extends BaseModel {
       const result = asObject(resultOf(reply));
       if (!result) return;
       this.detail = result;
+      // A new booking: its payment (or departure) reminder on the device.
+      void (this.options.reminders ?? bookingReminders()).syncWithBooking(result);
       const tickets = result.detail_tiket;
       if (!Array.isArray(tickets)) throw new TypeError('no tickets');
       // Sums grow ticket by ticket; a value that is not a whole number stops them where they are.
@@ -111,14 +115,8 @@ export class PemesananSuccessViewModel extends BaseModel {
     }).catch((err: unknown) => logger.warn('pemesanan-success', 'channel list failed', errorKind(err)));
   }
 
-  async copy(text: string, message: string): Promise<void> {
-    try {
-      await (this.options.clipboard ?? platformClipboard).setText(text);
-    } catch (err) {
-      logger.warn('pemesanan-success', 'copy failed', errorKind(err));
-      return;
-    }
-    if (this.alive) this.ctx.messages.snackBar(message);
+  copy(text: string, message: string): Promise<void> {
+    return this.copyText(text, message, this.options.clipboard);
   }
 
   copyKodePembayaran(): Promise<void> {

@@ -6,6 +6,7 @@ import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
+import type { BookingReminders } from '@/services/booking_reminders';
 import { signOutSystem } from '@/services/sign_out';
 import { logger } from '@/util/logger';
 
@@ -59,6 +60,7 @@ export type SettingViewModelOptions = {
   timeoutMs?: number;
   googleSignIn?: GoogleSignIn;
   cloudAuth?: CloudAuth;
+  reminders?: Pick<BookingReminders, 'clearAll'>;
   sleep?: (ms: number) => Promise<void>;
 };
 
@@ -166,6 +168,7 @@ export class SettingViewModel extends BaseModel {
         storage: this.storage,
         googleSignIn: this.options.googleSignIn,
         cloudAuth: this.options.cloudAuth,
+        reminders: this.options.reminders,
       }),
     ).catch((err: unknown) => logger.warn('settings', 'sign-out failed', errorKind(err)));
   }

@@ -4,34 +4,61 @@ import { createAndroidAppStore, parsePlayStoreVersion } from '@/platform/app_sto
 import { createStandInAppStore } from '@/platform/app_store/standin';
 import { isNewerVersion } from '@/platform/app_store/version';
 import { createStandInExternalApps, standInState } from '@/platform/external_apps/standin';
-import { createAndroidRemoteConfig, type NativeRemoteConfig } from '@/platform/remote_config/android';
+import { defaultRemoteConfig } from '@/platform/remote_config';
+import { createAndroidRemoteConfig, type NativeRemoteConfigModule } from '@/platform/remote_config/android';
 import { createStandInRemoteConfig } from '@/platform/remote_config/standin';
 import { timedFetch } from '@/platform/request_timeout';
 import { configuredRequestTimeoutMs } from '@/platform/settings';
 import { failureKindOf } from '@nirwala/reservation-client';
+
+// The Jest setup's fake of the module, with its instance exposed.
+const remoteConfigModule = jest.requireMock<{
+  __instance: { settings?: unknown; defaultConfig?: unknown; values: Record<string, string> };
+}>('@react-native-firebase/remote-config');
 
 function jsonReply(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 }
 
 describe('remote configuration', () => {
-  test('the Android binding passes settings, defaults and fetches to the native module', async () => {
-    const native: NativeRemoteConfig = {
-      setConfigSettings: jest.fn(async () => undefined),
-      setDefaults: jest.fn(async () => null),
+  test('the Android binding hands settings, defaults and fetches to the modular API', async () => {
+    type Fake = { settings?: unknown; defaultConfig?: unknown };
+    const rcInstance: Fake = {};
+    const native: NativeRemoteConfigModule<Fake> = {
+      instance: () => rcInstance,
+      applySettings: (rc, s) => {
+        rc.settings = s;
+      },
+      applyDefaults: (rc, d) => {
+        rc.defaultConfig = d;
+      },
       fetchAndActivate: jest.fn(async () => true),
-      getValue: jest.fn(() => ({ asString: () => '{"dev":{}}' })),
+      getString: jest.fn((_rc: Fake, key: string) => (key === 'config_nirwala' ? '{"dev":{}}' : '')),
     };
-    const rc = createAndroidRemoteConfig(() => native);
+    const rc = createAndroidRemoteConfig(native);
     await rc.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
     await rc.setDefaults({ enable_pp: 'on' });
     await expect(rc.fetchAndActivate()).resolves.toBe(true);
     expect(rc.getString('config_nirwala')).toBe('{"dev":{}}');
-    expect(native.setConfigSettings).toHaveBeenCalledWith({
-      fetchTimeoutMillis: 10_000,
-      minimumFetchIntervalMillis: 3_600_000,
+    expect(rcInstance).toEqual({
+      settings: { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 },
+      defaultConfig: { enable_pp: 'on' },
     });
-    expect(native.setDefaults).toHaveBeenCalledWith({ enable_pp: 'on' });
+    expect(native.fetchAndActivate).toHaveBeenCalledWith(rcInstance);
+  });
+
+  test('the default Android instance sets the module instance properties and reads through its functions', async () => {
+    const rc = defaultRemoteConfig();
+    await rc.setConfigSettings({ fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 0 });
+    await rc.setDefaults({ enable_pp: 'on' });
+    expect(remoteConfigModule.__instance).toMatchObject({
+      settings: { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 0 },
+      defaultConfig: { enable_pp: 'on' },
+    });
+    await expect(rc.fetchAndActivate()).resolves.toBe(true);
+    remoteConfigModule.__instance.values.config_nirwala = '{"prod":{}}';
+    expect(rc.getString('config_nirwala')).toBe('{"prod":{}}');
+    expect(rc.getString('missing')).toBe('');
   });
 
   test('the stand-in fetches from the sandbox, honours the minimum interval and keeps defaults', async () => {

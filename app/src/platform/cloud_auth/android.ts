@@ -25,13 +25,13 @@ export type NativePhoneListener = {
 };
 
 /** The functions of @react-native-firebase/auth (modular API) that the binding uses. */
-export type NativeAuthModule<Auth, Credential> = {
+export type NativeAuthModule<Auth, Credential, User extends NativeUser = NativeUser> = {
   getAuth(): Auth;
   verifyPhoneNumber(auth: Auth, phoneNumber: string): NativePhoneListener;
-  signInWithCredential(auth: Auth, credential: Credential): Promise<{ user: NativeUser }>;
+  signInWithCredential(auth: Auth, credential: Credential): Promise<{ user: User }>;
   signOut(auth: Auth): Promise<void>;
-  getIdToken(user: NativeUser, forceRefresh?: boolean): Promise<string>;
-  currentUser(auth: Auth): NativeUser | null;
+  getIdToken(user: User, forceRefresh?: boolean): Promise<string>;
+  currentUser(auth: Auth): User | null;
   phoneCredential(verificationId: string, code: string): Credential;
   googleCredential(idToken: string | null, accessToken: string | null): Credential;
 };
@@ -45,10 +45,10 @@ export function toCloudAuthError(err: unknown): CloudAuthError {
   return new CloudAuthError(code.startsWith('auth/') ? code : `auth/${code}`, message);
 }
 
-export function createAndroidCloudAuth<Auth, Credential>(
-  native: NativeAuthModule<Auth, Credential>,
+export function createAndroidCloudAuth<Auth, Credential, User extends NativeUser = NativeUser>(
+  native: NativeAuthModule<Auth, Credential, User>,
 ): CloudAuth {
-  const wrap = (user: NativeUser): CloudUser => ({
+  const wrap = (user: User): CloudUser => ({
     uid: user.uid,
     email: user.email ?? null,
     phoneNumber: user.phoneNumber ?? null,

@@ -12,7 +12,7 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 
-import { createAndroidCloudAuth, type NativePhoneListener, type NativeUser } from './android';
+import { createAndroidCloudAuth } from './android';
 import type { CloudAuth } from './types';
 
 export type {
@@ -29,14 +29,12 @@ let instance: CloudAuth | null = null;
 
 /** The cloud authentication of the default cloud app (one per process). */
 export function defaultCloudAuth(): CloudAuth {
-  instance ??= createAndroidCloudAuth<Auth, AuthCredential>({
+  instance ??= createAndroidCloudAuth<Auth, AuthCredential, User>({
     getAuth: () => getAuth(getApp()),
-    verifyPhoneNumber: (auth, phoneNumber) =>
-      verifyPhoneNumber(auth, phoneNumber) as unknown as NativePhoneListener,
+    verifyPhoneNumber: (auth, phoneNumber) => verifyPhoneNumber(auth, phoneNumber),
     signInWithCredential: (auth, credential) => signInWithCredential(auth, credential),
     signOut: (auth) => signOut(auth),
-    // The users handed out are the module's own objects.
-    getIdToken: (user: NativeUser, forceRefresh) => getIdToken(user as User, forceRefresh),
+    getIdToken: (user, forceRefresh) => getIdToken(user, forceRefresh),
     currentUser: (auth) => auth.currentUser,
     phoneCredential: (verificationId, code) => PhoneAuthProvider.credential(verificationId, code),
     googleCredential: (idToken, accessToken) => GoogleAuthProvider.credential(idToken, accessToken),

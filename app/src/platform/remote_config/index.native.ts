@@ -1,7 +1,12 @@
 import { getApp } from '@react-native-firebase/app';
-import { getRemoteConfig } from '@react-native-firebase/remote-config';
+import {
+  fetchAndActivate,
+  getRemoteConfig,
+  getString,
+  type RemoteConfig,
+} from '@react-native-firebase/remote-config';
 
-import { createAndroidRemoteConfig, type NativeRemoteConfig } from './android';
+import { createAndroidRemoteConfig } from './android';
 import type { RemoteConfigHandle } from './types';
 
 export type { RemoteConfigHandle, RemoteConfigSettings } from './types';
@@ -9,7 +14,16 @@ export type { RemoteConfigHandle, RemoteConfigSettings } from './types';
 let handle: RemoteConfigHandle | null = null;
 
 export function defaultRemoteConfig(): RemoteConfigHandle {
-  // The module's instance carries setConfigSettings/setDefaults, which its public type leaves out.
-  handle ??= createAndroidRemoteConfig(() => getRemoteConfig(getApp()) as unknown as NativeRemoteConfig);
+  handle ??= createAndroidRemoteConfig<RemoteConfig>({
+    instance: () => getRemoteConfig(getApp()),
+    applySettings: (rc, settings) => {
+      rc.settings = { ...settings };
+    },
+    applyDefaults: (rc, defaults) => {
+      rc.defaultConfig = { ...defaults };
+    },
+    fetchAndActivate: (rc) => fetchAndActivate(rc),
+    getString: (rc, key) => getString(rc, key),
+  });
   return handle;
 }

@@ -1,26 +1,47 @@
-// Draws a dialog route: a translucent backdrop over the whole screen and, centred on it, the white box
-// holding the dialog of the route's kind.
+// Draws a dialog route: a translucent backdrop over the whole window and, centred on it clear of the
+// system bars, the white box holding the dialog of the route's kind.
 import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogKind, DialogParamsOf } from '@/navigation/routes';
 import { white } from '@/const/theme';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
-import { AlertKonfirmasiDialog } from './alert_konfirmasi_dialog';
 import { CustomeAlertConfirmation } from './custome_alert_confirmation';
 import { CustomeDialogMoreSelection } from './custome_dialog_more_selection';
-import { DeleteAccountDialog } from './delete_account_dialog';
 import { FailedVoucherDialog } from './failed_voucher_dialog';
-import { ImageDialog } from './image_dialog';
 import { MessageDialog } from './message_dialog';
-import { PaidMutasiDialog } from './paid_mutasi_dialog';
-import { PaymentManualDialog } from './payment_manual_dialog';
-import { SettingConfirmationDialog } from './setting_confirmation_dialog';
-import { QrCheckinDialog } from './qr_checkin_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
-import { SyaratKetentuanDialog } from './syarat_ketentuan_dialog';
 import type { DialogProps } from './types';
+import { lazyComponent } from '../lazy_component';
+
+// The dialogs that draw HTML or a QR code load with their first use, and those libraries with them.
+const PaymentManualDialog = lazyComponent<DialogProps<'paymentManual'>>(() =>
+  import('../on_demand').then((m) => m.PaymentManualDialog),
+);
+const SyaratKetentuanDialog = lazyComponent<DialogProps<'syaratKetentuan'>>(() =>
+  import('../on_demand').then((m) => m.SyaratKetentuanDialog),
+);
+const ImageDialog = lazyComponent<DialogProps<'imageQr'>>(() =>
+  import('../on_demand').then((m) => m.ImageDialog),
+);
+const QrCheckinDialog = lazyComponent<DialogProps<'qrCheckin'>>(() =>
+  import('../on_demand').then((m) => m.QrCheckinDialog),
+);
+// So do the dialogs of the screens that load apart.
+const AlertKonfirmasiDialog = lazyComponent<DialogProps<'alertKonfirmasi'>>(() =>
+  import('../on_demand').then((m) => m.AlertKonfirmasiDialog),
+);
+const PaidMutasiDialog = lazyComponent<DialogProps<'paidMutasi'>>(() =>
+  import('../on_demand').then((m) => m.PaidMutasiDialog),
+);
+const SettingConfirmationDialog = lazyComponent<DialogProps<'settingConfirmation'>>(() =>
+  import('../on_demand').then((m) => m.SettingConfirmationDialog),
+);
+const DeleteAccountDialog = lazyComponent<DialogProps<'deleteAccount'>>(() =>
+  import('../on_demand').then((m) => m.DeleteAccountDialog),
+);
 
 export const DIALOGS: { [K in DialogKind]: ComponentType<DialogProps<K>> } = {
   successVoucher: SuccessVoucherDialog,
@@ -73,6 +94,8 @@ export function DialogRoute<K extends DialogKind>({
   bindings,
 }: DialogRouteProps<K>) {
   const Body: ComponentType<DialogProps<K>> = DIALOGS[kind];
+  // The backdrop covers the system bars too; the box stays clear of them.
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <Pressable
@@ -85,7 +108,11 @@ export function DialogRoute<K extends DialogKind>({
           if (dismissible) close();
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        pointerEvents="box-none"
+        testID="dialog.area"
+      >
         <View testID={`dialog.${kind}`} style={[styles.box, BOX_STYLES[kind]]}>
           <Body data={data} close={close} bindings={bindings ?? {}} />
         </View>

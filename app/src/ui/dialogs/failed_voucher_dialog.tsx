@@ -1,5 +1,5 @@
 // A refused voucher: a red cross and the back end's message as it came.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,11 +1,11 @@
 // ImageDialog: only the QR code of its text, on white, as large as the dialog.
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { white } from '@/const/theme';
 
 import { type DialogProps, textOf } from './types';
+import { QrCode } from '../widgets/qr_code';
 
 export function ImageDialog({ data }: DialogProps<'imageQr'>) {
   const [size, setSize] = useState(0);
@@ -13,7 +13,7 @@ export function ImageDialog({ data }: DialogProps<'imageQr'>) {
   const onLayout = (e: LayoutChangeEvent) => setSize(Math.floor(e.nativeEvent.layout.width));
   return (
     <View style={styles.box} onLayout={onLayout} testID="dialog.imageQr.qr">
-      {size > 0 && text !== '' && <QRCode value={text} size={size} backgroundColor={white} />}
+      {size > 0 && text !== '' && <QrCode value={text} size={size} backgroundColor={white} />}
     </View>
   );
 }

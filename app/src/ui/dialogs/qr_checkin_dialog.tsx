@@ -1,29 +1,20 @@
 // A ticket's check-in QR code on a white card that slides in from the right edge over the dimmed screen;
 // a tap outside the card closes it.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { black, blackTextStyle, greyTextStyle2, white } from '@/const/theme';
 
 import { type DialogProps, textOf } from './types';
+import { useEntrance } from '../widgets/use_entrance';
+import { QrCode } from '../widgets/qr_code';
 
 export const QR_SLIDE_MS = 400;
 export const QR_SIZE = 200;
 
 export function QrCheckinDialog({ data }: DialogProps<'qrCheckin'>) {
   const { width } = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const anim = Animated.timing(slide, {
-      toValue: 1,
-      duration: QR_SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [slide]);
+  const slide = useEntrance(QR_SLIDE_MS, Easing.out(Easing.cubic));
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   const content = textOf(data.content);
   return (
@@ -38,7 +29,7 @@ export function QrCheckinDialog({ data }: DialogProps<'qrCheckin'>) {
         accessibilityLabel="Kode QR check-in"
       >
         {content !== '' && (
-          <QRCode
+          <QrCode
             value={content}
             size={QR_SIZE}
             ecl="M"

@@ -1,6 +1,6 @@
 // The settings' yes-or-no question before signing out and before the typed deletion confirmation: a card
 // sliding up from the bottom edge with a red circle and icon, the question, a red button and "Batal".
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   Animated,
   Easing,
@@ -15,6 +15,7 @@ import {
 import { black, font, medium, redColor, white } from '@/const/theme';
 
 import type { DialogProps } from './types';
+import { useEntrance } from '../widgets/use_entrance';
 
 const TEXTS = {
   logout: {
@@ -35,17 +36,7 @@ const SLIDE_MS = 300;
 export function SettingConfirmationDialog({ data, close }: DialogProps<'settingConfirmation'>) {
   const texts = data.kind === 'delete' ? TEXTS.delete : TEXTS.logout;
   const { height } = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const anim = Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [slide]);
+  const slide = useEntrance(SLIDE_MS, Easing.out(Easing.ease));
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (

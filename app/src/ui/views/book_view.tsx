@@ -13,11 +13,11 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   backgroundColor,
   blackTextStyle,
-  bold,
   font,
   greyColor,
   greyTextStyle2,
@@ -28,12 +28,15 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { SystemBarStyle } from '@/platform/system_bars';
 import { BookViewModel } from '@/viewmodels/book_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { CommonButuhBantuan } from '../widgets/common_butuh_bantuan';
 import { CommonRiwayatPerjalanan } from '../widgets/common_riwayat_perjalanan';
 import { CustomCarouselSlider } from '../widgets/custom_carousel_slider';
+import { useEntrance } from '../widgets/use_entrance';
+import { GreetingRow } from '../widgets/greeting_row';
 
 const background = require('../../../assets/Background.png');
 const busIcon = require('../../../assets/solar_bus-bold.png');
@@ -47,6 +50,8 @@ export const HEADER_COLLAPSED = 200;
 /** Scrolled past this, the header changes to its compact form. */
 export const HEADER_SWITCH_OFFSET = 215;
 const HEADER_MS = 500;
+/** The greeting's distance from the top of the header. */
+const GREETING_TOP = 36;
 const SCROLL_TOP_MS = 300;
 
 export function BookView({ create }: { create?: () => BookViewModel } = {}) {
@@ -55,20 +60,13 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [compact, setCompact] = useState(false);
   const [compactAnim] = useState(() => new Animated.Value(0));
-  const [entry] = useState(() => new Animated.Value(0));
+  const entry = useEntrance(300);
   const [lowerHeight, setLowerHeight] = useState(0);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const anim = Animated.timing(entry, {
-      toValue: 1,
-      duration: 300,
-      easing: Easing.linear,
-      useNativeDriver: true,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [entry]);
+  // The header reaches up under the transparent status bar; the greeting keeps 12 below the status bar
+  // where the status bar is taller than the greeting's usual distance allows, and the header grows by as much.
+  const insets = useSafeAreaInsets();
+  const topExtra = Math.max(0, insets.top + 12 - GREETING_TOP);
 
   useEffect(() => {
     const anim = Animated.timing(compactAnim, {
@@ -109,7 +107,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
 
   const headerHeight = scrollY.interpolate({
     inputRange: [0, HEADER_EXPANDED - HEADER_COLLAPSED],
-    outputRange: [HEADER_EXPANDED, HEADER_COLLAPSED],
+    outputRange: [HEADER_EXPANDED + topExtra, HEADER_COLLAPSED + topExtra],
     extrapolate: 'clamp',
   });
   const chipX = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [0, -200] });
@@ -126,7 +124,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
         contentContainerStyle={styles.scrollContent}
         testID="home.scroll"
       >
-        <View style={{ height: HEADER_EXPANDED }} />
+        <View style={{ height: HEADER_EXPANDED + topExtra }} />
         <View style={styles.searchCard}>
           <Pressable
             style={styles.box}
@@ -179,20 +177,15 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
       </ScrollView>
 
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
+        <SystemBarStyle statusBar="light" />
         <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <View style={styles.greetingRow}>
-          <View style={styles.flex}>
-            <Text style={styles.welcome}>Selamat Datang,</Text>
-            <Text style={styles.name} numberOfLines={1} testID="home.header.nama">
-              {vm.greetingName}
-            </Text>
-          </View>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText} testID="home.header.badge">
-              {vm.badgeLetter}
-            </Text>
-          </View>
-        </View>
+        <GreetingRow
+          name={vm.greetingName}
+          badgeLetter={vm.badgeLetter}
+          badge={{ size: 44, background: white, text: primaryColor }}
+          testIDPrefix="home"
+          style={{ paddingTop: GREETING_TOP + topExtra }}
+        />
         <View style={styles.headerBottom}>
           <Animated.View
             style={[styles.chip, { transform: [{ translateX: chipX }], opacity: compact ? 0 : 1 }]}
@@ -253,18 +246,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'space-between',
   },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 36 },
-  welcome: { color: white, fontSize: 14, ...font() },
-  name: { color: white, fontSize: 20, ...font(bold) },
-  badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: primaryColor, fontSize: 20, ...font(bold) },
   headerBottom: { paddingHorizontal: 20 },
   chip: {
     alignSelf: 'flex-start',

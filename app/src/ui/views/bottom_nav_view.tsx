@@ -6,11 +6,15 @@ import { tabBarColor } from '@/const/colors_extra';
 import { backgroundColor, font, medium, primaryColor, white } from '@/const/theme';
 import { BottomNavViewModel, TABS } from '@/viewmodels/bottom_nav_view_model';
 
+import { lazyComponent } from '../lazy_component';
 import { useViewModel } from '../use_view_model';
 import { BookView } from './book_view';
-import { CekResiView } from './cek_resi_view';
-import { ProfileView } from './profile_view';
-import { SettingView } from './setting_view';
+
+// The other tabs load apart from the start-up code (with the member card's QR encoder); they are fetched
+// in the background right after start-up.
+const CekResiView = lazyComponent(() => import('../on_demand').then((m) => m.CekResiView));
+const ProfileView = lazyComponent(() => import('../on_demand').then((m) => m.ProfileView));
+const SettingView = lazyComponent(() => import('../on_demand').then((m) => m.SettingView));
 
 const ICONS: Record<string, { bold: number; outline: number }> = {
   'solar_home-angle': {

@@ -1,6 +1,6 @@
 // The "Cek Resi" tab: a pinned header with the greeting and the receipt input, and below it the prompt,
 // the not-found state or the parcel's cards.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,7 +19,6 @@ import {
   backgroundColor,
   blackTextStyle,
   blackcolor,
-  bold,
   darkgreen,
   font,
   fontBlackColor,
@@ -34,6 +33,8 @@ import { CEK_RESI_TEXTS, CekResiViewModel } from '@/viewmodels/cek_resi_view_mod
 
 import { useViewModel } from '../use_view_model';
 import { CekResiCards } from '../widgets/cek_resi_cards';
+import { useEntrance } from '../widgets/use_entrance';
+import { GreetingRow } from '../widgets/greeting_row';
 
 const background = require('../../../assets/Background.png');
 const chipIcon = require('../../../assets/solar_file-text-bold.png');
@@ -49,19 +50,8 @@ const EASE_IN_OUT_BACK = Easing.bezier(0.68, -0.55, 0.265, 1.55);
 
 export function CekResiView({ create }: { create?: () => CekResiViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new CekResiViewModel()), (m, ctx) => m.init(ctx));
-  const [entrance] = useState(() => new Animated.Value(0));
+  const entrance = useEntrance(ENTRANCE_MS, EASE_IN_OUT_BACK);
   const [promptHeight, setPromptHeight] = useState(0);
-
-  useEffect(() => {
-    const anim = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: EASE_IN_OUT_BACK,
-      useNativeDriver: true,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [entrance]);
 
   const slide = entrance.interpolate({ inputRange: [0, 1], outputRange: [promptHeight, 0] });
   const body = vm.body;
@@ -70,19 +60,13 @@ export function CekResiView({ create }: { create?: () => CekResiViewModel } = {}
     <View style={styles.screen} testID="cekResi.screen">
       <View style={styles.header} testID="cekResi.header">
         <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <View style={styles.greetingRow}>
-          <View style={styles.flex}>
-            <Text style={styles.welcome}>Selamat Datang,</Text>
-            <Text style={styles.name} numberOfLines={1} testID="cekResi.header.nama">
-              {vm.greetingName}
-            </Text>
-          </View>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText} testID="cekResi.header.badge">
-              {vm.badgeLetter}
-            </Text>
-          </View>
-        </View>
+        <GreetingRow
+          name={vm.greetingName}
+          badgeLetter={vm.badgeLetter}
+          badge={{ size: 48, background: blackcolor, text: white }}
+          testIDPrefix="cekResi"
+          style={styles.greetingTop}
+        />
         <View style={styles.headerBottom}>
           <View style={styles.chip}>
             <Image source={chipIcon} style={styles.chipIcon} tintColor={fontBlackColor} />
@@ -166,18 +150,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'space-between',
   },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 36 },
-  welcome: { color: white, fontSize: 14, ...font() },
-  name: { color: white, fontSize: 20, ...font(bold) },
-  badge: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: blackcolor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: white, fontSize: 20, ...font(bold) },
+  greetingTop: { paddingTop: 36 },
   headerBottom: { paddingHorizontal: 20, paddingBottom: 20 },
   chip: {
     alignSelf: 'flex-start',

@@ -1,10 +1,9 @@
 // The voucher detail page: the code as a QR (tap to enlarge), name, description, expiry, kind, the code
 // with "SALIN", and the voucher's terms rendered from HTML.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { argb, blackTextStyle, bold, greyTextStyle2, softGreyColor, weighted, white } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
@@ -13,6 +12,7 @@ import { DetailVoucherViewModel } from '@/viewmodels/inject_html_view_model';
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { HtmlText } from '../widgets/html_text';
+import { QrCode } from '../widgets/qr_code';
 
 const GREEN = argb(0xff01ad85);
 const CREAM = argb(0xfffff8e7);
@@ -55,7 +55,7 @@ export function InjectHtmlView(props: Props) {
           aria-label="Perbesar kode QR"
           onPress={() => vm.perbesar(kode)}
         >
-          {kode !== '' && <QRCode value={kode} size={150} backgroundColor={white} />}
+          {kode !== '' && <QrCode value={kode} size={150} backgroundColor={white} />}
         </Pressable>
         <Text style={[greyTextStyle2, styles.centre]}>Klik untuk memperbesar kode QR</Text>
         <Text style={styles.nama} testID="voucherDetail.nama">

@@ -1,9 +1,9 @@
 // The change of payment channel: the channels the booking may move to, grouped by kind, each with its logo.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { blackTextStyle, medium, softGreyColor, weighted, white } from '@/const/theme';
+import { white } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
 import { ListPaymentUbahViewModel } from '@/viewmodels/list_payment_ubah_view_model';
 
@@ -11,6 +11,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { GroupSeparator } from '../widgets/group_separator';
+import { ChannelRow } from '../widgets/channel_row';
 
 export function ListPaymentUbahScreen({ route }: NativeStackScreenProps<StackParams, 'ListPaymentUbah'>) {
   return <ListPaymentUbahView kodeBooking={route.params.kodeBooking} />;
@@ -31,21 +32,13 @@ export function ListPaymentUbahView({ kodeBooking, create }: ListPaymentUbahView
             <View key={`${g.group}-${gi}`} testID={`ubahPayment.group.${gi}`}>
               <GroupSeparator text={g.group} testID={`ubahPayment.group.${gi}.title`} />
               {g.channels.map((c, ci) => (
-                <Pressable
+                <ChannelRow
                   key={`${c.code ?? ''}-${ci}`}
+                  channel={c}
                   style={styles.channel}
                   testID={`ubahPayment.channel.${c.code ?? ci}`}
-                  role="button"
-                  aria-label={c.name ?? ''}
                   onPress={() => void vm.confirmationAlert(c.code ?? '')}
-                >
-                  <Text style={styles.channelName}>{c.name ?? ''}</Text>
-                  <View style={styles.logoBox}>
-                    {c.imageV2 ? (
-                      <Image source={{ uri: c.imageV2 }} style={styles.logo} resizeMode="contain" />
-                    ) : null}
-                  </View>
-                </Pressable>
+                />
               ))}
             </View>
           ))}
@@ -60,14 +53,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   channel: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: softGreyColor,
   },
-  channelName: { ...weighted(blackTextStyle, medium), fontSize: 14, flex: 1 },
-  logoBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 60, height: 60 },
 });

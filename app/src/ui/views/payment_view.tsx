@@ -2,7 +2,7 @@
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   backgroundColor,
@@ -10,9 +10,7 @@ import {
   bold,
   darkgreen,
   greyTextStyle2,
-  medium,
   primaryColor,
-  softGreyColor,
   weighted,
   white,
 } from '@/const/theme';
@@ -26,6 +24,7 @@ import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { GroupSeparator } from '../widgets/group_separator';
+import { ChannelRow } from '../widgets/channel_row';
 
 const gift = require('../../../assets/solar_gift-outline.png');
 
@@ -68,28 +67,14 @@ export function PaymentView({ listSelected, listPenumpang, create }: PaymentView
               {g.channels.map((c, ci) => {
                 const fee = vm.adminFee(c);
                 return (
-                  <Pressable
+                  <ChannelRow
                     key={`${c.code ?? ''}-${ci}`}
+                    channel={c}
+                    subtitle={fee}
                     style={styles.channel}
                     testID={`payment.channel.${c.code ?? ci}`}
-                    role="button"
-                    aria-label={c.name ?? ''}
                     onPress={() => void vm.showAlert(c)}
-                  >
-                    <View style={styles.channelText}>
-                      <Text style={styles.channelName}>{c.name ?? ''}</Text>
-                      {fee !== '' && (
-                        <Text style={greyTextStyle2} testID={`payment.channel.${c.code ?? ci}.fee`}>
-                          {fee}
-                        </Text>
-                      )}
-                    </View>
-                    <View style={styles.logoBox}>
-                      {c.imageV2 ? (
-                        <Image source={{ uri: c.imageV2 }} style={styles.logo} resizeMode="contain" />
-                      ) : null}
-                    </View>
-                  </Pressable>
+                  />
                 );
               })}
             </View>
@@ -121,18 +106,10 @@ const styles = StyleSheet.create({
   voucherText: { flex: 1, marginLeft: 8 },
   gunakan: { backgroundColor: darkgreen, borderRadius: 8 },
   channel: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: white,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: softGreyColor,
   },
-  channelText: { flex: 1 },
-  channelName: { ...weighted(blackTextStyle, medium), fontSize: 14 },
-  logoBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 60, height: 60 },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

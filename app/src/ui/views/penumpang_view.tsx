@@ -1,16 +1,16 @@
 // The passenger screen: the orderer's data, one name per seat, and "Lanjutkan".
-import { MaterialIcons } from '@expo/vector-icons';
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, TextInput } from 'react-native-paper';
 
-import { blackTextStyle, font, greyColor, primaryColor, semiBold, white } from '@/const/theme';
+import { blackTextStyle, greyColor, primaryColor, white } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
 import { PenumpangViewModel, type TextController } from '@/viewmodels/penumpang_view_model';
 
 import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
 import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { GroupSeparator } from '../widgets/group_separator';
@@ -51,18 +51,7 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
 
   return (
     <View style={styles.screen} testID="penumpang.screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => vm.back()}
-          testID="penumpang.appBar.back"
-          role="button"
-          aria-label="Kembali"
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={white} />
-        </Pressable>
-        <Text style={styles.title}>Penumpang</Text>
-      </View>
+      <BookingAppBar title="Penumpang" onBack={() => vm.back()} testIDPrefix="penumpang" />
       {vm.busy ? (
         <View style={styles.busy} testID="penumpang.loading">
           <ActivityIndicator color={primaryColor} size="large" />
@@ -163,9 +152,6 @@ function PenumpangField({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  appBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: white, fontSize: 18, ...font(semiBold) },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40 },
   input: { backgroundColor: white, marginTop: 8 },

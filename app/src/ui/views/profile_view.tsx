@@ -1,7 +1,7 @@
 // The "Profil" tab: the user's or the guest's card on top and, sliding up below it, the member card with
 // the points or the not-a-member box.
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { backgroundColor } from '@/const/theme';
 import { ProfileViewModel } from '@/viewmodels/profile_view_model';
@@ -15,25 +15,15 @@ import {
   SectionPoint,
   SectionUserData,
 } from '../widgets/profile_sections';
+import { useEntrance } from '../widgets/use_entrance';
 
 const background = require('../../../assets/Profile Background.png');
 const SLIDE_MS = 300;
 
 export function ProfileView({ create }: { create?: () => ProfileViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new ProfileViewModel()), (m, ctx) => m.init(ctx));
-  const [slide] = useState(() => new Animated.Value(0));
+  const slide = useEntrance(SLIDE_MS);
   const [contentHeight, setContentHeight] = useState(0);
-
-  useEffect(() => {
-    const anim = Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: true,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [slide]);
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [contentHeight, 0] });
   const top = vm.topCard;

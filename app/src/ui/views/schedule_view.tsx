@@ -1,5 +1,5 @@
 // The departures of the search: route box, placeholders, the empty state, and one card per departure.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import {
@@ -31,6 +31,7 @@ import type { StackParams } from '@/navigation/routes';
 import { ScheduleViewModel } from '@/viewmodels/schedule_view_model';
 
 import { useViewModel } from '../use_view_model';
+import { AppBarFrame } from '../widgets/booking_app_bar';
 import { CommonButton } from '../widgets/common_button';
 import { CommonScheduleCard } from '../widgets/common_schedule_card';
 import { FailureNotice } from '../widgets/failure_notice';
@@ -76,7 +77,7 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
 
   return (
     <View style={styles.screen} testID="schedule.screen">
-      <View style={styles.appBar}>
+      <AppBarFrame backgroundColor={softGreyColor} style={styles.appBar}>
         <Pressable
           style={styles.back}
           onPress={() => vm.onBack()}
@@ -90,7 +91,7 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
           Pilih Jadwal
         </Animated.Text>
         <View style={styles.back} />
-      </View>
+      </AppBarFrame>
       <Animated.View
         style={[styles.flex, { transform: [{ translateX: fromRight }] }]}
         pointerEvents={vm.leaving ? 'none' : 'auto'}
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor },
   flex: { flex: 1 },
   failure: { margin: 16 },
-  appBar: { height: 56, backgroundColor: softGreyColor, flexDirection: 'row', alignItems: 'center' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, ...weighted(blackTextStyle, semiBold) },
   content: { paddingBottom: 32 },

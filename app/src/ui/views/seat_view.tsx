@@ -1,5 +1,4 @@
 // The seat map under its 90-second countdown.
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
 import { type Petalayout, SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/seat_view_model';
 
 import { useViewModel } from '../use_view_model';
+import { BookingAppBar } from '../widgets/booking_app_bar';
 import { CountdownRing } from '../widgets/countdown_ring';
 import { FailureNotice } from '../widgets/failure_notice';
 import { GridViewItem } from '../widgets/grid_view_item';
@@ -67,18 +67,7 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
   const count = vm.listSelected.length;
   return (
     <View style={styles.screen} testID="seat.screen">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={() => vm.onBack()}
-          testID="seat.appBar.back"
-          role="button"
-          aria-label="Kembali"
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={white} />
-        </Pressable>
-        <Text style={styles.title}>Pilih Kursi</Text>
-      </View>
+      <BookingAppBar title="Pilih Kursi" onBack={() => vm.onBack()} testIDPrefix="seat" />
       {/* Everything under the title bar; the busy cover lies over this part only. */}
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -141,9 +130,6 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor },
   body: { flex: 1 },
-  appBar: { height: 56, backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: white, fontSize: 18, ...font(semiBold) },
   content: { padding: 16, paddingBottom: 120 },
   card: {
     backgroundColor: white,

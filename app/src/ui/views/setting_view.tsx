@@ -1,8 +1,8 @@
 // The "Pengaturan" tab: the title, the menu card (help, social media, payment guide, terms, privacy,
 // changelog, about; sign-out and account deletion when signed in) sliding up into place, and the version.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   argb,
@@ -19,6 +19,7 @@ import {
 import { SettingViewModel, type MenuRowId } from '@/viewmodels/setting_view_model';
 
 import { useViewModel } from '../use_view_model';
+import { useEntrance } from '../widgets/use_entrance';
 
 const ICONS: Record<MenuRowId, number> = {
   bantuan: require('../../../assets/ic_round-whatsapp.png'),
@@ -39,19 +40,8 @@ export const FOOTER_TEXT = 'Nirwala Rozuz, teman perjalanan antarkota Anda.';
 
 export function SettingView({ create }: { create?: () => SettingViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new SettingViewModel()), (m, ctx) => m.initdata(ctx));
-  const [slide] = useState(() => new Animated.Value(0));
+  const slide = useEntrance(SLIDE_MS);
   const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    const anim = Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: true,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [slide]);
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const rows = vm.menuRows;

@@ -2,7 +2,11 @@
 // today plus 90 days, the chosen day marked.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+// The calendar module alone: the package's index also loads its agenda, timeline and list calendars,
+// and with them lodash, moment and recyclerlistview.
+import Calendar from 'react-native-calendars/src/calendar';
+// The calendar takes its month and day names from XDate's locale table.
+import LocaleConfig from 'xdate';
 
 import { blackTextStyle, fontFamily, primaryColor, softGreyColor, white } from '@/const/theme';
 import { type BookViewModel, ymd } from '@/viewmodels/book_view_model';

@@ -1,15 +1,47 @@
-// The title bar of the booking screens: a back arrow and the title, white on the primary colour (or, in
-// the white variant of the information pages, black on white).
-import { MaterialIcons } from '@expo/vector-icons';
+// The title bar of the screens: a back arrow and the title, white on the primary colour (or, in the
+// white variant of the information pages, black on white). It reaches up
+// under the transparent status bar, so the status bar shows the bar's colour with icons that read over
+// it. Screens with a bar of their own draw it inside AppBarFrame to get the same.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, font, primaryColor, semiBold, white } from '@/const/theme';
+import { iconStyleOver, SystemBarStyle } from '@/platform/system_bars';
+
+export type AppBarFrameProps = {
+  backgroundColor: string;
+  /** The bar itself, below the status bar (height, direction, alignment). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+};
+
+/** A bar at the top of a screen: paints the status bar's area in its colour and keeps its content below it. */
+export function AppBarFrame({ backgroundColor, style, testID, children }: AppBarFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ backgroundColor, paddingTop: insets.top }} testID={testID}>
+      <SystemBarStyle statusBar={iconStyleOver(backgroundColor)} />
+      <View style={style}>{children}</View>
+    </View>
+  );
+}
 
 export type BookingAppBarProps = {
   title: string;
   onBack: () => void;
-  /** The screen's testID prefix: gives "<prefix>.appBar.back" and "<prefix>.appBar.title". */
+  /** The screen's testID prefix: gives "<prefix>.appBar", "<prefix>.appBar.back" and "<prefix>.appBar.title". */
   testIDPrefix: string;
   backgroundColor?: string;
   /** 'white': a white bar with a black arrow and title. */
@@ -29,7 +61,11 @@ export function BookingAppBar({
   const isWhite = variant === 'white';
   const fg = isWhite ? black : white;
   return (
-    <View style={[styles.appBar, { backgroundColor: backgroundColor ?? (isWhite ? white : primaryColor) }]}>
+    <AppBarFrame
+      backgroundColor={backgroundColor ?? (isWhite ? white : primaryColor)}
+      style={styles.appBar}
+      testID={`${testIDPrefix}.appBar`}
+    >
       <Pressable
         onPress={onBack}
         testID={`${testIDPrefix}.appBar.back`}
@@ -58,7 +94,7 @@ export function BookingAppBar({
           {title}
         </Text>
       )}
-    </View>
+    </AppBarFrame>
   );
 }
 

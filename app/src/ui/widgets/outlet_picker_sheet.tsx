@@ -28,12 +28,11 @@ import { groupOutlets } from '@/viewmodels/outlet_matcher';
 import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
 
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
+import { CityOutlineIcon, MapPointOutlineIcon } from './solar_icons';
 
 import type { SheetProps } from '../sheets';
 
 const BADGE = argb(0xfffbc30c);
-const cityIcon = require('../../../assets/solar_city-outline.png');
-const pinIcon = require('../../../assets/solar_map-point-outline.png');
 const magnifier = require('../../../assets/solar_magnifer-outline.png');
 
 type PickerProps = {
@@ -106,7 +105,7 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
           stickySectionHeadersEnabled={false}
           renderSectionHeader={({ section }) => (
             <View style={styles.groupHeader}>
-              <Image source={cityIcon} style={styles.icon} tintColor={greyColor} />
+              <CityOutlineIcon size={20} color={greyColor} />
               <Text style={styles.groupText}>{section.group}</Text>
             </View>
           )}
@@ -118,7 +117,7 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
               role="button"
               aria-label={o.nama}
             >
-              <Image source={pinIcon} style={styles.icon} tintColor={primaryColor} />
+              <MapPointOutlineIcon size={20} color={primaryColor} />
               <View style={styles.rowText}>
                 <Text style={blackTextStyle}>{o.nama}</Text>
                 <Text style={[greyTextStyle2, styles.alamat]}>{o.alamat}</Text>
@@ -175,7 +174,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, marginLeft: 10 },
   alamat: { fontSize: 11 },
-  icon: { width: 20, height: 20 },
   badge: { backgroundColor: BADGE, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
   badgeText: { fontSize: 11, ...font(semiBold), color: blackTextStyle.color },
 });

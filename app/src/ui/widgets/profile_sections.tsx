@@ -2,7 +2,6 @@
 // QR code, the points per route and the not-a-member box.
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import {
   blackTextStyle,
@@ -21,6 +20,7 @@ import {
 import type { ProfileViewModel } from '@/viewmodels/profile_view_model';
 
 import { VerticalDottedLine } from './dotted_lines';
+import { QrCode } from './qr_code';
 
 const arrowIcon = require('../../../assets/solar_arrow-right-outline.png');
 const loginIcon = require('../../../assets/solar_login-3-outline.png');
@@ -171,7 +171,7 @@ export function MemberCard({ vm }: { vm: ProfileViewModel }) {
       </Text>
       <View style={styles.memberBottom}>
         <View style={styles.row} testID="profile.memberCard.qr">
-          <QRCode value={vm.kodeMember} size={60} quietZone={0} backgroundColor={white} />
+          <QrCode value={vm.kodeMember} size={60} quietZone={0} backgroundColor={white} />
           <Text style={styles.kodeMember} testID="profile.memberCard.kode">
             {vm.kodeMember}
           </Text>

@@ -1,7 +1,6 @@
 // Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, and the screen frame that
 // closes the keyboard on a tap outside a field, with its title row kept clear of the busy cover.
-import { MaterialIcons } from '@expo/vector-icons';
-import { StatusBar } from 'expo-status-bar';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Image,
@@ -27,6 +26,7 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { SystemBarStyle } from '@/platform/system_bars';
 
 const authImage = require('../../../assets/auth.png');
 
@@ -61,7 +61,7 @@ export function SignInFrame({
     <View style={styles.screen} testID={testID}>
       {primaryStatusBar ? (
         <>
-          <StatusBar style="light" />
+          <SystemBarStyle statusBar="light" />
           <View style={{ height: insets.top, backgroundColor: primaryColor }} />
         </>
       ) : (

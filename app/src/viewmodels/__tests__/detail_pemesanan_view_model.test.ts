@@ -440,3 +440,31 @@ test("the QR dialog shows the ticket's check-in content for the booking code it 
     },
   ]);
 });
+
+test('the device reminders follow each fresh load and a cancellation, never a saved copy', async () => {
+  const synced: unknown[] = [];
+  const cancelled: string[] = [];
+  const reminders = {
+    syncWithBooking: async (d: unknown) => void synced.push(d),
+    cancelForBooking: async (k: string) => void cancelled.push(k),
+  };
+  const booked = fakeBookingDetail({ status: 'BOOKED' });
+  const open = async (answers: Record<string, Answer>) => {
+    const b = scriptedBackend(answers);
+    const vm = new DetailPemesananViewModel({ fetch: b.fetch, now: () => SAVED_AT, reminders });
+    await vm.init(fakeContext(), 'NR1');
+    return vm;
+  };
+  await open({ '/reservasi/detail': envelope(booked) });
+  expect(synced).toEqual([booked]);
+  // Offline, the saved copy shows but says nothing new about the booking.
+  await open({ '/reservasi/detail': new TypeError('offline') });
+  expect(synced).toHaveLength(1);
+  const vm = await open({
+    '/reservasi/detail': envelope(booked),
+    '/reservasi/batal': envelope(null, 'OK', 'Reservasi berhasil dibatalkan'),
+  });
+  await vm.batalReservasi();
+  await settle();
+  expect(cancelled).toEqual(['NR1']);
+});

@@ -50,7 +50,8 @@ async function opened(
   const b = scriptedBackend(opts.answers ?? { '/customer/delete': envelope(null, 'OK', 'Akun dihapus') });
   const log: string[] = [];
   const ctx = fakeContext();
-  const vm = new SettingViewModel({ fetch: b.fetch, ...signOuts(log, opts.failGoogle) });
+  const reminders = { clearAll: async () => void log.push('reminders') };
+  const vm = new SettingViewModel({ fetch: b.fetch, ...signOuts(log, opts.failGoogle), reminders });
   await vm.initdata(ctx);
   return { vm, ctx, b, storage, log };
 }
@@ -120,7 +121,7 @@ test('a deletion waits 3 s on "Akun Berhasil di Hapus", then signs out to phone 
   expect(await storage.getString('telp')).toBe('0812');
   await jest.advanceTimersByTimeAsync(1);
   await done;
-  expect(log).toEqual(['google', 'cloud']);
+  expect(log).toEqual(['google', 'cloud', 'reminders']);
   expect(ctx.calls).toEqual([{ op: 'resetTo', name: 'Phone', params: undefined }]);
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
   expect(vm.busy).toBe(false);
@@ -152,7 +153,7 @@ test.each([
 test('sign-out goes on when Google sign-out fails, and leaves nothing of the user in the store', async () => {
   const { vm, ctx, log } = await opened({ failGoogle: true });
   await vm.logout(ctx);
-  expect(log).toEqual(['google', 'cloud']);
+  expect(log).toEqual(['google', 'cloud', 'reminders']);
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
   expect(ctx.calls).toEqual([{ op: 'resetTo', name: 'Phone', params: undefined }]);
 });
@@ -163,6 +164,6 @@ test('"Keluar" in the sign-out question signs out; "Batal" or a tap outside chan
   expect(log).toEqual([]);
   ctx.pushResults.Dialog = 'confirm';
   await vm.handleExit();
-  expect(log).toEqual(['google', 'cloud']);
+  expect(log).toEqual(['google', 'cloud', 'reminders']);
   expect(ctx.calls.map((c) => c.name)).toEqual(['Dialog', 'Dialog', 'Phone']);
 });

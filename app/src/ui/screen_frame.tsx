@@ -1,0 +1,55 @@
+// The container of every route on the stack, where the system-bar insets of Android's edge-to-edge
+// drawing are handled once for all screens:
+//  - the bottom: the screen ends above the navigation bar, whose area is painted in the route's colour
+//    (black on the shell, white elsewhere), and the navigation bar's icons are declared for that paint;
+//  - the sides: the screen keeps clear of cut-outs;
+//  - the top belongs to the screen's app bar (BookingAppBar or AppBarFrame), which extends under the
+//    status bar in its own colour and declares the status bar's icons. Screens without an app bar start
+//    below the status bar through SignInFrame or their own header.
+// Dialogs and sheets pass through: they draw over the whole window and keep their own content clear.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { backgroundColorNavBar } from '@/const/colors_extra';
+import { white } from '@/const/theme';
+import { iconStyleOver, SystemBarStyle } from '@/platform/system_bars';
+
+/** The paint behind the navigation bar, by route; every other route gets white. */
+const NAVIGATION_BAR_PAINT: Record<string, string> = {
+  BottomNav: backgroundColorNavBar,
+};
+
+/** Routes that draw over the screen below them and handle their own insets. */
+const OVERLAY_ROUTES = new Set(['Dialog', 'Sheet']);
+
+export type ScreenFrameProps = { routeName: string; children: React.ReactNode };
+
+export function ScreenFrame({ routeName, children }: ScreenFrameProps) {
+  const insets = useSafeAreaInsets();
+  if (OVERLAY_ROUTES.has(routeName)) return <>{children}</>;
+  const paint = NAVIGATION_BAR_PAINT[routeName] ?? white;
+  return (
+    <View
+      style={[
+        styles.frame,
+        {
+          backgroundColor: paint,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID={`frame.${routeName}`}
+    >
+      {/* Declared before the screen, so that what the screen declares itself (its app bar) wins. */}
+      <SystemBarStyle statusBar="dark" navigationBar={iconStyleOver(paint)} />
+      <View style={styles.screen}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  screen: { flex: 1 },
+});
