@@ -1,13 +1,15 @@
 // The base of every view model: shared services, the screen context, the busy flag and the utilities
 // that screens use by name. No React here: views observe a view model through its notifications.
-import type {
-  CredentialService,
-  CustomerServices,
-  MemberServices,
-  PaketService,
-  PaymentServices,
-  ReservasiGlobal,
-  VoucherServices,
+import {
+  accessTokenOf,
+  isOk,
+  type CredentialService,
+  type CustomerServices,
+  type MemberServices,
+  type PaketService,
+  type PaymentServices,
+  type ReservasiGlobal,
+  type VoucherServices,
 } from '@nirwala/reservation-client';
 
 import { locator } from '@/locator';
@@ -122,6 +124,17 @@ export class BaseModel extends Observable {
       return;
     }
     if (this.alive) this.ctx.messages.snackBar(message);
+  }
+
+  /**
+   * A fresh client token from this screen's reservation client, for the services that take one; undefined
+   * when the back end refused it (or the reply carried none). A failed call reaches the caller.
+   */
+  async clientToken(): Promise<string | undefined> {
+    const reservasi = this.reservasiGlobal;
+    if (!reservasi) return undefined;
+    const token = await reservasi.getToken();
+    return isOk(token) ? accessTokenOf(token) : undefined;
   }
 
   /** The screen's back arrow: closes the screen. */

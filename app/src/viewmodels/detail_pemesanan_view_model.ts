@@ -3,7 +3,6 @@
 // fee and show each ticket's check-in QR code. The last detail that loaded is kept for when there is no
 // connection.
 import {
-  accessTokenOf,
   asObject,
   asText,
   type FetchLike,
@@ -481,10 +480,9 @@ export class DetailPemesananViewModel extends BaseModel {
     return this.once('batal', async () => {
       try {
         await this.withBusy(async () => {
-          const token = await reservasi.getToken();
-          const accessToken = accessTokenOf(token);
+          const accessToken = await this.clientToken();
           // Without a client token nothing is sent and nothing is said.
-          if (!this.alive || !isOk(token) || accessToken === undefined) return;
+          if (!this.alive || accessToken === undefined) return;
           const reply = await reservasi.rBatal(this.kodeBooking, accessToken);
           if (!this.alive) return;
           // The back end's message is the only feedback, whatever the status.

@@ -1,6 +1,6 @@
 // The change of payment channel of an unpaid booking: the channels the back end offers for it, grouped by
 // kind, a confirmation, and the change; success closes the question and the screen with "refresh".
-import { accessTokenOf, type FetchLike, isOk, pesanOf } from '@nirwala/reservation-client';
+import { type FetchLike, isOk, pesanOf } from '@nirwala/reservation-client';
 
 import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
 import { openDialog } from '@/navigation/overlays';
@@ -49,9 +49,8 @@ export class ListPaymentUbahViewModel extends BaseModel {
     const payment = this.paymentServices;
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
-      const token = await reservasi.getToken();
-      const accessToken = accessTokenOf(token);
-      if (!this.alive || !isOk(token) || accessToken === undefined) return;
+      const accessToken = await this.clientToken();
+      if (!this.alive || accessToken === undefined) return;
       const reply = await payment.paymentChannelUbahPembayaran(kodeBooking, accessToken);
       if (!this.alive) return;
       // A reply the channel records cannot read (no "time", a fee that is no number, ...) changes nothing.

@@ -1,7 +1,6 @@
 // The payment screen: the channels grouped by kind with their fees and instructions, the total to pay,
 // vouchers, and the free pass that skips the channel choice when the total is zero.
 import {
-  accessTokenOf,
   asText,
   type FetchLike,
   isOk,
@@ -111,9 +110,8 @@ export class PaymentViewModel extends BaseModel {
     const payment = this.paymentServices;
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
-      const token = await reservasi.getToken();
-      const accessToken = accessTokenOf(token);
-      if (!isOk(token) || accessToken === undefined) return;
+      const accessToken = await this.clientToken();
+      if (accessToken === undefined) return;
       const reply = await payment.paymentChannel(accessToken, { amount });
       if (!this.alive) return;
       // A reply the channel records cannot read leaves the list as it was.

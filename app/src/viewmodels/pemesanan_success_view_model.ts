@@ -1,14 +1,6 @@
 // The booking-success screen: the new booking's detail, the price sums over its tickets, the channel's
 // name and the payment deadline.
-import {
-  accessTokenOf,
-  asObject,
-  asText,
-  type FetchLike,
-  isOk,
-  member,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
@@ -104,9 +96,8 @@ export class PemesananSuccessViewModel extends BaseModel {
     const payment = this.paymentServices;
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
-      const token = await reservasi.getToken();
-      const accessToken = accessTokenOf(token);
-      if (!isOk(token) || accessToken === undefined) return;
+      const accessToken = await this.clientToken();
+      if (accessToken === undefined) return;
       const reply = await payment.paymentChannel(accessToken, { amount: '' });
       if (!this.alive || !isOk(reply)) return;
       const list = resultOf(reply);

@@ -1,6 +1,5 @@
 // The voucher screen: the vouchers of the customer's phone number, and applying a typed code.
 import {
-  accessTokenOf,
   asText,
   type FetchLike,
   isOk,
@@ -93,9 +92,8 @@ export class VoucherViewModel extends BaseModel {
     if (!reservasi || !vouchers) return;
     try {
       const telp = (await this.storage.getString('telp')) ?? '';
-      const token = await reservasi.getToken();
-      const accessToken = accessTokenOf(token);
-      if (!isOk(token) || accessToken === undefined) return;
+      const accessToken = await this.clientToken();
+      if (accessToken === undefined) return;
       const reply = await vouchers.listVoucher(accessToken, telp);
       if (!this.alive || !isOk(reply)) return;
       const list = resultOf(reply);

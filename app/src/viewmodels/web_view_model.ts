@@ -4,10 +4,9 @@
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { appStoreHost, goPayWebHost } from '@/platform/settings';
-import type { AppWebViewHandle } from '@/platform/web_view';
 import { logger } from '@/util/logger';
 
-import { BaseModel } from './base_model';
+import { WebPageModel } from './web_page_model';
 import { errorKind } from './penumpang_view_model';
 
 export const WEB_CHANNELS = ['backContext', 'backContent'] as const;
@@ -168,10 +167,7 @@ export type WebViewModelOptions = {
   storeHost?: string;
 };
 
-export class WebViewModel extends BaseModel {
-  isLoading = false;
-  isFailed = false;
-  private handle: AppWebViewHandle | null = null;
+export class WebViewModel extends WebPageModel {
   /** Addresses this screen decided to load itself; the hook lets each through once. */
   private readonly allowOnce = new Set<string>();
   private readonly apps: ExternalApps;
@@ -180,7 +176,7 @@ export class WebViewModel extends BaseModel {
   lastDecision: Promise<void> = Promise.resolve();
 
   constructor(options: WebViewModelOptions = {}) {
-    super();
+    super(WEB_CHANNELS, true);
     this.apps = options.externalApps ?? platformExternalApps;
     this.deps = {
       canOpen: (u) => this.apps.canOpen(u),
@@ -191,10 +187,6 @@ export class WebViewModel extends BaseModel {
 
   init(ctx: ScreenContext): void {
     this.attach(ctx);
-  }
-
-  setHandle(handle: AppWebViewHandle | null): void {
-    this.handle = handle;
   }
 
   /** The web view's navigation hook: it must answer at once, so anything that asks the system is refused now and decided after. */
@@ -236,33 +228,5 @@ export class WebViewModel extends BaseModel {
 
   appNotFound(): void {
     this.handle?.injectJavaScript(`${APP_NOT_FOUND_SCRIPT}; true;`);
-  }
-
-  onPageStarted = (): void => {
-    this.isLoading = true;
-    this.isFailed = false;
-    this.notifyListeners();
-  };
-
-  onPageFinished = (): void => {
-    this.isLoading = false;
-    this.notifyListeners();
-  };
-
-  onError = (): void => {
-    this.isFailed = true;
-    this.isLoading = false;
-    this.notifyListeners();
-  };
-
-  /** A message on either channel closes the screen with the result true. */
-  onChannelMessage = (channel: string): void => {
-    if (!(WEB_CHANNELS as readonly string[]).includes(channel) || !this.alive) return;
-    this.ctx.nav.pop(true);
-  };
-
-  override dispose(): void {
-    this.handle = null;
-    super.dispose();
   }
 }

@@ -6,26 +6,23 @@ import {
   cameraPermission as platformCameraPermission,
   type CameraPermission,
 } from '@/platform/camera_permission';
-import type { AppWebViewHandle } from '@/platform/web_view';
 import { logger } from '@/util/logger';
 
-import { BaseModel } from './base_model';
+import { WebPageModel } from './web_page_model';
 import { errorKind } from './penumpang_view_model';
 import { LOAD_ERROR_TEXT, WEB_CHANNELS } from './web_view_model';
 
 export { LOAD_ERROR_TEXT };
 export const MEMBER_PAGE_CHANNELS = WEB_CHANNELS;
 
-export class WebviewUpgradeMemberViewModel extends BaseModel {
-  isLoading = true;
-  isFailed = false;
+export class WebviewUpgradeMemberViewModel extends WebPageModel {
   url = '';
   /** The camera request of this opening, for tests. */
   cameraAsked: Promise<void> = Promise.resolve();
-  private handle: AppWebViewHandle | null = null;
 
   constructor(private readonly camera: CameraPermission = platformCameraPermission) {
-    super();
+    // A message on either channel, whatever it says: the registration is done.
+    super(MEMBER_PAGE_CHANNELS, true, { loadingAtFirst: true });
   }
 
   init(ctx: ScreenContext, url: string): void {
@@ -38,29 +35,8 @@ export class WebviewUpgradeMemberViewModel extends BaseModel {
     );
   }
 
-  setHandle(handle: AppWebViewHandle | null): void {
-    this.handle = handle;
-  }
-
   /** Pages of the operator load in place; other schemes have no app here and stay unloaded. */
   onShouldStartLoad = (url: string): boolean => /^https?:/i.test(url);
-
-  onPageStarted = (): void => {
-    this.isLoading = true;
-    this.isFailed = false;
-    this.notifyListeners();
-  };
-
-  onPageFinished = (): void => {
-    this.isLoading = false;
-    this.notifyListeners();
-  };
-
-  onError = (): void => {
-    this.isLoading = false;
-    this.isFailed = true;
-    this.notifyListeners();
-  };
 
   /** "Reload". */
   reload(): void {
@@ -70,18 +46,7 @@ export class WebviewUpgradeMemberViewModel extends BaseModel {
     this.handle?.load(this.url);
   }
 
-  /** A message on either channel, whatever it says: the registration is done. */
-  onChannelMessage = (channel: string): void => {
-    if (!(MEMBER_PAGE_CHANNELS as readonly string[]).includes(channel) || !this.alive) return;
-    this.ctx.nav.pop(true);
-  };
-
   override back(): void {
     this.ctx.nav.pop(false);
-  }
-
-  override dispose(): void {
-    this.handle = null;
-    super.dispose();
   }
 }

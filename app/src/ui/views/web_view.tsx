@@ -1,15 +1,15 @@
 // WebViewScreen: a payment or tracking page of the back end in the app's web view.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { blackTextStyle, primaryColor, white } from '@/const/theme';
+import { blackTextStyle, white } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
-import { AppWebView } from '@/platform/web_view';
 import { LOAD_ERROR_TEXT, WEB_CHANNELS, WebViewModel } from '@/viewmodels/web_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
+import { WebPageBody } from '../widgets/web_page_body';
 
 export function WebViewRoute({ route }: NativeStackScreenProps<StackParams, 'WebView'>) {
   return <WebViewScreen url={route.params.url} title={route.params.title} />;
@@ -22,38 +22,24 @@ export function WebViewScreen({ url, title, create }: WebViewScreenProps) {
   return (
     <View style={styles.screen} testID="web.screen">
       <BookingAppBar title={title} onBack={() => vm.back()} testIDPrefix="web" />
-      <View style={styles.body}>
-        <AppWebView
-          ref={(h) => vm.setHandle(h)}
-          testID="web.page"
-          url={url}
-          channels={WEB_CHANNELS}
-          onChannelMessage={vm.onChannelMessage}
-          onShouldStartLoad={vm.onShouldStartLoad}
-          onPageStarted={vm.onPageStarted}
-          onPageFinished={vm.onPageFinished}
-          onError={vm.onError}
-        />
-        {vm.isFailed && (
+      <WebPageBody
+        vm={vm}
+        url={url}
+        channels={WEB_CHANNELS}
+        testIDPrefix="web"
+        failure={
           <View style={styles.errorBox} pointerEvents="none">
             <Text style={blackTextStyle} testID="web.error">
               {LOAD_ERROR_TEXT}
             </Text>
           </View>
-        )}
-        {vm.isLoading && (
-          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="web.loading">
-            <ActivityIndicator color={primaryColor} size="large" />
-          </View>
-        )}
-      </View>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  body: { flex: 1 },
-  cover: { backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   errorBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

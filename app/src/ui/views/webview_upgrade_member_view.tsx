@@ -1,11 +1,10 @@
 // WebviewUpgradeMemberView: the operator's member registration page in the web view.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, primaryColor, white } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
-import { AppWebView } from '@/platform/web_view';
 import {
   LOAD_ERROR_TEXT,
   MEMBER_PAGE_CHANNELS,
@@ -15,6 +14,7 @@ import {
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { CommonButton } from '../widgets/common_button';
+import { WebPageBody } from '../widgets/web_page_body';
 
 export function WebviewUpgradeMemberRoute({
   route,
@@ -35,19 +35,13 @@ export function WebviewUpgradeMemberView({ url, title, create }: WebviewUpgradeM
   return (
     <View style={styles.screen} testID="memberPage.screen">
       <BookingAppBar title={title} onBack={() => vm.back()} testIDPrefix="memberPage" />
-      <View style={styles.body}>
-        <AppWebView
-          ref={(h) => vm.setHandle(h)}
-          testID="memberPage.page"
-          url={url}
-          channels={MEMBER_PAGE_CHANNELS}
-          onChannelMessage={vm.onChannelMessage}
-          onShouldStartLoad={vm.onShouldStartLoad}
-          onPageStarted={vm.onPageStarted}
-          onPageFinished={vm.onPageFinished}
-          onError={vm.onError}
-        />
-        {vm.isFailed && (
+      <WebPageBody
+        vm={vm}
+        url={url}
+        channels={MEMBER_PAGE_CHANNELS}
+        testIDPrefix="memberPage"
+        hideCoverOnFailure
+        failure={
           <View style={[StyleSheet.absoluteFill, styles.errorBox]} testID="memberPage.error">
             <Text style={[blackTextStyle, styles.centre]}>{LOAD_ERROR_TEXT}</Text>
             <View style={{ height: 12 }} />
@@ -59,21 +53,14 @@ export function WebviewUpgradeMemberView({ url, title, create }: WebviewUpgradeM
               testID="memberPage.reload"
             />
           </View>
-        )}
-        {vm.isLoading && !vm.isFailed && (
-          <View style={[StyleSheet.absoluteFill, styles.cover]} testID="memberPage.loading">
-            <ActivityIndicator color={primaryColor} size="large" />
-          </View>
-        )}
-      </View>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  body: { flex: 1 },
   centre: { textAlign: 'center' },
-  cover: { backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   errorBox: { backgroundColor: white, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
