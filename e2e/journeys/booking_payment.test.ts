@@ -4,9 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { enterAsGuest } from '../lib/flows.ts';
+import { enterAsGuest, MONTHS, searchAndChooseSeats } from '../lib/flows.ts';
 import { startJourney, type Journey } from '../lib/harness.ts';
-import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
 import { DetailPage } from '../pages/detail_page.ts';
 import { expect } from '../pages/expect.ts';
@@ -14,8 +13,6 @@ import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
 import { NotificationTray } from '../pages/notification_tray.ts';
 import { PaymentPage } from '../pages/payment_page.ts';
 import { PenumpangPage } from '../pages/penumpang_page.ts';
-import { SchedulePage } from '../pages/schedule_page.ts';
-import { SeatPage } from '../pages/seat_page.ts';
 import { SuccessPage } from '../pages/success_page.ts';
 import { VoucherPage } from '../pages/voucher_page.ts';
 import { WebPage } from '../pages/web_page.ts';
@@ -40,27 +37,7 @@ async function requests(): Promise<LoggedRequest[]> {
 /** A guest from the home screen through search, schedule and two seats to the filled passenger screen. */
 async function toPayment(): Promise<{ seats: string[] }> {
   await enterAsGuest(j);
-  const home = new BookPage(j.page);
-  await home.waitForShown();
-  await home.chooseOrigin('bandu', 'NIRWALA PASTEUR');
-  await home.chooseDestination('kuningan', 'NIRWALA KUNINGAN');
-  const day = new Date();
-  day.setDate(day.getDate() + 2);
-  await home.chooseDay(day);
-  await home.search();
-  const schedule = new SchedulePage(j.page);
-  await schedule.waitForList();
-  await schedule.chooseFirstAvailable();
-  const seat = new SeatPage(j.page);
-  await seat.waitForMap();
-  const seats = await seat.chooseSeats(2);
-  await seat.pilih();
-  // The back end's notice about the departure, when it has one.
-  const notice = j.page.getByTestId('dialog.alertConfirmation.message');
-  const lanjutkan = j.page.getByTestId('penumpang.lanjutkan');
-  await expect(async () => (await notice.count()) > 0 || (await lanjutkan.count()) > 0, 15_000);
-  if ((await notice.count()) > 0) await seat.confirmNotice();
-
+  const seats = await searchAndChooseSeats(j, { daysAhead: 2, seats: 2 });
   const penumpang = new PenumpangPage(j.page);
   await penumpang.waitForShown();
   assert.equal(await penumpang.passengerCount(), 2);
@@ -291,20 +268,7 @@ test('an unpaid booking gets a payment reminder 30 minutes before its deadline; 
   const shown = (await success.text('pembayaran.batas.value')) ?? '';
   const m = shown.match(/(\d{2}) (\w+) (\d{4}) (\d{2}):(\d{2}):(\d{2})$/);
   assert.ok(m, shown);
-  const month = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ].indexOf(m[2]);
+  const month = MONTHS.indexOf(m[2]);
   const deadline =
     Date.UTC(Number(m[3]), month, Number(m[1]), Number(m[4]), Number(m[5]), Number(m[6])) - 7 * 3600_000;
   const tray = new NotificationTray(j.page);

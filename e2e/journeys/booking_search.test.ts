@@ -3,27 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { enterAsGuest } from '../lib/flows.ts';
+import { enterAsGuest, MONTHS } from '../lib/flows.ts';
 import { startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { expect } from '../pages/expect.ts';
 import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 let j: Journey;
 before(async () => {

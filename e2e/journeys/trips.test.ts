@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { enterAsGuest } from '../lib/flows.ts';
+import { enterAsGuest, searchAndChooseSeats } from '../lib/flows.ts';
 import { seedStore, startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
@@ -16,8 +16,6 @@ import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
 import { PaymentPage } from '../pages/payment_page.ts';
 import { PenumpangPage } from '../pages/penumpang_page.ts';
 import { snackBarText } from '../pages/phone_page.ts';
-import { SchedulePage } from '../pages/schedule_page.ts';
-import { SeatPage } from '../pages/seat_page.ts';
 import { SplashPage } from '../pages/splash_page.ts';
 import { SuccessPage } from '../pages/success_page.ts';
 import { UbahPaymentPage } from '../pages/ubah_payment_page.ts';
@@ -158,26 +156,8 @@ test('a reschedule fee paid on its page leaves no fee button; one without a page
 test("a guest's booking made in the app is in the guest history and opens its detail", async () => {
   await enterAsGuest(j);
   const home = new BookPage(j.page);
-  await home.waitForShown();
-  await home.chooseOrigin('bandu', 'NIRWALA PASTEUR');
-  await home.chooseDestination('kuningan', 'NIRWALA KUNINGAN');
-  const day = new Date();
-  day.setDate(day.getDate() + 3);
-  await home.chooseDay(day);
-  await home.search();
-  const schedule = new SchedulePage(j.page);
-  await schedule.waitForList();
-  await schedule.chooseFirstAvailable();
-  const seat = new SeatPage(j.page);
-  await seat.waitForMap();
-  await seat.chooseSeats(1);
-  await seat.pilih();
-  const notice = j.page.getByTestId('dialog.alertConfirmation.message');
-  const lanjutkan = j.page.getByTestId('penumpang.lanjutkan');
-  await expect(async () => (await notice.count()) > 0 || (await lanjutkan.count()) > 0, 15_000);
-  if ((await notice.count()) > 0) await seat.confirmNotice();
+  await searchAndChooseSeats(j, { daysAhead: 3, seats: 1 });
   const penumpang = new PenumpangPage(j.page);
-  await penumpang.waitForShown();
   await penumpang.fillOrderer('Eko Prasetyo', 'eko@example.com', '081377778888');
   await penumpang.fillPassengers(['Eko']);
   await penumpang.lanjutkan();

@@ -1,6 +1,11 @@
 // Steps several journeys share.
+import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
+import { expect } from '../pages/expect.ts';
+import { PenumpangPage } from '../pages/penumpang_page.ts';
 import { PhonePage } from '../pages/phone_page.ts';
+import { SchedulePage } from '../pages/schedule_page.ts';
+import { SeatPage } from '../pages/seat_page.ts';
 import { SplashPage } from '../pages/splash_page.ts';
 import { seedStore, type Journey } from './harness.ts';
 
@@ -12,4 +17,52 @@ export async function enterAsGuest(j: Journey): Promise<void> {
   await phone.waitForShown();
   await phone.enterAsGuest();
   await new BottomNavPage(j.page).waitForShown();
+}
+
+/** The English month names the app writes dates with. */
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * From the home screen: Bandung (Pasteur) to Jakarta (Kuningan) on a day ahead, the first departure that
+ * can be booked, the given number of seats and the back end's notice when there is one; ends on the
+ * passenger screen. Gives the seat labels chosen.
+ */
+export async function searchAndChooseSeats(
+  j: Journey,
+  { daysAhead, seats }: { daysAhead: number; seats: number },
+): Promise<string[]> {
+  const home = new BookPage(j.page);
+  await home.waitForShown();
+  await home.chooseOrigin('bandu', 'NIRWALA PASTEUR');
+  await home.chooseDestination('kuningan', 'NIRWALA KUNINGAN');
+  const day = new Date();
+  day.setDate(day.getDate() + daysAhead);
+  await home.chooseDay(day);
+  await home.search();
+  const schedule = new SchedulePage(j.page);
+  await schedule.waitForList();
+  await schedule.chooseFirstAvailable();
+  const seat = new SeatPage(j.page);
+  await seat.waitForMap();
+  const chosen = await seat.chooseSeats(seats);
+  await seat.pilih();
+  const notice = j.page.getByTestId('dialog.alertConfirmation.message');
+  const lanjutkan = j.page.getByTestId('penumpang.lanjutkan');
+  await expect(async () => (await notice.count()) > 0 || (await lanjutkan.count()) > 0, 15_000);
+  if ((await notice.count()) > 0) await seat.confirmNotice();
+  await new PenumpangPage(j.page).waitForShown();
+  return chosen;
 }
