@@ -39,6 +39,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Production bundles leave out the exports nobody imports; a namespace import keeps a whole library.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'app/src/test_support/**'],
+    rules: { 'import/no-namespace': ['error', { ignore: ['@/**'] }] },
+  },
+  {
     // Views draw from their view models; only view models and services talk to the back end.
     files: ['app/src/ui/**/*.{ts,tsx}'],
     rules: {

@@ -13,6 +13,11 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      // The app's drawings go through the same SVG module as in the Android bundle (metro.config.js).
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^react-native-svg$': '<rootDir>/bundling/react_native_svg.js',
+      },
       setupFiles: ['<rootDir>/jest.setup.js'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
     },

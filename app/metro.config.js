@@ -26,6 +26,11 @@ const htmlParserModule = path.join(path.dirname(require.resolve('htmlparser2')),
 const paperIcon = path.join(__dirname, 'src', 'ui', 'widgets', 'paper_icon.tsx');
 const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
 
+// On Android the app's SVG drawings take only the elements they use (see bundling/react_native_svg.js);
+// the web build keeps the package's web entry.
+const appSources = path.join(__dirname, 'src') + path.sep;
+const svgElements = path.join(__dirname, 'bundling', 'react_native_svg.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2' && context.originModulePath === htmlRenderer) {
     return { type: 'sourceFile', filePath: htmlParserModule };
@@ -37,6 +42,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(paperDir + path.sep)
   ) {
     return { type: 'sourceFile', filePath: paperIcon };
+  }
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    context.originModulePath.startsWith(appSources)
+  ) {
+    return { type: 'sourceFile', filePath: svgElements };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

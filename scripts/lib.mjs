@@ -129,6 +129,8 @@ function sourcesNewerThan(file) {
     'app/babel.config.js',
     'app/metro.config.js',
     'app/.env',
+    'app/.env.production',
+    'app/bundling',
     'packages/common-ui/src',
     'packages/reservation-client/src',
   ].map((p) => path.join(root, p));

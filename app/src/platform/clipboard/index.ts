@@ -1,5 +1,5 @@
 // expo-clipboard serves Android and the web alike.
-import * as Clipboard from 'expo-clipboard';
+import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 export interface ClipboardService {
   setText(text: string): Promise<void>;
@@ -8,7 +8,7 @@ export interface ClipboardService {
 
 export const clipboard: ClipboardService = {
   setText: async (text) => {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
   },
-  getText: () => Clipboard.getStringAsync(),
+  getText: () => getStringAsync(),
 };

@@ -1,4 +1,18 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelScheduledNotificationAsync,
+  clearLastNotificationResponseAsync,
+  getAllScheduledNotificationsAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { createAndroidLocalNotifications } from './android';
 import type { LocalNotifications } from './types';
@@ -11,7 +25,7 @@ let instance: LocalNotifications | null = null;
 export function localNotifications(): LocalNotifications {
   instance ??= createAndroidLocalNotifications({
     presentInForeground: () =>
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
           shouldShowList: true,
@@ -20,43 +34,40 @@ export function localNotifications(): LocalNotifications {
         }),
       }),
     setChannel: async (c) => {
-      await Notifications.setNotificationChannelAsync(c.id, {
+      await setNotificationChannelAsync(c.id, {
         name: c.name,
         description: c.description,
-        importance:
-          c.importance === 'high'
-            ? Notifications.AndroidImportance.HIGH
-            : Notifications.AndroidImportance.DEFAULT,
+        importance: c.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
         sound: c.sound ? 'default' : null,
         enableVibrate: c.vibration,
         showBadge: c.badge,
         enableLights: c.lights,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       });
     },
     present: async (identifier, content, channelId) => {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier,
         content,
         trigger: channelId === undefined ? null : { channelId },
       });
     },
     scheduleAt: async (identifier, at, content, channelId) => {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier,
         content,
-        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId },
+        trigger: { type: SchedulableTriggerInputTypes.DATE, date: at, channelId },
       });
     },
-    cancelScheduled: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
-    allScheduled: () => Notifications.getAllScheduledNotificationsAsync(),
+    cancelScheduled: (identifier) => cancelScheduledNotificationAsync(identifier),
+    allScheduled: () => getAllScheduledNotificationsAsync(),
     onResponse: (listener) => {
-      Notifications.addNotificationResponseReceivedListener(listener);
+      addNotificationResponseReceivedListener(listener);
     },
-    lastResponse: () => Notifications.getLastNotificationResponseAsync(),
-    clearLastResponse: () => Notifications.clearLastNotificationResponseAsync(),
-    getPermissions: () => Notifications.getPermissionsAsync(),
-    requestPermissions: () => Notifications.requestPermissionsAsync(),
+    lastResponse: () => getLastNotificationResponseAsync(),
+    clearLastResponse: () => clearLastNotificationResponseAsync(),
+    getPermissions: () => getPermissionsAsync(),
+    requestPermissions: () => requestPermissionsAsync(),
   });
   return instance;
 }

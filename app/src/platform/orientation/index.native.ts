@@ -1,6 +1,6 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 
 export const orientation = {
-  lockPortraitUpOrDown: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
-  lockPortraitUp: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  lockPortraitUpOrDown: () => lockAsync(OrientationLock.PORTRAIT),
+  lockPortraitUp: () => lockAsync(OrientationLock.PORTRAIT_UP),
 };

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { applicationId, nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
 import type { PackageInfo } from './types';
@@ -6,6 +6,6 @@ import type { PackageInfo } from './types';
 export type { PackageInfo } from './types';
 
 export const packageInfo: PackageInfo = {
-  versionName: async () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-  packageName: () => Application.applicationId ?? Constants.expoConfig?.android?.package ?? '',
+  versionName: async () => nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+  packageName: () => applicationId ?? Constants.expoConfig?.android?.package ?? '',
 };
