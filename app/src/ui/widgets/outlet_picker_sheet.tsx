@@ -1,5 +1,5 @@
 // The origin and destination pickers: a search box over the outlets, grouped by city.
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -59,12 +59,19 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
     () => groupOutlets(list ?? []).map(({ group, outlets }) => ({ group, data: outlets })),
     [list],
   );
-  const choose = (o: Outlet) => {
-    if (which === 'asal') vm.onSetAsal(o);
-    else vm.onSetTujuan(o);
-    close();
-  };
+  const choose = useCallback(
+    (o: Outlet) => {
+      if (which === 'asal') vm.onSetAsal(o);
+      else vm.onSetTujuan(o);
+      close();
+    },
+    [vm, which, close],
+  );
   const id = which === 'asal' ? 'pickerAsal' : 'pickerTujuan';
+  const renderItem = useCallback(
+    ({ item }: { item: Outlet }) => <OutletRow outlet={item} id={id} onChoose={choose} />,
+    [id, choose],
+  );
   return (
     <KeyboardDismissArea style={styles.sheet} testID={`${id}.sheet`}>
       <View style={styles.handle} />
@@ -98,35 +105,13 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
           keyboardShouldPersistTaps="handled"
           testID={`${id}.list`}
           sections={sections}
-          keyExtractor={(o) => o.id}
+          keyExtractor={positionKey}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={7}
           stickySectionHeadersEnabled={false}
-          renderSectionHeader={({ section }) => (
-            <View style={styles.groupHeader}>
-              <CityOutlineIcon size={20} color={greyColor} />
-              <Text style={styles.groupText}>{section.group}</Text>
-            </View>
-          )}
-          renderItem={({ item: o }) => (
-            <Pressable
-              style={styles.row}
-              onPress={() => choose(o)}
-              testID={`${id}.item.${o.id}`}
-              role="button"
-              aria-label={o.nama}
-            >
-              <MapPointOutlineIcon size={20} color={primaryColor} />
-              <View style={styles.rowText}>
-                <Text style={blackTextStyle}>{o.nama}</Text>
-                <Text style={[greyTextStyle2, styles.alamat]}>{o.alamat}</Text>
-              </View>
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{o.kode}</Text>
-              </View>
-            </Pressable>
-          )}
+          renderSectionHeader={renderGroupHeader}
+          renderItem={renderItem}
         />
       ) : (
         <View style={styles.centre}>
@@ -138,6 +123,53 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
     </KeyboardDismissArea>
   );
 }
+
+// Every row and group header draws the same icon: one element each, which React passes over when a row
+// is redrawn with another outlet.
+const ROW_ICON = <MapPointOutlineIcon size={20} color={primaryColor} />;
+const GROUP_ICON = <CityOutlineIcon size={20} color={greyColor} />;
+
+/**
+ * Rows are known by their place in their group (the groups by theirs), not by outlet: a new result then
+ * writes its outlets into the rows already on the page instead of taking them all down and building new
+ * ones, which over a large network cost more than a frame. The rows keep no state of their own.
+ */
+function positionKey(_o: Outlet, index: number): string {
+  return String(index);
+}
+
+function renderGroupHeader({ section }: { section: { group: string } }) {
+  return (
+    <View style={styles.groupHeader}>
+      {GROUP_ICON}
+      <Text style={styles.groupText}>{section.group}</Text>
+    </View>
+  );
+}
+
+type RowProps = { outlet: Outlet; id: string; onChoose: (o: Outlet) => void };
+
+/** One outlet; drawn again only when its outlet changes. */
+const OutletRow = memo(function OutletRow({ outlet: o, id, onChoose }: RowProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onChoose(o)}
+      testID={`${id}.item.${o.id}`}
+      role="button"
+      aria-label={o.nama}
+    >
+      {ROW_ICON}
+      <View style={styles.rowText}>
+        <Text style={styles.nama}>{o.nama}</Text>
+        <Text style={styles.alamat}>{o.alamat}</Text>
+      </View>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{o.kode}</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 export function WidgetBottomSheetKeberangkatan({ bindings, close }: SheetProps<'outletAsal'>) {
   return bindings.vm ? <OutletPicker vm={bindings.vm} which="asal" close={() => close()} /> : null;
@@ -173,7 +205,8 @@ const styles = StyleSheet.create({
   groupText: { marginLeft: 8, ...weighted(blackTextStyle, semiBold) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { flex: 1, marginLeft: 10 },
-  alamat: { fontSize: 11 },
+  nama: blackTextStyle,
+  alamat: { ...greyTextStyle2, fontSize: 11 },
   badge: { backgroundColor: BADGE, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 8 },
   badgeText: { fontSize: 11, ...font(semiBold), color: blackTextStyle.color },
 });

@@ -73,6 +73,31 @@ describe('the outlet matcher', () => {
     }
   });
 
+  test('misspellings anywhere in a word, one or two letters, find what one search over every text finds', () => {
+    const many = ['PEMATANGSIANTAR', 'KEDIRI', 'BANDAR LAMPUNG', 'PADANG'].flatMap((c, ci) =>
+      ['PAHLAWAN', 'SIMPANG LIMA', 'GAJAH MADA', 'Pool Pasteur'].map((a, ai) =>
+        outlet(`${ci}-${ai}`, `NIRWALA ${c} ${a}`, c),
+      ),
+    );
+    const candidates = [...many.map((o) => o.nama), ...many.map((o) => o.group)];
+    const reference = new Fuse(candidates, OUTLET_MATCHER_OPTIONS);
+    const edit = (w: string, i: number, by: string) => w.slice(0, i) + by + w.slice(i + 1);
+    const queries = ['kediri', 'pahlawan', 'pematangsiantar', 'gajah mada', 'pool'].flatMap((w) =>
+      [...w].flatMap((ch, i) => [
+        edit(w, i, ''),
+        edit(w, i, ch + ch),
+        edit(w, i, 'x'),
+        edit(edit(w, i, 'q'), (i + Math.ceil(w.length / 2)) % w.length, 'q'),
+      ]),
+    );
+    const differing = queries.filter((q) => {
+      const hits = new Set(reference.search<number>(q).map((i) => candidates[i]));
+      const expected = many.filter((o) => hits.has(o.nama) || hits.has(o.group)).map((o) => o.id);
+      return ids(matchOutlets(q, many))?.join() !== expected.join();
+    });
+    expect(differing).toEqual([]);
+  });
+
   test('groups come in ascending order of their names', () => {
     expect(groupOutlets(OUTLETS).map((g) => [g.group, ids(g.outlets)])).toEqual([
       ['Bandung', ['1', '2', '4']],
