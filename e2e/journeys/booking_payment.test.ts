@@ -28,12 +28,6 @@ after(async () => {
   await j?.close();
 });
 
-type LoggedRequest = { method: string; path: string; fields: [string, string][] };
-
-async function requests(): Promise<LoggedRequest[]> {
-  return (await j.control('/__test/requests', undefined, 'GET')) as LoggedRequest[];
-}
-
 /** A guest from the home screen through search, schedule and two seats to the filled passenger screen. */
 async function toPayment(): Promise<{ seats: string[] }> {
   await enterAsGuest(j);
@@ -80,7 +74,7 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   const shownTotal = (await konfirmasi.value('harga.total')) ?? '';
   const shownAdmin = await konfirmasi.value('harga.admin');
   assert.match(shownTotal, /^Rp/);
-  await j.control('/__test/requests', undefined, 'DELETE');
+  await j.clearRequests();
   assert.equal(await konfirmasi.pesan(), true);
 
   const success = new SuccessPage(j.page);
@@ -96,7 +90,7 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   );
 
   // The booking request carried what the confirmation showed.
-  const log = await requests();
+  const log = await j.requests();
   const booking = log.find((r) => r.path === '/api/reservasi/booking');
   assert.ok(booking);
   const f = Object.fromEntries(booking.fields);
@@ -149,7 +143,7 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   await j.page.getByTestId('web.screen').waitFor({ state: 'detached', timeout: 10_000 });
   await success.waitForDetail();
 
-  const detail = (await (await fetch(j.sandbox.url + '/__test/requests')).json()) as LoggedRequest[];
+  const detail = await j.requests();
   assert.ok(detail.some((r) => r.path.startsWith('/pages/bayar/') && r.method === 'POST'));
 
   await success.backHome();

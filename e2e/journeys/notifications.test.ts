@@ -36,7 +36,7 @@ test('a data message with an address and a topic message both show; the tap open
   await phone.useEmail();
   await new EmailPage(j.page).waitForShown();
   await expect(async () => {
-    const log = (await j.control('/__test/requests', undefined, 'GET')) as { path: string }[];
+    const log = await j.requests();
     return log.some((r) => r.path === '/cloud/messaging/subscribe');
   });
 

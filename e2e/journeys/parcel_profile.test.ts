@@ -25,8 +25,6 @@ after(async () => {
   await j?.close();
 });
 
-type LoggedRequest = { method: string; path: string; fields: [string, string][] };
-
 async function openedLinks(): Promise<string[]> {
   return (await j.page.evaluate(
     '(window.__nirwalaStandIn && window.__nirwalaStandIn.opened) || []',
@@ -112,7 +110,7 @@ test('"Daftar Member" completes the registration on the operator page and the pr
   assert.equal(await member.title(), 'Daftar Member');
   // The camera was asked for on opening; refused, the page still loaded.
   assert.equal(await j.page.evaluate('window.__nirwalaStandIn.camera.asked'), 1);
-  const log = (await j.control('/__test/requests', undefined, 'GET')) as (LoggedRequest & { url: string })[];
+  const log = await j.requests();
   const opened = log.find((r) => r.path === '/pages/member/daftar' && r.method === 'GET');
   assert.match(opened?.url ?? '', /\?_token=[^&]+&telp=087812340000&token_webview=[^&]+$/);
 
@@ -133,10 +131,10 @@ test('leaving the member page by the back arrow does not reload the profile', as
   await profile.tapButton('Daftar Member');
   const member = new MemberPage(j.page);
   await member.waitForPage('#daftar');
-  await j.control('/__test/requests', undefined, 'DELETE');
+  await j.clearRequests();
   await member.back();
   await member.waitForClosed();
   await j.page.getByText('Gabung member, dapatkan promo khusus!').waitFor();
-  const log = (await j.control('/__test/requests', undefined, 'GET')) as LoggedRequest[];
+  const log = await j.requests();
   assert.equal(log.filter((r) => r.path === '/api/member/detail').length, 0);
 });

@@ -11,12 +11,18 @@ import { createSandbox, type Sandbox } from '../../sandbox/src/server.ts';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const webDir = path.resolve(here, '../../app/dist');
 
+/** One request as the sandbox's test mode logged it. */
+export type LoggedRequest = { method: string; path: string; url: string; fields: [string, string][] };
+
 export type Journey = {
   sandbox: Sandbox;
   context: BrowserContext;
   page: Page;
   /** POSTs JSON to a test-mode control endpoint of the sandbox. */
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
+  /** The requests the sandbox received since the last reset or `clearRequests`. */
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -51,19 +57,26 @@ export async function startJourney(): Promise<Journey> {
     ],
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  async function control(pathname: string, body?: unknown, method = 'POST'): Promise<unknown> {
+    const res = await fetch(sandbox.url + pathname, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}: ${text.slice(0, 200)}`);
+    return text ? (JSON.parse(text) as unknown) : null;
+  }
   return {
     sandbox,
     context,
     page,
-    async control(pathname, body, method = 'POST') {
-      const res = await fetch(sandbox.url + pathname, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}: ${text.slice(0, 200)}`);
-      return text ? (JSON.parse(text) as unknown) : null;
+    control,
+    async requests() {
+      return (await control('/__test/requests', undefined, 'GET')) as LoggedRequest[];
+    },
+    async clearRequests() {
+      await control('/__test/requests', undefined, 'DELETE');
     },
     async close() {
       await context.close().catch(() => undefined);
