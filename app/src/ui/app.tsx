@@ -136,26 +136,12 @@ export function MyApp() {
               <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
               <Stack.Screen name="WebView" component={WebViewRoute} />
               <Stack.Screen name="WebviewUpgradeMember" component={WebviewUpgradeMemberRoute} />
-              <Stack.Screen
-                name="OutletContacts"
-                component={OutletContactsScreen}
-                options={{ animation: 'slide_from_right' }}
-              />
-              <Stack.Screen
-                name="MediaSosial"
-                component={MediaSosialScreen}
-                options={{ animation: 'slide_from_right' }}
-              />
-              <Stack.Screen
-                name="Changelog"
-                component={ChangelogScreen}
-                options={{ animation: 'slide_from_right' }}
-              />
-              <Stack.Screen
-                name="WebSection"
-                component={WebSectionRoute}
-                options={{ animation: 'slide_from_right' }}
-              />
+              <Stack.Group screenOptions={{ animation: 'slide_from_right' }}>
+                <Stack.Screen name="OutletContacts" component={OutletContactsScreen} />
+                <Stack.Screen name="MediaSosial" component={MediaSosialScreen} />
+                <Stack.Screen name="Changelog" component={ChangelogScreen} />
+                <Stack.Screen name="WebSection" component={WebSectionRoute} />
+              </Stack.Group>
               <Stack.Screen name="History" component={HistoryScreen} />
               <Stack.Screen name="DetailPemesanan" component={DetailPemesananScreen} />
               <Stack.Screen name="ListPaymentUbah" component={ListPaymentUbahScreen} />
