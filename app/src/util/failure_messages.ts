@@ -9,8 +9,6 @@ export const FAILURE_TEXTS = {
   timeout: 'Server tidak menjawab, periksa koneksi anda lalu coba lagi',
   notJson: 'Jawaban server tidak dapat dibaca, coba lagi nanti',
   tokenRefused: 'Server menolak akses aplikasi, coba lagi nanti',
-  /** A request that failed in a way the client does not name (it only says that it got no reply). */
-  notSent: 'Permintaan tidak dapat dikirim, periksa koneksi anda lalu coba lagi',
   unknown: 'Terjadi kesalahan, coba lagi',
   voucherUnchecked: 'Voucher tidak dapat diperiksa',
   scheduleFailed: 'Jadwal tidak dapat dimuat',
@@ -59,3 +57,37 @@ export function explain(lead: string, cause: unknown): string {
   if (isLocalFailure(cause)) return `${lead}. ${failureMessage(cause)}`;
   return `${lead}, coba lagi`;
 }
+
+/**
+ * What a passenger reads when an operation that changes something (a booking, a cancellation, a change of
+ * channel, a deletion, a registration) got no answer within the time limit. Its request goes on; the app
+ * tells the outcome when the reply comes or when it reads the state again.
+ */
+export function notKnownYet(subject: string): string {
+  return `${subject} belum diketahui karena server belum menjawab. Hasilnya akan kami beri tahu.`;
+}
+
+export const NOT_KNOWN_YET = {
+  booking: notKnownYet('Hasil pemesanan'),
+  cancellation: notKnownYet('Hasil pembatalan'),
+  channel: notKnownYet('Hasil perubahan pembayaran'),
+  deletion: notKnownYet('Hasil penghapusan akun'),
+  registration: notKnownYet('Hasil pendaftaran'),
+} as const;
+
+/** The outcome of such an operation, told when its reply came after the screen stopped waiting. */
+export const LATE_OUTCOME_TEXTS = {
+  booked: (kodeBooking: string) =>
+    `Pemesanan berhasil dibuat dengan kode booking ${kodeBooking}. Lihat di Riwayat Perjalanan.`,
+  notBooked: (reason: string) => `Pemesanan tidak dibuat. ${reason}`,
+  bookingStillUnknown: 'Hasil pemesanan belum diketahui. Periksa Riwayat Perjalanan sebelum memesan lagi.',
+  bookingNotMade: 'Pemesanan yang belum diketahui hasilnya tidak tercatat di server. Silahkan pesan lagi.',
+  cancelled: (kodeBooking: string) => `Pemesanan ${kodeBooking} berhasil dibatalkan`,
+  notCancelled: (reason: string) => `Pembatalan tidak berhasil. ${reason}`,
+  channelChanged: 'Metode pembayaran berhasil diubah',
+  channelNotChanged: (reason: string) => `Metode pembayaran tidak diubah. ${reason}`,
+  accountDeleted: 'Akun berhasil dihapus',
+  accountNotDeleted: (reason: string) => `Akun tidak dihapus. ${reason}`,
+  registered: 'Pendaftaran berhasil',
+  notRegistered: (reason: string) => `Pendaftaran tidak berhasil. ${reason}`,
+} as const;

@@ -18,7 +18,7 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth, type CloudUser } from '@/platform/cloud_auth';
 import { defaultGoogleSignIn, type GoogleSignIn, type GoogleSignInResult } from '@/platform/google_sign_in';
 import { packageInfo } from '@/platform/package_info';
-import { limitedFetch } from '@/platform/request_timeout';
+import { limitedFetch, requestTimeoutMs } from '@/platform/request_timeout';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import type { AlertService } from '@/services/alert_services';
 import { clientsFromStore, type BackendClients, type BackendTransport } from '@/services/backend_clients';
@@ -60,6 +60,11 @@ export class BaseModel extends Observable {
     this.storage = locator.get('StorageService');
     this.alerts = locator.get('AlertService');
     locator.get('FirebaseServices');
+  }
+
+  /** How long the screen waits for a request: the app's time limit, or the one its tests gave. */
+  protected get requestLimitMs(): number {
+    return this.transport.timeoutMs ?? requestTimeoutMs();
   }
 
   attach(ctx: ScreenContext): void {

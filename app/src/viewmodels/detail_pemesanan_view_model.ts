@@ -12,15 +12,21 @@ import {
   resultOf,
 } from '@nirwala/reservation-client';
 
+import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
+import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
+import { bookingEvents } from '@/services/booking_events';
 import { checkinContent } from '@/services/checkin_code';
+import { waitForOutcome } from '@/services/late_outcome';
 import { saveDetail, savedDetail } from '@/services/saved_booking_details';
+import { explain, FAILURE_TEXTS, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { BaseModel } from './base_model';
+import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
 import { parseDecimal } from './payment_view_model';
 import { errorKind } from './penumpang_view_model';
 
@@ -30,6 +36,7 @@ export const DETAIL_TEXTS = {
   copyKodeBayar: 'Kode Pembayaran berhasil di salin',
   confirmBatal: 'Apakah anda yakin akan membatalkan pesanan?',
   batalFailed: 'Pembatalan gagal, periksa koneksi Anda lalu coba lagi',
+  loadFailed: 'Detail pemesanan tidak dapat dimuat',
   qrUnavailable: 'Kode QR check-in tidak dapat dibuat',
 } as const;
 
@@ -142,6 +149,9 @@ export type DetailPemesananViewModelOptions = {
   /** The clock of the saved copies. */
   now?: () => number;
   reminders?: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
+  /** The timers of the checks after a payment page closes. */
+  timers?: RecheckTimers;
+  refreshGesture?: RefreshGesture;
 };
 
 export class DetailPemesananViewModel extends BaseModel {
@@ -157,14 +167,22 @@ export class DetailPemesananViewModel extends BaseModel {
   savedAt: number | null = null;
   /** The booking code the screen was opened with. */
   screenKodeBooking = '';
+  /** Why the booking could not be loaded (no reply, the client token refused); null once it loaded. */
+  loadFailure: string | null = null;
+  /** Whether pulling the page down reloads it; where not, the title bar offers "Muat ulang". */
+  readonly pullToRefresh: boolean;
   /** Actions under way (a pushed screen or dialog, a cancellation): a second tap waits for the first. */
   private readonly running = new Set<string>();
 
   private readonly reminders: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
+  private readonly recheck: PaymentRecheck;
+  private stopListening: (() => void) | null = null;
 
   constructor(private readonly options: DetailPemesananViewModelOptions = {}) {
     super(options);
     this.reminders = options.reminders ?? bookingReminders();
+    this.recheck = new PaymentRecheck(() => this.recheckPayment(), options.timers);
+    this.pullToRefresh = (options.refreshGesture ?? refreshGesture).pullToRefresh;
   }
 
   private now(): number {
@@ -218,49 +236,103 @@ export class DetailPemesananViewModel extends BaseModel {
   async init(ctx: ScreenContext, kodeBooking: string): Promise<void> {
     this.attach(ctx);
     if (this.screenKodeBooking === '') this.screenKodeBooking = kodeBooking;
+    // A booking that changed elsewhere (a late reply of another screen) is read again while shown.
+    this.stopListening ??= bookingEvents.onChanged((kode, from) => {
+      if (from === this || !this.alive || kode === '') return;
+      if (kode === this.kodeBooking || kode === this.screenKodeBooking) void this.refreshQuietly();
+    });
     await this.withBusy(async () => {
       await this.useBackend();
       await this.getDetailBooking(kodeBooking);
     }).catch((err: unknown) => logger.warn('detail', 'booking detail could not start', errorKind(err)));
   }
 
-  /** Pull-to-refresh, and the reload after every action. */
+  /** Pull-to-refresh, the refresh control, "Coba lagi" and the reload after every action. */
   reload(): Promise<void> {
     return this.init(this.ctx, this.kodeBooking || this.screenKodeBooking);
   }
 
+  /** Reads the booking again without covering the screen (the checks after a payment page). */
+  async refreshQuietly(): Promise<void> {
+    if (!this.alive || !this.reservasiGlobal) return;
+    await this.load(this.kodeBooking || this.screenKodeBooking).catch((err: unknown) =>
+      logger.warn('detail', 'booking detail refresh failed', errorKind(err)),
+    );
+  }
+
   async getDetailBooking(kodeBooking: string): Promise<void> {
+    await this.withBusy(() => this.load(kodeBooking));
+  }
+
+  private async load(kodeBooking: string): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
-    await this.withBusy(async () => {
-      try {
-        const token = await reservasi.getToken();
-        if (!this.alive || !isOk(token)) return;
-        this.kodeBooking = kodeBooking;
-        const reply = await reservasi.rDetail(kodeBooking);
-        if (!this.alive) return;
-        const result = isOk(reply) ? asObject(resultOf(reply)) : undefined;
-        if (result === undefined) {
-          // A reply that is not "OK": the booking is not there, whatever was saved of it.
-          this.result = {};
-          this.savedAt = null;
-          return;
-        }
-        this.apply(result);
-        this.savedAt = null;
-        // The device's reminders follow the booking as the back end now has it (paid, cancelled, ...).
-        void this.reminders.syncWithBooking(result);
-        await saveDetail(this.storage, kodeBooking, result, this.now());
-      } catch (err) {
-        // No reply at all (no connection, a body that is not JSON): the saved copy, when there is one.
-        logger.warn('detail', 'booking detail failed', errorKind(err));
-        const saved = await savedDetail(this.storage, kodeBooking);
-        if (saved === null || !this.alive) return;
-        this.kodeBooking = kodeBooking;
-        this.apply(saved.result);
-        this.savedAt = saved.savedAt;
+    let result: Record<string, unknown> | undefined;
+    try {
+      const token = await reservasi.getToken();
+      if (!this.alive) return;
+      if (!isOk(token)) {
+        if (!this.hasResult) this.loadFailure = `${DETAIL_TEXTS.loadFailed}. ${FAILURE_TEXTS.tokenRefused}`;
+        return;
       }
-    });
+      this.kodeBooking = kodeBooking;
+      const reply = await reservasi.rDetail(kodeBooking);
+      if (!this.alive) return;
+      result = isOk(reply) ? asObject(resultOf(reply)) : undefined;
+    } catch (err) {
+      // No reply at all (no connection, a body that is not JSON): the saved copy, when there is one.
+      logger.warn('detail', 'booking detail failed', errorKind(err));
+      const saved = await savedDetail(this.storage, kodeBooking);
+      if (!this.alive) return;
+      if (saved === null) {
+        if (!this.hasResult) this.loadFailure = explain(DETAIL_TEXTS.loadFailed, err);
+        return;
+      }
+      this.kodeBooking = kodeBooking;
+      this.apply(saved.result);
+      this.savedAt = saved.savedAt;
+      this.loadFailure = null;
+      return;
+    }
+    this.loadFailure = null;
+    this.savedAt = null;
+    if (result === undefined) {
+      // A reply that is not "OK": the booking is not there, whatever was saved of it.
+      this.result = {};
+      return;
+    }
+    // What the back end just said is shown, whatever happens to the bookkeeping below.
+    this.apply(result);
+    bookingEvents.statusRead(kodeBooking, text(result.status), this.now());
+    // The device's reminders follow the booking as the back end now has it (paid, cancelled, ...).
+    void this.reminders.syncWithBooking(result);
+    try {
+      await saveDetail(this.storage, kodeBooking, result, this.now());
+    } catch (err) {
+      logger.warn('detail', 'booking detail not saved', errorKind(err));
+    }
+  }
+
+  /** One check after a payment page closed: true while the booking (or a reschedule fee) is still unpaid. */
+  private async recheckPayment(): Promise<boolean> {
+    if (!this.alive) return false;
+    await this.refreshQuietly();
+    if (!this.alive) return false;
+    const feeUnpaid = (leg: Leg) =>
+      this.tickets(leg).some((t) => text(mutasiOf(t)?.status_pembayaran_mutasi) === 'BOOKED');
+    return this.status === 'BOOKED' || feeUnpaid('berangkat') || feeUnpaid('pulang');
+  }
+
+  /** A payment page closed: read the booking now and again while it is unpaid. */
+  private afterPaymentPage(): Promise<void> {
+    return this.recheck.start();
+  }
+
+  override dispose(): void {
+    this.recheck.stop();
+    this.stopListening?.();
+    this.stopListening = null;
+    super.dispose();
   }
 
   private apply(result: Record<string, unknown>): void {
@@ -454,11 +526,18 @@ export class DetailPemesananViewModel extends BaseModel {
     );
   }
 
-  /** "BAYAR": the payment page; no reload when it closes. */
+  /**
+   * "BAYAR": the payment page. When it closes the booking is read again (and again while it is unpaid), so
+   * that the screen never shows a paid booking as unpaid.
+   */
   bayar(): Promise<void> {
     const url = webAddress(this.ticket('berangkat', 0).payment_url);
     if (url === '') return Promise.resolve();
-    return this.pushOnce('bayar', () => this.ctx.nav.push('WebView', { url, title: 'Pembayaran' }));
+    return this.pushOnce(
+      'bayar',
+      () => this.ctx.nav.push('WebView', { url, title: 'Pembayaran' }),
+      () => this.afterPaymentPage(),
+    );
   }
 
   /** "BATALKAN RESERVASI": asks first; "OK" closes the question, then cancels. */
@@ -474,28 +553,80 @@ export class DetailPemesananViewModel extends BaseModel {
     });
   }
 
+  /**
+   * Cancels the booking. The screen waits as long as for any request; past that it says the outcome is not
+   * known yet, while the request goes on and its reply, whenever it comes, is told and shown. The booking is
+   * read again after every outcome, so the screen shows what the back end holds.
+   */
   batalReservasi(): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return Promise.resolve();
+    const kodeBooking = this.kodeBooking;
     return this.once('batal', async () => {
+      let late: Promise<unknown> | null = null;
       try {
         await this.withBusy(async () => {
           const accessToken = await this.clientToken();
           // Without a client token nothing is sent and nothing is said.
           if (!this.alive || accessToken === undefined) return;
-          const reply = await reservasi.rBatal(this.kodeBooking, accessToken);
-          if (!this.alive) return;
-          // The back end's message is the only feedback, whatever the status.
-          const message = pesanOf(reply) ?? (isOk(reply) ? '' : DETAIL_TEXTS.batalFailed);
-          if (message !== '') this.ctx.messages.snackBar(message);
-          if (isOk(reply)) void this.reminders.cancelForBooking(this.kodeBooking);
-          void this.reload();
+          const waited = await waitForOutcome(
+            reservasi.rBatal(kodeBooking, accessToken),
+            this.requestLimitMs,
+          );
+          if (waited.answered) {
+            this.onBatalReply(kodeBooking, waited.value);
+            return;
+          }
+          if (this.alive) this.ctx.messages.snackBar(NOT_KNOWN_YET.cancellation);
+          late = waited.reply;
         });
       } catch (err) {
         logger.warn('detail', 'cancellation failed', errorKind(err));
-        if (this.alive) this.ctx.messages.snackBar(DETAIL_TEXTS.batalFailed);
+        if (this.alive) {
+          this.ctx.messages.snackBar(DETAIL_TEXTS.batalFailed);
+          // A reply that could not be read may still have cancelled it.
+          void this.reload();
+        }
+        return;
       }
+      if (late === null) return;
+      // The button stays inert until the late reply settles.
+      await (late as Promise<unknown>).then(
+        (reply) => this.onBatalReply(kodeBooking, reply),
+        (err: unknown) => {
+          logger.warn('detail', 'late cancellation got no reply', errorKind(err));
+          this.tell(NOT_KNOWN_YET.cancellation);
+          bookingEvents.changed(kodeBooking, this);
+          if (this.alive) void this.reload();
+        },
+      );
     });
+  }
+
+  /** The cancellation's reply, in time or late: told, the reminders follow, the booking is read again. */
+  private onBatalReply(kodeBooking: string, reply: unknown): void {
+    const ok = isOk(reply);
+    if (ok) void this.reminders.cancelForBooking(kodeBooking);
+    // The back end's message is the only feedback, whatever the status.
+    const pesan = pesanOf(reply) ?? '';
+    if (this.alive) {
+      const message = pesan !== '' ? pesan : ok ? '' : DETAIL_TEXTS.batalFailed;
+      if (message !== '') this.ctx.messages.snackBar(message);
+      void this.reload();
+    } else {
+      appMessages.snackBar(
+        ok
+          ? pesan || LATE_OUTCOME_TEXTS.cancelled(kodeBooking)
+          : LATE_OUTCOME_TEXTS.notCancelled(pesan || DETAIL_TEXTS.batalFailed),
+      );
+    }
+    bookingEvents.changed(kodeBooking, this);
+  }
+
+  /** A message that outlives the screen. */
+  private tell(text: string): void {
+    if (this.alive) this.ctx.messages.snackBar(text);
+    else appMessages.snackBar(text);
   }
 
   private paidMutasiButton(leg: Leg, i: number): PaidMutasiButton | null {
@@ -508,7 +639,7 @@ export class DetailPemesananViewModel extends BaseModel {
         return this.pushOnce(
           `mutasi.${leg}.${i}`,
           () => this.ctx.nav.push('WebView', { url, title: 'Pembayaran' }),
-          () => this.reload(),
+          () => this.afterPaymentPage(),
         );
       },
     };

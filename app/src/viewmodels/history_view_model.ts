@@ -1,13 +1,19 @@
 // The trip history: a signed-in user's bookings from the back end, a guest's from the guest history kept
-// on the phone. Each row leads to the booking detail.
+// on the phone. Each row leads to the booking detail. A row shows the status a booking detail read last
+// when that is newer than the list, and a booking whose reply never came is looked for here.
 import { asObject, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
+import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
+import { bookingEvents } from '@/services/booking_events';
+import type { BookingReminders } from '@/services/booking_reminders';
+import { fillGuestHistory, HISTORY_GUEST_KEY, lookUpPendingBookings } from '@/services/new_bookings';
+import { explain } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import { errorKind } from './penumpang_view_model';
-import { textOf } from './recent_trips';
+import { isCodeOnly, textOf } from './recent_trips';
 
 /** One row of the list, as CommonListHistory draws it; status "" draws no chip. */
 export type HistoryRow = {
@@ -16,9 +22,19 @@ export type HistoryRow = {
   outletTujuan: string;
   tanggal: string;
   status: string;
+  /** A guest booking known by its code only: the row says its detail is not available yet. */
+  detailMissing: boolean;
 };
 
-export type HistoryViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
+export const HISTORY_TEXTS = { loadFailed: 'Riwayat perjalanan tidak dapat dimuat' } as const;
+
+export type HistoryViewModelOptions = {
+  fetch?: FetchLike;
+  timeoutMs?: number;
+  now?: () => number;
+  refreshGesture?: RefreshGesture;
+  reminders?: Pick<BookingReminders, 'syncWithBooking'>;
+};
 
 export class HistoryViewModel extends BaseModel {
   telp = '';
@@ -26,59 +42,131 @@ export class HistoryViewModel extends BaseModel {
   /** The signed-in user's bookings; unset until the list answered. */
   dataHistory: unknown[] | undefined = undefined;
   dataHistoryGuest: unknown[] = [];
+  /** Why the list could not be loaded (a refusal or no reply); null once it loaded. */
+  loadFailure: string | null = null;
+  /** Whether pulling the list down reloads it; where not, the title bar offers "Muat ulang". */
+  readonly pullToRefresh: boolean;
+  /** When the signed-in list last answered. */
+  private listAt = 0;
   private opening = false;
+  private stopListening: (() => void) | null = null;
 
-  constructor(options: HistoryViewModelOptions = {}) {
+  constructor(private readonly options: HistoryViewModelOptions = {}) {
     super(options);
+    this.pullToRefresh = (options.refreshGesture ?? refreshGesture).pullToRefresh;
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   async initdata(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
+    // A booking that changed elsewhere (a late reply, a payment) shows its news here.
+    this.stopListening ??= bookingEvents.onChanged(() => {
+      if (this.alive) void this.refreshQuietly();
+    });
     await this.withBusy(async () => {
       const s = this.storage;
       this.logged = (await s.getBool('logged')) ?? false;
-      if (!this.logged)
-        this.dataHistoryGuest = decodeGuestHistory((await s.getString('history_guest')) ?? '[]');
-      await this.useBackend();
+      if (!this.logged) await this.readGuestHistory();
+      const { reservasi } = await this.useBackend();
       if (!this.alive) return;
       await this.getHistory();
+      if (!this.alive) return;
+      // Bookings whose reply never came, and guest bookings known by their code only: the back end may
+      // tell now.
+      const found = await lookUpPendingBookings({
+        storage: s,
+        reservasi,
+        reminders: this.options.reminders,
+        requestLimitMs: this.requestLimitMs,
+        now: this.options.now,
+      });
+      const filled = !this.logged && (await fillGuestHistory(s, reservasi));
+      if (!this.alive) return;
+      if (found.length > 0 || filled) {
+        if (!this.logged) await this.readGuestHistory();
+        else await this.getHistory();
+      }
     }).catch((err: unknown) => logger.warn('history', 'trip history could not start', errorKind(err)));
   }
 
   /** The signed-in user's trip list; also the pull-to-refresh. A failure keeps the list that was shown. */
   async getHistory(): Promise<void> {
+    await this.withBusy(() => this.loadList());
+  }
+
+  /** "Coba lagi" and "Muat ulang". */
+  reload(): Promise<void> {
+    return this.withBusy(async () => {
+      if (!this.logged) await this.readGuestHistory();
+      await this.loadList();
+    });
+  }
+
+  private async refreshQuietly(): Promise<void> {
+    if (!this.logged) await this.readGuestHistory();
+    else await this.loadList();
+    this.notifyListeners();
+  }
+
+  private async loadList(): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
-    await this.withBusy(async () => {
+    try {
       this.telp = (await this.storage.getString('telp')) ?? '';
       const email = (await this.storage.getString('email')) ?? '';
       const reply = await reservasi.rList(this.telp, email);
       if (!this.alive) return;
       const result = resultOf(reply);
-      this.dataHistory = isOk(reply) && Array.isArray(result) ? result : [];
-    }).catch((err: unknown) => logger.warn('history', 'trip list failed', errorKind(err)));
+      const ok = isOk(reply) && Array.isArray(result);
+      this.dataHistory = ok ? (result as unknown[]) : [];
+      this.listAt = this.now();
+      // A guest has no list of their own on the back end: only a signed-in user is told it failed.
+      this.loadFailure = ok || !this.logged ? null : explain(HISTORY_TEXTS.loadFailed, reply);
+    } catch (err) {
+      logger.warn('history', 'trip list failed', errorKind(err));
+      if (this.alive && this.logged) this.loadFailure = explain(HISTORY_TEXTS.loadFailed, err);
+    }
+  }
+
+  private async readGuestHistory(): Promise<void> {
+    this.dataHistoryGuest = decodeGuestHistory((await this.storage.getString(HISTORY_GUEST_KEY)) ?? '[]');
+  }
+
+  /** A booking's status: the list's, or what a booking detail read since the list answered. */
+  private statusOf(kodeBooking: string, listed: string): string {
+    const read = bookingEvents.lastStatus(kodeBooking);
+    return read !== undefined && read.at >= this.listAt && read.status !== '' ? read.status : listed;
   }
 
   /** The rows the screen shows: the back end's list for a signed-in user, the guest history otherwise. */
   get rows(): HistoryRow[] {
     if (this.logged) {
-      return (this.dataHistory ?? []).map((e) => ({
-        kodeBooking: textOf(e, 'kode_booking'),
-        outletAsal: textOf(e, 'outlet_asal'),
-        outletTujuan: textOf(e, 'outlet_tujuan'),
-        tanggal: this.setTanggalStartYear(textOf(e, 'tgl_berangkat')),
-        status: textOf(e, 'status'),
-      }));
+      return (this.dataHistory ?? []).map((e) => {
+        const kodeBooking = textOf(e, 'kode_booking');
+        return {
+          kodeBooking,
+          outletAsal: textOf(e, 'outlet_asal'),
+          outletTujuan: textOf(e, 'outlet_tujuan'),
+          tanggal: this.setTanggalStartYear(textOf(e, 'tgl_berangkat')),
+          status: this.statusOf(kodeBooking, textOf(e, 'status')),
+          detailMissing: false,
+        };
+      });
     }
     return this.dataHistoryGuest.map((e) => {
       const tickets = asObject(e)?.detail_tiket;
       const first = Array.isArray(tickets) ? tickets[0] : undefined;
+      const codeOnly = isCodeOnly(e);
       return {
         kodeBooking: textOf(e, 'kode_booking'),
         outletAsal: textOf(first, 'outlet_asal'),
         outletTujuan: textOf(first, 'outlet_tujuan'),
-        tanggal: this.setTanggalStartYear(textOf(first, 'tgl_berangkat')),
+        tanggal: codeOnly ? '' : this.setTanggalStartYear(textOf(first, 'tgl_berangkat')),
         status: '',
+        detailMissing: codeOnly,
       };
     });
   }
@@ -92,6 +180,14 @@ export class HistoryViewModel extends BaseModel {
     } finally {
       this.opening = false;
     }
+    // The row now shows the status that the detail read last.
+    if (this.alive) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    super.dispose();
   }
 }
 

@@ -1,7 +1,7 @@
 // The confirmation screen: the totals recomputed by the back end, the trip, orderer, passengers, seats and
 // channel, the operator's terms, and placing the booking (a guest's booking joins the guest history).
 import {
-  asObject,
+  asText,
   type FetchLike,
   isOk,
   member,
@@ -11,8 +11,17 @@ import {
   resultOf,
 } from '@nirwala/reservation-client';
 
+import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { waitForOutcome, type Waited } from '@/services/late_outcome';
+import {
+  recordNewBooking,
+  rememberPendingBooking,
+  requestEnded,
+  settlePendingBooking,
+} from '@/services/new_bookings';
+import { LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -28,9 +37,6 @@ export const BOOKING_FAILED_MESSAGE = 'Pemesanan gagal, silahkan coba lagi';
  */
 export const BOOKING_UNKNOWN_MESSAGE =
   'Status pemesanan belum diketahui. Periksa Riwayat Perjalanan sebelum memesan lagi';
-
-export const HISTORY_GUEST_KEY = 'history_guest';
-export const HISTORY_GUEST_BACKUP_KEY = 'history_guest_backup';
 
 export type KonfirmasiViewModelOptions = { fetch?: FetchLike; timeoutMs?: number; now?: () => number };
 
@@ -58,9 +64,17 @@ export class KonfirmasiViewModel extends BaseModel {
   listNamaPenumpang: string[] = [];
   /** "PESAN SEKARANG" is under way (terms dialog or booking request): a second tap does nothing. */
   private ordering = false;
+  /** A booking request got no reply in time and is still running. */
+  pendingBooking = false;
+  /** The late reply's handling, for tests. */
+  lateBooking: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: KonfirmasiViewModelOptions = {}) {
     super(options);
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   async initData(
@@ -174,12 +188,17 @@ export class KonfirmasiViewModel extends BaseModel {
   async booking(namaMetode: string, seats: readonly PetalayoutJson[]): Promise<void> {
     const reservasi = this.reservasiGlobal;
     if (!reservasi) return;
+    if (this.pendingBooking) {
+      // The last order's outcome is not known yet: a second order could book the seats twice.
+      this.ctx.messages.snackBar(NOT_KNOWN_YET.booking);
+      return;
+    }
+    const s = this.storage;
+    const text = async (key: string) => (await s.getString(key)) ?? '';
     await this.withBusy(async () => {
-      const s = this.storage;
-      const text = async (key: string) => (await s.getString(key)) ?? '';
       const clientId = await text('client_id');
       const tanggal = reverseDate(await text('tangal_berangkat'));
-      const reply = await reservasi.rBooking({
+      const args = {
         tglberangkat: tanggal,
         tglberangkatinduk: tanggal,
         idproduk: await text('idproduk'),
@@ -196,68 +215,100 @@ export class KonfirmasiViewModel extends BaseModel {
         adminfee: decimalText(this.adminFee),
         saleschannel: clientId,
         kodepotongan: this.kodeVoucher,
+      };
+      const logged = (await s.getBool('logged')) ?? false;
+      // Kept before it is sent: a booking whose reply never comes is looked for in the trip list later.
+      const pendingId = await rememberPendingBooking(s, {
+        startedAt: this.now(),
+        logged,
+        telp: args.telppemesan,
+        email: args.emailpemesan,
+        tanggal: await text('tangal_berangkat'),
+        jam: args.jamberangkat,
+        idproduk: args.idproduk,
+        kursi: args.nomorkursi,
       });
-      if (!isOk(reply)) {
-        if (this.alive) this.ctx.messages.snackBar(pesanOf(reply) || BOOKING_FAILED_MESSAGE);
+      const outcome = { pendingId, logged, namaMetode };
+      let waited: Waited<unknown>;
+      try {
+        waited = await waitForOutcome(reservasi.rBooking(args), this.requestLimitMs);
+      } catch (err) {
+        // No reply at all: the booking may exist, so the passenger is sent to the trip history rather than
+        // invited to book again; the trip list will tell.
+        requestEnded(pendingId);
+        logger.warn('konfirmasi', 'booking got no reply', errorKind(err));
+        if (this.alive) this.ctx.messages.snackBar(BOOKING_UNKNOWN_MESSAGE);
         return;
       }
-      // The booking exists now: its bookkeeping happens even when the screen was left meanwhile (the
-      // system back is not blocked while the request runs); only showing the success screen needs it.
-      const result = resultOf(reply);
-      const kodeBooking =
-        typeof member(result, 'kodeBooking') === 'string' ? (member(result, 'kodeBooking') as string) : '';
-      const paymentUrl = member(result, 'paymentUrl');
-      await s.setString('kode_voucher', '');
-      const logged = (await s.getBool('logged')) ?? false;
-      if (!logged) await this.appendGuestHistory(reservasi, kodeBooking);
-      if (!this.alive) return;
-      void this.ctx.nav.push('PemesananSuccess', {
-        kodeBooking,
-        namaMetode,
-        ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}),
-      });
+      if (waited.answered) {
+        await this.onBookingReply(reservasi, waited.value, outcome, false);
+        return;
+      }
+      // Past the time limit: the screen stops waiting, the request goes on.
+      this.pendingBooking = true;
+      if (this.alive) this.ctx.messages.snackBar(NOT_KNOWN_YET.booking);
+      this.lateBooking = waited.reply
+        .then(
+          (reply) => this.onBookingReply(reservasi, reply, outcome, true),
+          (err: unknown) => {
+            requestEnded(pendingId);
+            logger.warn('konfirmasi', 'late booking got no reply', errorKind(err));
+            this.tell(LATE_OUTCOME_TEXTS.bookingStillUnknown);
+          },
+        )
+        .finally(() => {
+          this.pendingBooking = false;
+        });
     }).catch((err: unknown) => {
-      logger.warn('konfirmasi', 'booking got no reply', errorKind(err));
+      logger.warn('konfirmasi', 'booking could not be sent', errorKind(err));
       if (this.alive) this.ctx.messages.snackBar(BOOKING_UNKNOWN_MESSAGE);
     });
   }
 
   /**
-   * Appends the new booking's detail to the guest history. When the detail cannot be read, an entry with
-   * just the booking code goes in instead, so that the guest can still find the booking and pay it.
+   * The booking's reply, in time or late. A booking the back end made is recorded whether or not the screen
+   * is still open (its system back is not blocked while the request runs); the success screen opens only
+   * from this screen, and otherwise a snack bar tells the booking code.
    */
-  private async appendGuestHistory(reservasi: ReservasiGlobal, kodeBooking: string): Promise<void> {
+  private async onBookingReply(
+    reservasi: ReservasiGlobal,
+    reply: unknown,
+    { pendingId, logged, namaMetode }: { pendingId: string; logged: boolean; namaMetode: string },
+    late: boolean,
+  ): Promise<void> {
     const s = this.storage;
-    const stored = await s.getString(HISTORY_GUEST_KEY);
-    let list: unknown[] = [];
-    let unreadable = false;
-    if (stored !== null) {
-      try {
-        const parsed = JSON.parse(stored) as unknown;
-        if (Array.isArray(parsed)) list = parsed;
-        else unreadable = true;
-      } catch {
-        unreadable = true;
-      }
+    await settlePendingBooking(s, pendingId);
+    if (!isOk(reply)) {
+      const reason = pesanOf(reply) || BOOKING_FAILED_MESSAGE;
+      if (this.alive) this.ctx.messages.snackBar(reason);
+      else this.tell(LATE_OUTCOME_TEXTS.notBooked(reason));
+      return;
     }
-    let entry: unknown = { kode_booking: kodeBooking };
-    try {
-      const detail = await reservasi.rDetail(kodeBooking);
-      if (isOk(detail)) entry = asObject(resultOf(detail)) ?? entry;
-    } catch (err) {
-      logger.warn('konfirmasi', 'guest history lookup failed', errorKind(err));
+    const result = resultOf(reply);
+    const kodeBooking = asText(member(result, 'kodeBooking')) ?? '';
+    const paymentUrl = member(result, 'paymentUrl');
+    const onScreen = this.alive;
+    await recordNewBooking(
+      { storage: s, reservasi, now: this.options.now },
+      kodeBooking,
+      // The success screen sets the reminders when it opens; without it they are set here.
+      { logged, syncReminders: !onScreen },
+    );
+    if (!this.alive) {
+      this.tell(LATE_OUTCOME_TEXTS.booked(kodeBooking));
+      return;
     }
-    if (unreadable && stored !== null) {
-      // A history we cannot read is kept aside rather than overwritten, so no booking of the guest is lost;
-      // the new list starts with this booking.
-      const backupKey =
-        (await s.getString(HISTORY_GUEST_BACKUP_KEY)) === null
-          ? HISTORY_GUEST_BACKUP_KEY
-          : `${HISTORY_GUEST_BACKUP_KEY}_${(this.options.now ?? Date.now)()}`;
-      await s.setString(backupKey, stored);
-      logger.warn('konfirmasi', 'unreadable guest history kept under a backup key');
-    }
-    list.push(entry);
-    await s.setString(HISTORY_GUEST_KEY, JSON.stringify(list));
+    if (late) logger.info('konfirmasi', 'late booking reply arrived');
+    void this.ctx.nav.push('PemesananSuccess', {
+      kodeBooking,
+      namaMetode,
+      ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}),
+    });
+  }
+
+  /** A message that outlives the screen. */
+  private tell(text: string): void {
+    if (this.alive) this.ctx.messages.snackBar(text);
+    else appMessages.snackBar(text);
   }
 }

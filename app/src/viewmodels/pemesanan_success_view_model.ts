@@ -6,9 +6,14 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
 import { logger } from '@/util/logger';
 
+import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { BaseModel } from './base_model';
+import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
 import { errorKind } from './penumpang_view_model';
+
+/** Said once the booking reads as paid after its payment page closed. */
+export const PAID_TEXT = 'Pembayaran sudah diterima';
 
 export const COPY_MESSAGES = {
   kodePembayaran: 'Kode pembayaran berhasil di salin',
@@ -27,6 +32,8 @@ export type PemesananSuccessViewModelOptions = {
   fetch?: FetchLike;
   timeoutMs?: number;
   clipboard?: ClipboardService;
+  /** The timers of the checks after the payment page closes. */
+  timers?: RecheckTimers;
 };
 
 export class PemesananSuccessViewModel extends BaseModel {
@@ -35,9 +42,19 @@ export class PemesananSuccessViewModel extends BaseModel {
   hargaTiket = 0;
   discount = 0;
   namaChannel = '';
+  /** The booking's status as last read ("" until the payment page closed once). */
+  status = '';
+  private kodeBooking = '';
+  private readonly recheck: PaymentRecheck;
 
   constructor(private readonly options: PemesananSuccessViewModelOptions = {}) {
     super(options);
+    this.recheck = new PaymentRecheck(() => this.recheckPayment(), options.timers);
+  }
+
+  /** "BAYAR" shows until the booking reads as paid or cancelled. */
+  get canPay(): boolean {
+    return this.status !== 'PAID' && this.status !== 'CANCELLED';
   }
 
   get hasDetail(): boolean {
@@ -62,6 +79,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   async init(ctx: ScreenContext, kodeBooking: string): Promise<void> {
     this.attach(ctx);
+    this.kodeBooking = kodeBooking;
     await this.withBusy(async () => {
       await this.useBackend();
       await this.getDetailBooking(kodeBooking);
@@ -118,9 +136,37 @@ export class PemesananSuccessViewModel extends BaseModel {
     return this.copy(kodeBooking, COPY_MESSAGES.kodeBooking);
   }
 
-  /** "BAYAR": the payment page in the app's web view. */
-  bayar(paymentUrl: string): void {
-    void this.ctx.nav.push('WebView', { url: paymentUrl, title: 'Pembayaran' });
+  /**
+   * "BAYAR": the payment page in the app's web view. When it closes the booking's status is read again (and
+   * again while it is unpaid): a paid booking no longer offers "BAYAR", and its reminders follow.
+   */
+  async bayar(paymentUrl: string): Promise<void> {
+    await this.ctx.nav.push('WebView', { url: paymentUrl, title: 'Pembayaran' });
+    if (this.alive) await this.recheck.start();
+  }
+
+  /** One check after the payment page closed: true while the booking is still unpaid. */
+  private async recheckPayment(): Promise<boolean> {
+    const reservasi = this.reservasiGlobal;
+    if (!this.alive || !reservasi) return false;
+    try {
+      const reply = await reservasi.rDetail(this.kodeBooking);
+      const result = isOk(reply) ? asObject(resultOf(reply)) : undefined;
+      if (!this.alive || result === undefined) return this.alive;
+      this.status = asText(result.status) ?? '';
+      bookingEvents.statusRead(this.kodeBooking, this.status);
+      void (this.options.reminders ?? bookingReminders()).syncWithBooking(result);
+      this.notifyListeners();
+      return this.status === 'BOOKED';
+    } catch (err) {
+      logger.warn('pemesanan-success', 'status check failed', errorKind(err));
+      return this.alive;
+    }
+  }
+
+  override dispose(): void {
+    this.recheck.stop();
+    super.dispose();
   }
 
   /** The back arrow and "BACK HOME": the whole stack gives way to the main navigation. */

@@ -5,6 +5,7 @@ import { accessTokenOf, asObject, asText, isOk, resultOf, type FetchLike } from 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
+import { settlePendingDeletion } from '@/services/pending_deletion';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -140,6 +141,8 @@ export class ProfileViewModel extends BaseModel {
         const reply = await member.getDetailMember(token, this.telp, this.email);
         if (!this.alive) return;
         const detail = asObject(resultOf(reply));
+        // A deletion whose reply never came: this answer says whether the account is gone.
+        if (isOk(reply) && detail && (await settlePendingDeletion(this.ctx, this.storage, detail))) return;
         if (isOk(reply) && detail) await this.keep(detail);
         else this.result = {};
       } catch (err) {

@@ -2,9 +2,18 @@
 // guest history.
 import { asObject, asText } from '@nirwala/reservation-client';
 
+import { isCodeOnly } from '@/model/guest_history';
+
+/** Shown with the booking code of a guest booking whose detail could not be read when it was made. */
+export const DETAIL_MISSING_TEXT = 'Detail belum tersedia';
+
+export { isCodeOnly };
+
 /** A card of the recent-trips section. */
 export type RiwayatCard = {
   kodeBooking: string;
+  /** Only the booking code is known: the card shows it and DETAIL_MISSING_TEXT. */
+  detailMissing: boolean;
   tanggal: string;
   jam: string;
   asal: string;
@@ -35,6 +44,7 @@ export function recentTrips(
       kind: 'cards',
       cards: dataHistoryGuest.slice(0, 2).map((e) => ({
         kodeBooking: textOf(e, 'kode_booking'),
+        detailMissing: isCodeOnly(e),
         tanggal: textOf(e, 'tgl_berangkat_pergi'),
         jam: textOf(e, 'jam_berangkat_pergi'),
         asal: textOf(e, 'outlet_asal_pergi'),
@@ -46,6 +56,7 @@ export function recentTrips(
     kind: 'cards',
     cards: dataHistory.slice(0, 2).map((e) => ({
       kodeBooking: textOf(e, 'kode_booking'),
+      detailMissing: false,
       tanggal: textOf(e, 'tgl_berangkat'),
       jam: textOf(e, 'jam_berangkat'),
       asal: textOf(e, 'outlet_asal'),

@@ -1,11 +1,23 @@
 // Registration of a proven identity (a verified phone number or e-mail address) that has no customer yet.
-import { accessTokenOf, asObject, isOk, member, pesanOf, resultOf } from '@nirwala/reservation-client';
+import {
+  accessTokenOf,
+  asObject,
+  failureKindOf,
+  isOk,
+  member,
+  pesanOf,
+  resultOf,
+} from '@nirwala/reservation-client';
 
+import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { FAILURE_TEXTS, failureMessage } from '@/util/failure_messages';
+import { waitForOutcome } from '@/services/late_outcome';
+import { completeSignIn } from '@/services/sign_in';
+import { failureMessage, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
+import { errorKind } from './penumpang_view_model';
 
 export const REGISTER_MESSAGES = {
   email: 'Harap Isi email anda dengan benar',
@@ -35,6 +47,10 @@ export function normalisePhone(phone: string): string {
 }
 
 export class RegisterViewModel extends BaseModel {
+  /** A registration got no reply in time and is still running: "DAFTAR" waits for it. */
+  pending = false;
+  /** The late reply's handling, for tests. */
+  lateRegistration: Promise<void> = Promise.resolve();
   phone = '';
   name = '';
   address = '';
@@ -84,55 +100,90 @@ export class RegisterViewModel extends BaseModel {
     else await this.registerAttempt(this.ctx);
   }
 
+  /**
+   * Registers the customer. Past the time limit the screen says the outcome is not known yet while the
+   * request goes on; a late success signs the customer in as one in time does (unless someone signed in
+   * meanwhile), from wherever the app is, and is told.
+   */
   async registerAttempt(ctx: ScreenContext): Promise<void> {
     const client = this.reservasiGlobal;
     const customers = this.customerServices;
     if (!client || !customers || this.busy) return;
+    if (this.pending) {
+      ctx.messages.snackBar(NOT_KNOWN_YET.registration);
+      return;
+    }
     await this.withBusy(async () => {
       const token = await client.getToken();
       const telp = normalisePhone(this.phone);
       if (!this.alive || !isOk(token)) return;
-      const reply = await customers.registerAuth(
-        accessTokenOf(token) ?? 'null',
-        telp,
-        this.name.trim(),
-        this.address,
-        this.email,
+      const waited = await waitForOutcome(
+        customers.registerAuth(
+          accessTokenOf(token) ?? 'null',
+          telp,
+          this.name.trim(),
+          this.address,
+          this.email,
+        ),
+        this.requestLimitMs,
       );
-      if (!this.alive) return;
-      // The registration request got no answer (registerAuth says so with null).
-      if (reply === null) {
-        ctx.messages.snackBar(FAILURE_TEXTS.notSent);
+      if (waited.answered) {
+        await this.onRegisterReply(ctx, waited.value, false);
         return;
       }
-      if (!isOk(reply)) {
-        ctx.messages.snackBar(pesanOf(reply) ?? '');
-        return;
-      }
-      const result = asObject(resultOf(reply));
-      // The customer exists once the back end says "OK": a member it left empty (null) is stored as "",
-      // so that the sign-in goes on; only a member of another kind is an error.
-      const text = (key: string): string => {
-        const value = member(result, key);
-        if (value === null || value === undefined) return '';
-        if (typeof value !== 'string') throw new CustomerDataError(key);
-        return value;
-      };
-      const stored = {
-        telp: text('no_telp'),
-        nama: text('nama'),
-        alamat: text('alamat'),
-        email: text('email'),
-      };
-      for (const [key, value] of Object.entries(stored)) await this.storage.setString(key, value);
-      await this.storage.setBool('logged', true);
-      if (this.alive) ctx.nav.resetTo('BottomNav');
+      this.pending = true;
+      if (this.alive) ctx.messages.snackBar(NOT_KNOWN_YET.registration);
+      this.lateRegistration = waited.reply
+        .then((reply) => this.onRegisterReply(ctx, reply, true))
+        .catch((err: unknown) => logger.warn('register', 'late registration failed', errorKind(err)))
+        .finally(() => {
+          this.pending = false;
+        });
     }).catch((err: unknown) => {
-      logger.warn('register', 'registration failed', err);
+      logger.warn('register', 'registration failed', errorKind(err));
       if (!this.alive) return;
       ctx.messages.snackBar(
         err instanceof CustomerDataError ? REGISTER_ERROR_PREFIX + err.message : failureMessage(err),
       );
     });
+  }
+
+  private async onRegisterReply(ctx: ScreenContext, reply: unknown, late: boolean): Promise<void> {
+    if (!isOk(reply)) {
+      // No reply the back end wrote says why in its own words: no connection, an unreadable reply, or (for
+      // a late one) its own long limit.
+      const kind = failureKindOf(reply);
+      const reason =
+        kind === 'timeout'
+          ? NOT_KNOWN_YET.registration
+          : kind !== undefined
+            ? failureMessage(reply)
+            : (pesanOf(reply) ?? '');
+      if (this.alive) ctx.messages.snackBar(reason);
+      else if (reason !== '') appMessages.snackBar(LATE_OUTCOME_TEXTS.notRegistered(reason));
+      return;
+    }
+    const result = asObject(resultOf(reply));
+    // The customer exists once the back end says "OK": a member it left empty (null) is stored as "",
+    // so that the sign-in goes on; only a member of another kind is an error.
+    const text = (key: string): string => {
+      const value = member(result, key);
+      if (value === null || value === undefined) return '';
+      if (typeof value !== 'string') throw new CustomerDataError(key);
+      return value;
+    };
+    const stored = {
+      telp: text('no_telp'),
+      nama: text('nama'),
+      alamat: text('alamat'),
+      email: text('email'),
+    };
+    // A late success after someone signed in meanwhile leaves that sign-in alone.
+    if (late && !this.alive && (await this.storage.getBool('logged')) === true) {
+      appMessages.snackBar(LATE_OUTCOME_TEXTS.registered);
+      return;
+    }
+    await completeSignIn(ctx, this.storage, stored);
+    if (late) appMessages.snackBar(LATE_OUTCOME_TEXTS.registered);
   }
 }

@@ -1,13 +1,24 @@
 // The settings tab: the menu of help and information pages, the version, and for a signed-in user the
 // sign-out and the account deletion behind a typed confirmation.
-import { accessTokenOf, isOk, pesanOf, tokenErrorOf, type FetchLike } from '@nirwala/reservation-client';
+import {
+  accessTokenOf,
+  failureKindOf,
+  isOk,
+  pesanOf,
+  tokenErrorOf,
+  type FetchLike,
+} from '@nirwala/reservation-client';
 
+import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
 import type { BookingReminders } from '@/services/booking_reminders';
+import { waitForOutcome } from '@/services/late_outcome';
+import { DELETE_FAILED_DEFAULT, markDeletionPending } from '@/services/pending_deletion';
 import { signOutSystem } from '@/services/sign_out';
+import { LATE_OUTCOME_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -17,7 +28,7 @@ import { errorKind } from './penumpang_view_model';
 export const DELETED_PAUSE_MS = 3000;
 
 export const DELETE_FAILED_TITLE = 'Akun tidak dihapus';
-export const DELETE_FAILED_DEFAULT = 'Permintaan hapus akun tidak dapat diproses. Silakan coba lagi nanti.';
+export { DELETE_FAILED_DEFAULT };
 
 export type MenuRowId =
   | 'bantuan'
@@ -51,8 +62,15 @@ const SIGNED_IN: readonly MenuRow[] = [
   { id: 'hapus', text: 'Hapus Akun', danger: true },
 ];
 
-/** The typed-confirmation dialog of one opening. */
-export type DeleteDialogState = { deleting: boolean; deleted: boolean; failed: string | null };
+/** The typed-confirmation dialog of one opening; `pending`: no answer in time, the request goes on. */
+export type DeleteDialogState = {
+  deleting: boolean;
+  deleted: boolean;
+  failed: string | null;
+  pending?: boolean;
+};
+
+export const DELETE_PENDING_TITLE = 'Menunggu jawaban server';
 
 export type SettingViewModelOptions = {
   fetch?: FetchLike;
@@ -76,6 +94,10 @@ export class SettingViewModel extends BaseModel {
   /** What the user has typed in the deletion dialog; the field keeps it between dialogs. */
   verificationInput = '';
   deleteDialog: DeleteDialogState = { deleting: false, deleted: false, failed: null };
+  /** The late deletion reply's handling, for tests. */
+  lateDeletion: Promise<void> = Promise.resolve();
+  /** The typed-confirmation dialog is open. */
+  private dialogShown = false;
 
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -190,16 +212,25 @@ export class SettingViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** The typed confirmation; its state starts afresh with every opening. */
+  /** The typed confirmation; its state starts afresh with every opening (unless a deletion still runs). */
   async verifiyDeleteAccount(ctx: ScreenContext): Promise<void> {
-    this.deleteDialog = { deleting: false, deleted: false, failed: null };
+    if (!this.deleteDialog.pending) this.deleteDialog = { deleting: false, deleted: false, failed: null };
     this.notifyListeners();
-    await openDialog(ctx.nav, 'deleteAccount', {}, { bindings: { vm: this } });
+    this.dialogShown = true;
+    try {
+      await openDialog(ctx.nav, 'deleteAccount', {}, { bindings: { vm: this } });
+    } finally {
+      this.dialogShown = false;
+    }
   }
 
-  /** "Hapus Akun" in the typed confirmation. */
+  /**
+   * "Hapus Akun" in the typed confirmation. Past the time limit the dialog says the outcome is not known
+   * yet while the request goes on; its reply, whenever it comes, ends as an answer in time does: a deleted
+   * account signs out (from wherever the app is), a refusal is told.
+   */
   async hapusAkun(ctx: ScreenContext = this.ctx): Promise<void> {
-    if (!this.canDelete || this.deleteDialog.deleting) return;
+    if (!this.canDelete || this.deleteDialog.deleting || this.deleteDialog.pending) return;
     this.setDeleteDialog({ deleting: true, deleted: false, failed: null });
     let refusal: string;
     try {
@@ -213,14 +244,18 @@ export class SettingViewModel extends BaseModel {
       if (!isOk(tokenReply) || token === undefined) {
         refusal = pesanOf(tokenReply) ?? tokenErrorOf(tokenReply) ?? DELETE_FAILED_DEFAULT;
       } else {
-        const reply = await customer.deleteAccount(telp, token);
-        if (isOk(reply)) {
-          this.setDeleteDialog({ deleting: true, deleted: true, failed: null });
-          await this.sleep(DELETED_PAUSE_MS);
-          await this.signOutSystem(ctx);
+        await markDeletionPending(this.storage, true);
+        const waited = await waitForOutcome(customer.deleteAccount(telp, token), this.requestLimitMs);
+        if (!waited.answered) {
+          this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: true });
+          this.lateDeletion = waited.reply.then(
+            (reply) => this.onDeleteReply(ctx, reply, true),
+            () => undefined,
+          );
           return;
         }
-        refusal = pesanOf(reply) || DELETE_FAILED_DEFAULT;
+        await this.onDeleteReply(ctx, waited.value, false);
+        return;
       }
     } catch (err) {
       logger.warn('settings', 'account deletion failed', errorKind(err));
@@ -228,6 +263,38 @@ export class SettingViewModel extends BaseModel {
     }
     // Refused, or no reply at all: the account and the sign-in stay as they were, and the dialog says so.
     this.setDeleteDialog({ deleting: false, deleted: false, failed: refusal });
+  }
+
+  /** The deletion's reply, in time or late. */
+  private async onDeleteReply(ctx: ScreenContext, reply: unknown, late: boolean): Promise<void> {
+    const kind = failureKindOf(reply);
+    if (kind === 'timeout' || kind === 'not-json') {
+      // Its own long limit ran out too, or the reply could not be read: still not known. The member detail
+      // tells it on the profile's next load.
+      if (this.alive && !late)
+        this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: true });
+      if (late) this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: false });
+      return;
+    }
+    if (kind !== undefined && !isOk(reply)) {
+      // No connection: most likely never sent, but the member detail will tell for sure.
+      this.setDeleteDialog({ deleting: false, deleted: false, failed: DELETE_FAILED_DEFAULT });
+      return;
+    }
+    // A late reply is shown in the dialog only while the dialog is still open; otherwise it is told.
+    const inDialog = !late || (this.alive && this.dialogShown);
+    if (isOk(reply)) {
+      if (inDialog) {
+        this.setDeleteDialog({ deleting: true, deleted: true, failed: null });
+        await this.sleep(DELETED_PAUSE_MS);
+      } else appMessages.snackBar(LATE_OUTCOME_TEXTS.accountDeleted);
+      await this.signOutSystem(ctx);
+      return;
+    }
+    await markDeletionPending(this.storage, false);
+    const refusal = pesanOf(reply) || DELETE_FAILED_DEFAULT;
+    if (!inDialog) appMessages.snackBar(LATE_OUTCOME_TEXTS.accountNotDeleted(refusal));
+    else this.setDeleteDialog({ deleting: false, deleted: false, failed: refusal });
   }
 
   private setDeleteDialog(state: DeleteDialogState): void {

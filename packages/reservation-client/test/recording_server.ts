@@ -20,6 +20,8 @@ export interface Answer {
   raw?: string;
   /** Never answer: the connection stays open until the client gives up or the server closes. */
   hang?: boolean;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export type Script = (request: RecordedRequest) => Answer;
@@ -58,6 +60,7 @@ export class RecordingServer {
         recorder!.requests.push(recorded);
         const answer = recorder!.script(recorded);
         if (answer.hang) return;
+        if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
         response.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
         response.end(answer.raw ?? JSON.stringify(answer.json));
       })();

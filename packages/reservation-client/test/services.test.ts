@@ -40,7 +40,10 @@ function answerFor(url: string) {
 }
 
 type TokenMode = 'ok' | 'refused' | 'without-access-token' | 'hang';
-type OperationMode = 'ok' | 'not-json' | 'http-500' | 'hang';
+type OperationMode = 'ok' | 'not-json' | 'http-500' | 'hang' | 'late';
+
+/** How late a "late" operation answers: past the usual limit of the tests, within the changing calls' one. */
+const LATE_MS = 400;
 
 function script(tokenMode: TokenMode = 'ok', operationMode: OperationMode = 'ok'): Script {
   return (request: RecordedRequest): Answer => {
@@ -54,6 +57,7 @@ function script(tokenMode: TokenMode = 'ok', operationMode: OperationMode = 'ok'
       return { json: token[tokenMode] };
     }
     if (operationMode === 'hang') return { hang: true };
+    if (operationMode === 'late') return { json: answerFor(request.url), delayMs: LATE_MS };
     if (operationMode === 'not-json') return { raw: '<html>Bad Gateway</html>' };
     if (operationMode === 'http-500') return { status: 500, json: ENVELOPE_500 };
     return { json: answerFor(request.url) };
@@ -70,8 +74,14 @@ interface Services {
   payment: PaymentServices;
 }
 
-function servicesAt(host: string, fetch?: FetchLike, log: LogSink = () => {}, timeoutMs?: number): Services {
-  const options = { fetch, log, timeoutMs };
+function servicesAt(
+  host: string,
+  fetch?: FetchLike,
+  log: LogSink = () => {},
+  timeoutMs?: number,
+  changeTimeoutMs?: number,
+): Services {
+  const options = { fetch, log, timeoutMs, changeTimeoutMs };
   return {
     reservasi: new ReservasiGlobal(CLIENT_ID, CLIENT_SECRET, host, options),
     credential: new CredentialService(CLIENT_ID, CLIENT_SECRET, host, options),
@@ -568,10 +578,11 @@ before(async () => {
 });
 after(() => server.close());
 
+/** Changing calls get four times the usual limit here (ten in the app), so their time-outs stay quick. */
 function reset(scriptToUse?: Script, timeoutMs?: number): Services {
   server.reset(scriptToUse);
   headerNames.length = 0;
-  return servicesAt(server.host, spyFetch, undefined, timeoutMs);
+  return servicesAt(server.host, spyFetch, undefined, timeoutMs, timeoutMs && timeoutMs * 4);
 }
 
 describe('requests', () => {
@@ -661,7 +672,7 @@ type TokenRefusal =
   /** The caller holds the token. */
   | 'caller';
 
-type OnError = 'raised' | 'plain failure with message' | 'enveloped error' | 'enveloped FAILED' | 'null';
+type OnError = 'raised' | 'plain failure with message' | 'enveloped error' | 'enveloped FAILED';
 
 interface FailureCase {
   name: string;
@@ -692,7 +703,7 @@ const FAILURE_CASES: FailureCase[] = [
     onError: 'enveloped error',
   },
   { name: 'cekResiPaket', tokenRefused: 'sent', onError: 'plain failure with message' },
-  { name: 'registerAuth', tokenRefused: 'caller', onError: 'null' },
+  { name: 'registerAuth', tokenRefused: 'caller', onError: 'plain failure with message' },
   { name: 'deleteAccount', tokenRefused: 'caller', onError: 'enveloped FAILED' },
   { name: 'getDetailMember', tokenRefused: 'caller', onError: 'raised' },
   { name: 'listVoucher', tokenRefused: 'caller', onError: 'raised' },
@@ -718,11 +729,8 @@ async function assertFailure(
     return;
   }
   const reply = await attempt();
-  if (onError !== 'null') assert.equal(failureKindOf(reply), kind);
+  assert.equal(failureKindOf(reply), kind);
   switch (onError) {
-    case 'null':
-      assert.equal(reply, null);
-      break;
     case 'plain failure with message': {
       const { status, message, ...rest } = reply as { status: unknown; message: unknown };
       assert.equal(status, 'failed');
@@ -825,6 +833,25 @@ describe('failures', () => {
     const s = servicesAt('http://unused.invalid', stalled, undefined, 50);
     await assert.rejects(() => s.reservasi.rDetail('KB1'), RequestFailure);
     assert.equal(signal?.aborted, true);
+  });
+});
+
+describe('calls that change something on the back end', () => {
+  // A reply past the usual limit is still read: the caller may stop waiting, the back end's answer is not lost.
+  const CHANGING = ['rBooking', 'rBatal', 'ubahPayment', 'registerAuth', 'deleteAccount'];
+  for (const name of CHANGING) {
+    test(`${name} reads a reply that comes after the usual time limit`, async () => {
+      const c = requestCase(name);
+      const reply = await c.call(reset(script('ok', 'late'), 150));
+      assert.deepEqual(reply, answerFor(c.url));
+    });
+  }
+
+  test('a reading call past the usual limit still fails as a time-out', async () => {
+    await assert.rejects(
+      () => requestCase('rDetail').call(reset(script('ok', 'late'), 150)),
+      (error: unknown) => failureKindOf(error) === 'timeout',
+    );
   });
 });
 

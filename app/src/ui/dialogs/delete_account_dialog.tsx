@@ -16,7 +16,8 @@ import {
   semiBold,
   white,
 } from '@/const/theme';
-import { DELETE_FAILED_TITLE } from '@/viewmodels/setting_view_model';
+import { NOT_KNOWN_YET } from '@/util/failure_messages';
+import { DELETE_FAILED_TITLE, DELETE_PENDING_TITLE } from '@/viewmodels/setting_view_model';
 
 import { CommonButton } from '../widgets/common_button';
 import type { DialogProps } from './types';
@@ -48,6 +49,19 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
         <ActivityIndicator color={primaryColor} size="large" />
         <View style={{ height: 24 }} />
         <Text style={styles.centreText}>Harap Tunggu</Text>
+      </View>
+    );
+  }
+  if (state.pending) {
+    return (
+      <View testID="dialog.deleteAccount.pending">
+        <Text style={styles.title}>{DELETE_PENDING_TITLE}</Text>
+        <Text style={blackTextStyle} testID="dialog.deleteAccount.pending.pesan">
+          {NOT_KNOWN_YET.deletion}
+        </Text>
+        <View style={styles.actions}>
+          <CommonButton text="Tutup" onPress={() => close()} testID="dialog.deleteAccount.tutup" />
+        </View>
       </View>
     );
   }

@@ -38,6 +38,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
+import { FailureNotice } from '../widgets/failure_notice';
 import { GroupSeparator } from '../widgets/group_separator';
 import { StatusChip } from '../widgets/status_chip';
 
@@ -463,7 +464,12 @@ export function DetailPemesananView({ kodeBooking, create }: DetailPemesananView
   );
   return (
     <View style={styles.screen} testID="detail.screen">
-      <BookingAppBar title="Detail Pemesanan" onBack={() => vm.back()} testIDPrefix="detail" />
+      <BookingAppBar
+        title="Detail Pemesanan"
+        onBack={() => vm.back()}
+        testIDPrefix="detail"
+        onRefresh={vm.pullToRefresh ? undefined : () => void vm.reload()}
+      />
       <View style={styles.body}>
         {vm.notFound ? (
           <View style={styles.notFound} testID="detail.notFound">
@@ -478,6 +484,14 @@ export function DetailPemesananView({ kodeBooking, create }: DetailPemesananView
             }
           >
             {vm.hasResult && <Detail vm={vm} kodeBooking={kodeBooking} />}
+            {vm.loadFailure !== null && (
+              <FailureNotice
+                text={vm.loadFailure}
+                onRetry={() => void vm.reload()}
+                testID="detail.failure"
+                style={styles.failure}
+              />
+            )}
           </ScrollView>
         )}
         <BusyOverlay visible={vm.busy} testID="detail.loading" />
@@ -489,6 +503,7 @@ export function DetailPemesananView({ kodeBooking, create }: DetailPemesananView
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
+  failure: { marginTop: 24 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   flex: { flex: 1 },
   notFound: { alignItems: 'center', margin: 40 },

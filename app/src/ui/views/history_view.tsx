@@ -10,6 +10,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { CommonListHistory } from '../widgets/common_list_history';
+import { FailureNotice } from '../widgets/failure_notice';
 
 const logo = require('../../../assets/ic_logo_white.png');
 const nothing = require('../../../assets/nothing.png');
@@ -31,6 +32,7 @@ export function HistoryView({ create }: HistoryViewProps) {
       kodeBooking={item.kodeBooking}
       tanggal={item.tanggal}
       status={item.status}
+      detailMissing={item.detailMissing}
       onPress={() => void vm.openDetail(item.kodeBooking)}
     />
   );
@@ -48,7 +50,10 @@ export function HistoryView({ create }: HistoryViewProps) {
     body = null;
   } else if (rows.length === 0) {
     body = (
-      <View style={styles.nothingBox} testID="history.nothing">
+      <View
+        style={vm.loadFailure === null ? styles.nothingBox : styles.nothingAbove}
+        testID="history.nothing"
+      >
         <Image source={nothing} style={styles.nothing} resizeMode="contain" />
       </View>
     );
@@ -72,9 +77,18 @@ export function HistoryView({ create }: HistoryViewProps) {
         logo={{ source: logo, label: 'Nirwala Rozuz' }}
         onBack={() => vm.back()}
         testIDPrefix="history"
+        onRefresh={vm.pullToRefresh ? undefined : () => void vm.reload()}
       />
       <View style={styles.body}>
         {body}
+        {vm.loadFailure !== null && (
+          <FailureNotice
+            text={vm.loadFailure}
+            onRetry={() => void vm.reload()}
+            testID="history.failure"
+            style={styles.failure}
+          />
+        )}
         <BusyOverlay visible={vm.busy} testID="history.loading" />
       </View>
     </View>
@@ -85,5 +99,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   body: { flex: 1, backgroundColor: white },
   nothingBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothingAbove: { alignItems: 'center', paddingTop: 40 },
+  failure: { margin: 16 },
   nothing: { width: 200, height: 160 },
 });

@@ -10,6 +10,7 @@ import { ListPaymentUbahViewModel } from '@/viewmodels/list_payment_ubah_view_mo
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyOverlay } from '../widgets/busy_overlay';
+import { FailureNotice } from '../widgets/failure_notice';
 import { GroupSeparator } from '../widgets/group_separator';
 import { ChannelRow } from '../widgets/channel_row';
 
@@ -42,6 +43,14 @@ export function ListPaymentUbahView({ kodeBooking, create }: ListPaymentUbahView
               ))}
             </View>
           ))}
+          {vm.loadFailure !== null && (
+            <FailureNotice
+              text={vm.loadFailure}
+              onRetry={() => void vm.retry()}
+              testID="ubahPayment.failure"
+              style={styles.failure}
+            />
+          )}
         </ScrollView>
         <BusyOverlay visible={vm.busy} testID="ubahPayment.loading" />
       </View>
@@ -50,6 +59,7 @@ export function ListPaymentUbahView({ kodeBooking, create }: ListPaymentUbahView
 }
 
 const styles = StyleSheet.create({
+  failure: { margin: 16 },
   screen: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   channel: {

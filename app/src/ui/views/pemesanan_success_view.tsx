@@ -17,7 +17,7 @@ import {
   white,
 } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
-import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
+import { PAID_TEXT, PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
@@ -69,14 +69,19 @@ function KodeBookingRow({ vm, kodeBooking }: { vm: PemesananSuccessViewModel; ko
 function SuccessButtons({ vm, paymentUrl }: { vm: PemesananSuccessViewModel; paymentUrl?: string }) {
   return (
     <>
-      {paymentUrl !== undefined && paymentUrl !== '' && (
+      {vm.status === 'PAID' && (
+        <Text style={styles.paid} testID="success.paid">
+          {PAID_TEXT}
+        </Text>
+      )}
+      {paymentUrl !== undefined && paymentUrl !== '' && vm.canPay && (
         <CommonButton
           testID="success.bayar"
           text="BAYAR"
           width="100%"
           margin={{ top: 8 }}
           style={[styles.button, { backgroundColor: darkgreen }]}
-          onPress={() => vm.bayar(paymentUrl)}
+          onPress={() => void vm.bayar(paymentUrl)}
         />
       )}
       <CommonButton
@@ -248,4 +253,5 @@ const styles = StyleSheet.create({
   priceLabel: { flex: 1, marginLeft: 10, fontSize: 13 },
   priceValue: { ...weighted(blackTextStyle, semiBold), fontSize: 13, textAlign: 'right', flexShrink: 1 },
   button: { borderRadius: 8, minHeight: 48 },
+  paid: { ...weighted(blackTextStyle, semiBold), color: darkgreen, textAlign: 'center', marginTop: 12 },
 });

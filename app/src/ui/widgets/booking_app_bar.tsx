@@ -48,6 +48,8 @@ export type BookingAppBarProps = {
   variant?: 'primary' | 'white';
   /** A picture centred in the bar instead of the title (the white logo of the trip history). */
   logo?: { source: ImageSourcePropType; label: string };
+  /** "Muat ulang" at the right, where lists cannot be pulled down to refresh (the web build). */
+  onRefresh?: () => void;
 };
 
 export function BookingAppBar({
@@ -57,6 +59,7 @@ export function BookingAppBar({
   backgroundColor,
   variant = 'primary',
   logo,
+  onRefresh,
 }: BookingAppBarProps) {
   const isWhite = variant === 'white';
   const fg = isWhite ? black : white;
@@ -87,13 +90,24 @@ export function BookingAppBar({
             />
           </View>
           {/* As wide as the back arrow, so that the logo sits in the middle of the bar. */}
-          <View style={styles.back} />
+          {onRefresh ? null : <View style={styles.back} />}
         </>
       ) : (
         <Text style={[styles.title, { color: fg }]} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
           {title}
         </Text>
       )}
+      {onRefresh ? (
+        <Pressable
+          onPress={onRefresh}
+          testID={`${testIDPrefix}.appBar.refresh`}
+          role="button"
+          aria-label="Muat ulang"
+          style={styles.back}
+        >
+          <MaterialIcons name="refresh" size={24} color={fg} />
+        </Pressable>
+      ) : null}
     </AppBarFrame>
   );
 }

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, bold, greyColor, greyTextStyle2, weighted } from '@/const/theme';
 
+import { DETAIL_MISSING_TEXT } from '@/viewmodels/recent_trips';
+
 import { StatusChip } from './status_chip';
 
 export type CommonListHistoryProps = {
@@ -16,6 +18,8 @@ export type CommonListHistoryProps = {
   tanggal: string;
   /** "" draws no chip. */
   status: string;
+  /** Only the booking code is known: the row says the detail is not available yet. */
+  detailMissing?: boolean;
   onPress: () => void;
   testID?: string;
 };
@@ -26,28 +30,30 @@ export function CommonListHistory({
   kodeBooking,
   tanggal,
   status,
+  detailMissing = false,
   onPress,
   testID,
 }: CommonListHistoryProps) {
   const withChip = status !== '';
+  const label = detailMissing
+    ? `Pemesanan ${kodeBooking}, ${DETAIL_MISSING_TEXT}`
+    : `Pemesanan ${kodeBooking}, ${outletAsal} ke ${outletTujuan}, ${tanggal}${withChip ? `, status ${status}` : ''}`;
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      testID={testID}
-      role="button"
-      aria-label={`Pemesanan ${kodeBooking}, ${outletAsal} ke ${outletTujuan}, ${tanggal}${withChip ? `, status ${status}` : ''}`}
-    >
+    <Pressable style={styles.row} onPress={onPress} testID={testID} role="button" aria-label={label}>
       <View style={withChip ? styles.columnWithChip : styles.column}>
-        <Text style={blackTextStyle} testID={testID && `${testID}.route`}>
-          {outletAsal + ' -> ' + outletTujuan}
-        </Text>
-        <View style={styles.gap} />
+        {!detailMissing && (
+          <>
+            <Text style={blackTextStyle} testID={testID && `${testID}.route`}>
+              {outletAsal + ' -> ' + outletTujuan}
+            </Text>
+            <View style={styles.gap} />
+          </>
+        )}
         <Text style={weighted(blackTextStyle, bold)} testID={testID && `${testID}.kode`}>
           {kodeBooking}
         </Text>
         <Text style={greyTextStyle2} testID={testID && `${testID}.tanggal`}>
-          {tanggal}
+          {detailMissing ? DETAIL_MISSING_TEXT : tanggal}
         </Text>
       </View>
       {withChip && (

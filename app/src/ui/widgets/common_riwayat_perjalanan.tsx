@@ -16,7 +16,7 @@ import {
   white,
 } from '@/const/theme';
 import type { BookViewModel } from '@/viewmodels/book_view_model';
-import type { RiwayatCard } from '@/viewmodels/recent_trips';
+import { DETAIL_MISSING_TEXT, type RiwayatCard } from '@/viewmodels/recent_trips';
 
 import { HorizontalDottedLine } from './dotted_lines';
 import { LoadingPlaceholder } from './loading_placeholder';
@@ -39,6 +39,24 @@ function Chip({ icon, text, testID }: { icon: number; text: string; testID: stri
 
 function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; onPress: () => void }) {
   const id = `home.riwayat.card.${index}`;
+  if (card.detailMissing) {
+    return (
+      <Pressable
+        style={[styles.card, styles.codeOnly]}
+        onPress={onPress}
+        testID={id}
+        role="button"
+        aria-label={`Riwayat ${card.kodeBooking}, ${DETAIL_MISSING_TEXT}`}
+      >
+        <Text style={styles.codeOnlyKode} testID={`${id}.kode`}>
+          {card.kodeBooking}
+        </Text>
+        <Text style={greyTextStyle2} testID={`${id}.detailMissing`}>
+          {DETAIL_MISSING_TEXT}
+        </Text>
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       style={styles.card}
@@ -130,6 +148,8 @@ export function CommonRiwayatPerjalanan({ vm }: { vm: BookViewModel }) {
 }
 
 const styles = StyleSheet.create({
+  codeOnly: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
+  codeOnlyKode: { ...weighted(blackTextStyle, semiBold), fontSize: 16 },
   section: { marginHorizontal: 20, marginTop: 20 },
   titlePlaceholder: { width: 140 },
   gap: { marginTop: 10 },

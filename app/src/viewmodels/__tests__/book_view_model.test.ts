@@ -242,14 +242,27 @@ describe('recent trips', () => {
     expect(recentTrips([], guest(1))).toEqual({
       kind: 'cards',
       cards: [
-        { kodeBooking: 'G1', tanggal: '2026-03-05', jam: '14:00', asal: 'Pool Pasteur', tujuan: 'Blok M' },
+        {
+          kodeBooking: 'G1',
+          detailMissing: false,
+          tanggal: '2026-03-05',
+          jam: '14:00',
+          asal: 'Pool Pasteur',
+          tujuan: 'Blok M',
+        },
       ],
+    });
+    // A guest booking kept by its code alone shows that code and says its detail is missing.
+    expect(recentTrips([], [{ kode_booking: 'G9' }])).toEqual({
+      kind: 'cards',
+      cards: [expect.objectContaining({ kodeBooking: 'G9', detailMissing: true })],
     });
     expect(recentTrips(signedIn, [])).toEqual({
       kind: 'cards',
       cards: [
         {
           kodeBooking: 'S1',
+          detailMissing: false,
           tanggal: '05-03-2026',
           jam: '08:00',
           asal: 'Pool Pasteur',

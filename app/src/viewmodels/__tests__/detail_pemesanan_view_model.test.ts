@@ -15,6 +15,9 @@ import { fakeContext, type FakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
+import { setMessageSink } from '@/navigation/messages';
+import { FAILURE_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
+
 import { DETAIL_TEXTS, DetailPemesananViewModel, type Leg } from '../detail_pemesanan_view_model';
 
 // 2026-03-05 14:30 local time.
@@ -283,11 +286,14 @@ describe('cancellation', () => {
     expect([ctx.snackBars, vm.busy]).toEqual([[], false]);
   });
 
-  test('one request at a time; one that fails without a reply says so', async () => {
+  test('one request at a time; one that fails without a reply says so and reads the booking again', async () => {
     const { vm, ctx, b } = await opened(cancellable(new TypeError('offline')));
     await Promise.all([vm.batalReservasi(), vm.batalReservasi()]);
+    await settle();
+    await settle();
     expect(paths(b).filter((p) => p === '/reservasi/batal')).toHaveLength(1);
     expect(ctx.snackBars.map((s) => s.text)).toEqual([DETAIL_TEXTS.batalFailed]);
+    expect(paths(b).filter((p) => p === '/reservasi/detail')).toHaveLength(2);
     expect(vm.busy).toBe(false);
   });
 });
@@ -307,9 +313,11 @@ describe('buttons that open other screens', () => {
     expect(paths(b).filter((p) => p === '/reservasi/detail')).toHaveLength(2);
   });
 
-  test('"BAYAR", "Lihat Tracking" and "LIHAT CARA PEMBAYARAN" open their pages without a reload', async () => {
+  test('"BAYAR", "Lihat Tracking" and "LIHAT CARA PEMBAYARAN" open their pages; only "BAYAR" reloads', async () => {
     const { vm, ctx, b } = await opened({ '/reservasi/detail': envelope(booked) });
     await Promise.all([vm.bayar(), vm.bayar()]);
+    expect(paths(b).filter((p) => p === '/reservasi/detail')).toHaveLength(2);
+    vm.dispose();
     await vm.lihatTracking();
     await vm.lihatCaraPembayaran();
     expect(ctx.calls.map((c) => [c.name, c.params])).toEqual([
@@ -320,7 +328,7 @@ describe('buttons that open other screens', () => {
         { jenisPembayaran: 'BCA Virtual Account', manual: [{ step: ['Buka aplikasi bank'] }] },
       ],
     ]);
-    expect(paths(b).filter((p) => p === '/reservasi/detail')).toHaveLength(1);
+    expect(paths(b).filter((p) => p === '/reservasi/detail')).toHaveLength(2);
   });
 
   test('the copy icons put the bare codes on the clipboard and say so', async () => {
@@ -365,6 +373,7 @@ describe('reschedule fee', () => {
       },
     ]);
     expect(paths(b).filter((p) => p === '/reservasi/detail')).toHaveLength(2);
+    vm.dispose();
   });
 
   test("a return ticket's fee without a page shows that ticket's channel, code and amount; its code copies", async () => {
@@ -467,4 +476,172 @@ test('the device reminders follow each fresh load and a cancellation, never a sa
   await vm.batalReservasi();
   await settle();
   expect(cancelled).toEqual(['NR1']);
+});
+
+/** Timers the test runs by hand: the checks after a payment page. */
+function manualTimers() {
+  const due: { fn: () => void; ms: number }[] = [];
+  return {
+    due,
+    timers: {
+      setTimeout: (fn: () => void, ms: number) => due.push({ fn, ms }),
+      clearTimeout: () => undefined,
+    },
+    async fireNext() {
+      due.shift()?.fn();
+      for (let i = 0; i < 5; i++) await settle();
+    },
+  };
+}
+
+describe('what the screen says is what the back end holds', () => {
+  const withPage = (status: string) =>
+    fakeBookingDetail({
+      status,
+      detail_tiket: [fakeDetailTicket({ payment_url: 'https://sb.test/pages/bayar/t1' })],
+    });
+
+  test('a payment page closing reads the booking at once and again while unpaid, until it is paid', async () => {
+    let status = 'BOOKED';
+    const clock = manualTimers();
+    const b = scriptedBackend({ '/reservasi/detail': () => envelope(withPage(status)) });
+    const vm = new DetailPemesananViewModel({ fetch: b.fetch, now: () => SAVED_AT, timers: clock.timers });
+    await vm.init(fakeContext(), 'NR1');
+    const details = () => paths(b).filter((p) => p === '/reservasi/detail').length;
+
+    await vm.bayar();
+    // Still unpaid right after the page (a bank confirms later): checked again 3 s after it closed.
+    expect([details(), vm.sections.bayar, clock.due.map((d) => d.ms)]).toEqual([2, true, [3000]]);
+    await clock.fireNext();
+    expect(clock.due.map((d) => d.ms)).toEqual([5000]);
+    status = 'PAID';
+    await clock.fireNext();
+    expect([details(), vm.status, vm.sections.bayar, vm.sections.paid, clock.due]).toEqual([
+      4,
+      'PAID',
+      false,
+      true,
+      [],
+    ]);
+  });
+
+  test('the checks stop after a minute of an unpaid booking, and when the screen closes', async () => {
+    const clock = manualTimers();
+    const b = scriptedBackend({ '/reservasi/detail': envelope(withPage('BOOKED')) });
+    const vm = new DetailPemesananViewModel({ fetch: b.fetch, timers: clock.timers });
+    await vm.init(fakeContext(), 'NR1');
+    await vm.bayar();
+    const moments: number[] = [];
+    while (clock.due.length > 0) {
+      moments.push(clock.due[0].ms);
+      await clock.fireNext();
+    }
+    // 3, 8, 15, 30 and 60 s after the page closed.
+    expect(moments).toEqual([3000, 5000, 7000, 15000, 30000]);
+
+    await vm.bayar();
+    vm.dispose();
+    const before = b.requests.length;
+    await clock.fireNext();
+    expect(b.requests.length).toBe(before);
+  });
+
+  test('a failed store write after a fresh reply never puts the saved copy back', async () => {
+    await opened({ '/reservasi/detail': envelope(fakeBookingDetail({ status: 'BOOKED' })) });
+    const storage = locator.get('StorageService');
+    jest.spyOn(storage, 'setString').mockRejectedValue(new Error('disk full'));
+    const { vm } = await opened({ '/reservasi/detail': envelope(fakeBookingDetail({ status: 'PAID' })) });
+    expect([vm.status, vm.savedAt, vm.savedNotice, vm.sections.batal]).toEqual(['PAID', null, '', false]);
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['no reply', { '/reservasi/detail': new TypeError('offline') }, FAILURE_TEXTS.noConnection],
+    [
+      'a refused client token',
+      { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') },
+      FAILURE_TEXTS.tokenRefused,
+    ],
+  ])('%s without a saved copy says why, and "Coba lagi" loads it', async (_name, failing, reason) => {
+    const answers: Record<string, Answer> = {
+      '/reservasi/detail': envelope(fakeBookingDetail()),
+      ...failing,
+    };
+    const { vm } = await opened(answers);
+    expect([vm.hasResult, vm.notFound, vm.loadFailure]).toEqual([
+      false,
+      false,
+      `${DETAIL_TEXTS.loadFailed}. ${reason}`,
+    ]);
+    delete answers['/client_token.php'];
+    answers['/reservasi/detail'] = envelope(fakeBookingDetail());
+    await vm.reload();
+    expect([vm.hasResult, vm.loadFailure]).toEqual([true, null]);
+  });
+});
+
+describe('a cancellation whose reply comes after the time limit', () => {
+  function lateBackend() {
+    let cancelled = false;
+    const b = scriptedBackend({
+      '/reservasi/detail': () => envelope(fakeBookingDetail({ status: cancelled ? 'CANCELLED' : 'BOOKED' })),
+      '/reservasi/batal': () => {
+        cancelled = true;
+        return envelope(null, 'OK', 'Reservasi berhasil dibatalkan');
+      },
+    });
+    return b;
+  }
+
+  async function lateOpened() {
+    const b = lateBackend();
+    const reminders = {
+      syncWithBooking: jest.fn(async () => undefined),
+      cancelForBooking: jest.fn(async () => undefined),
+    };
+    const ctx = fakeContext();
+    const vm = new DetailPemesananViewModel({ fetch: b.fetch, timeoutMs: 30, reminders });
+    await vm.init(ctx, 'NR1');
+    let release: () => void = () => undefined;
+    b.gate.wait = new Promise<void>((r) => (release = r));
+    return { vm, ctx, b, reminders, release };
+  }
+
+  test('the screen stops waiting and says so; the late reply is told and the screen shows CANCELLED', async () => {
+    const { vm, ctx, reminders, release } = await lateOpened();
+    const done = vm.batalReservasi();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(ctx.snackBars.map((s) => s.text)).toEqual([NOT_KNOWN_YET.cancellation]);
+    expect(vm.busy).toBe(false);
+    // A second tap while the request still runs sends nothing more.
+    await Promise.race([vm.batalReservasi(), settle()]);
+    release();
+    await done;
+    for (let i = 0; i < 5; i++) await settle();
+    expect(ctx.snackBars.map((s) => s.text)).toEqual([
+      NOT_KNOWN_YET.cancellation,
+      'Reservasi berhasil dibatalkan',
+    ]);
+    expect([vm.status, vm.sections.batal, reminders.cancelForBooking.mock.calls]).toEqual([
+      'CANCELLED',
+      false,
+      [['NR1']],
+    ]);
+  });
+
+  test('a late reply after the screen closed is still told, and the reminders still go', async () => {
+    const told: string[] = [];
+    setMessageSink({ snackBar: (m) => told.push(m.text), toast: () => undefined });
+    const { vm, ctx, b, reminders, release } = await lateOpened();
+    const done = vm.batalReservasi();
+    await new Promise((r) => setTimeout(r, 60));
+    ctx.close();
+    vm.dispose();
+    release();
+    await done;
+    setMessageSink(null);
+    expect(told).toEqual(['Reservasi berhasil dibatalkan']);
+    expect(reminders.cancelForBooking).toHaveBeenCalledWith('NR1');
+    expect(paths(b).filter((p) => p === '/reservasi/batal')).toHaveLength(1);
+  });
 });

@@ -6,11 +6,18 @@ import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
-import { HistoryViewModel } from '../history_view_model';
+import { setMessageSink } from '@/navigation/messages';
+import { bookingEvents } from '@/services/booking_events';
+import { PENDING_BOOKINGS_KEY } from '@/services/new_bookings';
+import { FAILURE_TEXTS, LATE_OUTCOME_TEXTS } from '@/util/failure_messages';
+
+import { HISTORY_TEXTS, HistoryViewModel } from '../history_view_model';
+import { DETAIL_MISSING_TEXT } from '../recent_trips';
 
 let stored: Record<string, unknown>;
 beforeEach(() => {
   stored = {};
+  bookingEvents.reset();
 });
 
 async function opened(answers: Record<string, Answer>) {
@@ -52,6 +59,7 @@ describe('a signed-in user', () => {
         outletTujuan: 'NIRWALA PASTEUR',
         tanggal: '05 March 2026',
         status: 'PAID',
+        detailMissing: false,
       },
       expect.objectContaining({ kodeBooking: 'NR1', status: 'CANCELLED' }),
     ]);
@@ -59,11 +67,33 @@ describe('a signed-in user', () => {
   });
 
   test.each([
-    ['a refused list', envelope(null, 'FAILED')],
-    ['a list that is no list', envelope({ kode_booking: 'NR1' })],
-  ])('%s reads as no bookings (the "nothing" picture)', async (_name, reply) => {
+    ['a refused list', envelope(null, 'FAILED', 'Layanan sedang gangguan'), 'Layanan sedang gangguan'],
+    ['a list that is no list', envelope({ kode_booking: 'NR1' }), 'coba lagi'],
+  ])('%s reads as no bookings (the "nothing" picture), and says why', async (_name, reply, reason) => {
     const { vm } = await opened({ '/reservasi/list': reply });
     expect([vm.dataHistory, vm.rows]).toEqual([[], []]);
+    expect(vm.loadFailure).toContain(HISTORY_TEXTS.loadFailed);
+    expect(vm.loadFailure).toContain(reason);
+  });
+
+  test('a list that fails without a reply says why; "Coba lagi" loads it', async () => {
+    const answers: Record<string, Answer> = { '/reservasi/list': new TypeError('offline') };
+    const { vm } = await opened(answers);
+    expect(vm.loadFailure).toBe(`${HISTORY_TEXTS.loadFailed}. ${FAILURE_TEXTS.noConnection}`);
+    answers['/reservasi/list'] = envelope([trip('NR1', 'BOOKED')]);
+    await vm.reload();
+    expect([vm.loadFailure, vm.rows.map((r) => r.kodeBooking)]).toEqual([null, ['NR1']]);
+  });
+
+  test('a row shows the status a booking detail read after the list, not the older one', async () => {
+    const { vm, ctx } = await opened({ '/reservasi/list': envelope([trip('NR1', 'BOOKED')]) });
+    ctx.nav.push = async () => {
+      // The detail read it as paid while it was open.
+      bookingEvents.statusRead('NR1', 'PAID', Date.now() + 1000);
+      return undefined;
+    };
+    await vm.openDetail('NR1');
+    expect(vm.rows[0].status).toBe('PAID');
   });
 
   test('pull-to-refresh reads the stored phone number again; a list that fails without a reply keeps the rows', async () => {
@@ -101,6 +131,7 @@ describe('a guest', () => {
         outletTujuan: 'NIRWALA PASTEUR',
         tanggal: '05 March 2026',
         status: '',
+        detailMissing: false,
       },
       {
         kodeBooking: 'NRG2',
@@ -108,7 +139,26 @@ describe('a guest', () => {
         outletTujuan: 'NIRWALA PASTEUR',
         tanggal: '01 April 2026',
         status: '',
+        detailMissing: false,
       },
+    ]);
+  });
+
+  test('a booking known by its code only shows the code and that its detail is missing, until it can be read', async () => {
+    stored = { history_guest: JSON.stringify([{ kode_booking: 'NRG9' }]) };
+    const answers: Record<string, Answer> = {
+      '/reservasi/list': envelope([]),
+      '/reservasi/detail': new TypeError('offline'),
+    };
+    const first = await opened(answers);
+    expect(first.vm.rows).toEqual([expect.objectContaining({ kodeBooking: 'NRG9', detailMissing: true })]);
+    expect(DETAIL_MISSING_TEXT).toBe('Detail belum tersedia');
+
+    answers['/reservasi/detail'] = envelope(fakeBookingDetail({ kode_booking: 'NRG9' }));
+    stored = { history_guest: (await first.storage.getString('history_guest')) ?? '' };
+    const again = await opened(answers);
+    expect(again.vm.rows).toEqual([
+      expect.objectContaining({ kodeBooking: 'NRG9', detailMissing: false, outletAsal: 'NIRWALA KUNINGAN' }),
     ]);
   });
 
@@ -138,4 +188,64 @@ test('a row opens the booking detail once, however often it is tapped', async ()
   await first;
   void vm.openDetail('NR2');
   expect(ctx.calls).toHaveLength(2);
+});
+
+describe('a booking whose reply never came', () => {
+  const pending = (startedAt: number) => ({
+    id: 'p1',
+    startedAt,
+    logged: false,
+    telp: '081234567890',
+    email: 'budi@example.com',
+    tanggal: '2026-03-05',
+    jam: '08:30',
+    idproduk: 'P7',
+    kursi: '6,5',
+  });
+  const listed = (kode: string, seats: string[]) => ({
+    ...trip(kode, 'BOOKED'),
+    jam_berangkat: '08:30:00',
+    waktu_pesan: '2099-01-01 00:00:00',
+    detail_tiket: seats.map((no) =>
+      fakeDetailTicket({ penumpang: { nama: 'A', no_tiket: 'T', no_kursi: no } }),
+    ),
+  });
+
+  test('is found in the trip list by the orderer, joins the guest history and is told', async () => {
+    const told: string[] = [];
+    setMessageSink({ snackBar: (m) => told.push(m.text), toast: () => undefined });
+    stored = { [PENDING_BOOKINGS_KEY]: JSON.stringify([pending(Date.now())]) };
+    const { vm, b, storage } = await opened({
+      '/reservasi/list': (f: Record<string, string>) =>
+        f.telp === '081234567890'
+          ? envelope([listed('NRX', ['4']), listed('NRL', ['5', '6'])])
+          : envelope([]),
+      '/reservasi/detail': envelope(fakeBookingDetail({ kode_booking: 'NRL' })),
+    });
+    setMessageSink(null);
+    expect(b.lastFields('/reservasi/detail')).toEqual({ kodebooking: 'NRL' });
+    expect(told).toEqual([LATE_OUTCOME_TEXTS.booked('NRL')]);
+    expect(vm.rows.map((r) => r.kodeBooking)).toEqual(['NRL']);
+    expect(await storage.getString(PENDING_BOOKINGS_KEY)).toBe('[]');
+  });
+
+  test('is kept while its request may still run, and dropped (and told) once the list surely lacks it', async () => {
+    const told: string[] = [];
+    setMessageSink({ snackBar: (m) => told.push(m.text), toast: () => undefined });
+    stored = { [PENDING_BOOKINGS_KEY]: JSON.stringify([pending(Date.now())]) };
+    const recent = await opened({ '/reservasi/list': envelope([listed('NRX', ['4'])]) });
+    expect(JSON.parse((await recent.storage.getString(PENDING_BOOKINGS_KEY)) ?? '[]')).toHaveLength(1);
+
+    stored = { [PENDING_BOOKINGS_KEY]: JSON.stringify([pending(Date.now() - 60 * 60 * 1000)]) };
+    const old = await opened({ '/reservasi/list': envelope([listed('NRX', ['4'])]) });
+    setMessageSink(null);
+    expect(await old.storage.getString(PENDING_BOOKINGS_KEY)).toBe('[]');
+    expect(told).toEqual([LATE_OUTCOME_TEXTS.bookingNotMade]);
+  });
+
+  test('a list that cannot be read keeps it', async () => {
+    stored = { [PENDING_BOOKINGS_KEY]: JSON.stringify([pending(Date.now() - 60 * 60 * 1000)]) };
+    const { storage } = await opened({ '/reservasi/list': new TypeError('offline') });
+    expect(JSON.parse((await storage.getString(PENDING_BOOKINGS_KEY)) ?? '[]')).toHaveLength(1);
+  });
 });

@@ -7,6 +7,10 @@ import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
+import { setMessageSink } from '@/navigation/messages';
+import { PENDING_BOOKINGS_KEY } from '@/services/new_bookings';
+import { LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
+
 import {
   BOOKING_FAILED_MESSAGE,
   BOOKING_UNKNOWN_MESSAGE,
@@ -227,4 +231,82 @@ test('two quick taps on "PESAN SEKARANG" place one booking', async () => {
   await Promise.all([vm.showAlert(seats), vm.showAlert(seats)]);
   expect(b.requests.filter((r) => r.path === '/reservasi/booking')).toHaveLength(1);
   expect(ctx.calls.map((c) => c.name)).toEqual(['PemesananSuccess']);
+});
+
+describe('a booking whose reply comes after the time limit', () => {
+  async function late(logged: boolean) {
+    if (logged) await storage.setBool('logged', true);
+    const b = backend({ '/sk': envelope('') });
+    const ctx = fakeContext();
+    const vm = new KonfirmasiViewModel({ fetch: b.fetch, timeoutMs: 30, now: () => 42 });
+    const seats = [fakeSeat('3'), fakeSeat('4')];
+    await vm.initData(ctx, fakeInputs('Budi', 'Ani'), 'HEMAT25', seats);
+    let release: () => void = () => undefined;
+    b.gate.wait = new Promise<void>((r) => (release = r));
+    const told: string[] = [];
+    setMessageSink({ snackBar: (m) => told.push(m.text), toast: () => undefined });
+    return { vm, ctx, b, seats, release, told };
+  }
+
+  afterEach(() => setMessageSink(null));
+
+  test('the screen stops waiting and says so; a second order books nothing; the late reply opens the success screen', async () => {
+    const { vm, ctx, b, seats, release } = await late(true);
+    await vm.showAlert(seats);
+    expect([ctx.snackBars.map((s) => s.text), vm.busy, vm.pendingBooking]).toEqual([
+      [NOT_KNOWN_YET.booking],
+      false,
+      true,
+    ]);
+    // Kept on the phone until its reply comes.
+    expect(JSON.parse((await storage.getString(PENDING_BOOKINGS_KEY))!)).toEqual([
+      expect.objectContaining({ tanggal: '2026-01-05', jam: '07:00', kursi: '3,4', telp: '081234567890' }),
+    ]);
+    await vm.showAlert(seats);
+    expect(b.requests.filter((r) => r.path === '/reservasi/booking')).toHaveLength(1);
+    release();
+    await vm.lateBooking;
+    expect(ctx.calls.map((c) => [c.name, c.params])).toEqual([
+      [
+        'PemesananSuccess',
+        { kodeBooking: 'NR123', namaMetode: 'BCA Virtual Account', paymentUrl: 'https://pay.test/NR123' },
+      ],
+    ]);
+    expect(await storage.getString(PENDING_BOOKINGS_KEY)).toBe('[]');
+    expect(await storage.getString('kode_voucher')).toBe('');
+  });
+
+  test('a guest who left the screen gets the booking in the history and its code told', async () => {
+    const { vm, ctx, seats, release, told } = await late(false);
+    await vm.showAlert(seats);
+    ctx.close();
+    release();
+    await vm.lateBooking;
+    expect(JSON.parse((await storage.getString('history_guest'))!)).toEqual([DETAIL]);
+    expect(told).toEqual([LATE_OUTCOME_TEXTS.booked('NR123')]);
+    expect(ctx.calls).toEqual([]);
+    expect(await storage.getString(PENDING_BOOKINGS_KEY)).toBe('[]');
+  });
+
+  test('a late refusal after the screen was left is told and leaves nothing pending', async () => {
+    const b = backend({
+      '/sk': envelope(''),
+      '/reservasi/booking': envelope(null, 'FAILED', 'Kursi sudah terisi'),
+    });
+    const ctx = fakeContext();
+    const vm = new KonfirmasiViewModel({ fetch: b.fetch, timeoutMs: 30 });
+    const seats = [fakeSeat('3')];
+    await vm.initData(ctx, fakeInputs('Budi'), '', seats);
+    let release: () => void = () => undefined;
+    b.gate.wait = new Promise<void>((r) => (release = r));
+    const told: string[] = [];
+    setMessageSink({ snackBar: (m) => told.push(m.text), toast: () => undefined });
+    await vm.showAlert(seats);
+    ctx.close();
+    release();
+    await vm.lateBooking;
+    expect(told).toEqual([LATE_OUTCOME_TEXTS.notBooked('Kursi sudah terisi')]);
+    expect(await storage.getString(PENDING_BOOKINGS_KEY)).toBe('[]');
+    expect(await storage.getString('history_guest')).toBeNull();
+  });
 });

@@ -76,3 +76,32 @@ test('"BACK HOME", the back arrow and the system back all lead home with a clear
   expect(vm.onSystemBack()).toBe(true);
   expect(ctx.calls).toEqual(Array(3).fill({ op: 'resetTo', name: 'BottomNav', params: undefined }));
 });
+
+test('after the payment page closes the status is read again: a paid booking offers "BAYAR" no more', async () => {
+  let status = 'BOOKED';
+  const due: (() => void)[] = [];
+  const reminders = { syncWithBooking: jest.fn(async () => undefined) };
+  const b = scriptedBackend({
+    '/reservasi/detail': () => envelope({ kode_booking: 'NR1', status, detail_tiket: [fakeTicket()] }),
+    '/payment/channel': channelReply([fakeChannel()]),
+  });
+  const ctx = fakeContext();
+  const vm = new PemesananSuccessViewModel({
+    fetch: b.fetch,
+    reminders,
+    timers: { setTimeout: (fn) => due.push(fn), clearTimeout: () => undefined },
+  });
+  await vm.init(ctx, 'NR1');
+  expect(vm.canPay).toBe(true);
+
+  await vm.bayar('https://sb.test/pages/bayar/t1');
+  expect(ctx.calls.at(-1)).toMatchObject({ name: 'WebView', params: { title: 'Pembayaran' } });
+  // Not paid yet when the page closed: checked again later.
+  expect([vm.status, vm.canPay, due.length]).toEqual(['BOOKED', true, 1]);
+  status = 'PAID';
+  due.shift()?.();
+  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+  expect([vm.status, vm.canPay, due.length]).toEqual(['PAID', false, 0]);
+  expect(reminders.syncWithBooking).toHaveBeenLastCalledWith(expect.objectContaining({ status: 'PAID' }));
+});

@@ -7,6 +7,10 @@ import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
+import { setMessageSink } from '@/navigation/messages';
+import { DELETION_PENDING_KEY, settlePendingDeletion } from '@/services/pending_deletion';
+import { LATE_OUTCOME_TEXTS } from '@/util/failure_messages';
+
 import { DELETE_FAILED_DEFAULT, DELETED_PAUSE_MS, SettingViewModel } from '../setting_view_model';
 
 afterEach(() => jest.useRealTimers());
@@ -166,4 +170,87 @@ test('"Keluar" in the sign-out question signs out; "Batal" or a tap outside chan
   await vm.handleExit();
   expect(log).toEqual(['google', 'cloud', 'reminders']);
   expect(ctx.calls.map((c) => c.name)).toEqual(['Dialog', 'Dialog', 'Phone']);
+});
+
+describe('a deletion whose reply comes after the time limit', () => {
+  async function late(opts: { dialogOpen: boolean }) {
+    const { ctx, storage, log } = await opened();
+    const b = scriptedBackend({ '/customer/delete': envelope(null, 'OK', 'Akun dihapus') });
+    const reminders = { clearAll: async () => void log.push('reminders') };
+    const vm = new SettingViewModel({
+      fetch: b.fetch,
+      timeoutMs: 30,
+      ...signOuts(log),
+      reminders,
+      sleep: async () => undefined,
+    });
+    await vm.initdata(ctx);
+    let closeDialog: () => void = () => undefined;
+    ctx.nav.push = (name, params) => {
+      ctx.calls.push({ op: 'push', name, params });
+      return new Promise((resolve) => (closeDialog = () => resolve(undefined)));
+    };
+    const dialog = vm.verifiyDeleteAccount(ctx);
+    if (!opts.dialogOpen) {
+      closeDialog();
+      await dialog;
+    }
+    let release: () => void = () => undefined;
+    b.gate.wait = new Promise<void>((r) => (release = r));
+    const told: string[] = [];
+    setMessageSink({ snackBar: (m) => told.push(m.text), toast: () => undefined });
+    vm.setVerificationInput('0812namalengkap');
+    return { vm, ctx, storage, log, release, told, closeDialog };
+  }
+
+  afterEach(() => setMessageSink(null));
+
+  test('the dialog says it is not known yet; the late reply deletes and signs out there', async () => {
+    const { vm, ctx, log, release } = await late({ dialogOpen: true });
+    await vm.hapusAkun(ctx);
+    expect(vm.deleteDialog).toEqual({ deleting: false, deleted: false, failed: null, pending: true });
+    expect(log).toEqual([]);
+    release();
+    await vm.lateDeletion;
+    expect(vm.deleteDialog.deleted).toBe(true);
+    expect(log).toEqual(['google', 'cloud', 'reminders']);
+    expect(ctx.calls.at(-1)).toEqual({ op: 'resetTo', name: 'Phone', params: undefined });
+  });
+
+  test('with the dialog closed meanwhile the late deletion is told, and still signs out', async () => {
+    const { vm, ctx, log, release, told, closeDialog } = await late({ dialogOpen: true });
+    await vm.hapusAkun(ctx);
+    closeDialog();
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await vm.lateDeletion;
+    expect(told).toEqual([LATE_OUTCOME_TEXTS.accountDeleted]);
+    expect(log).toEqual(['google', 'cloud', 'reminders']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test.each([
+    ['no customer any more: signed out', '', true],
+    ['the customer still there: not deleted', 'Nama Lengkap', false],
+  ])('a deletion never answered is settled by the next member detail (%s)', async (_name, nama, gone) => {
+    const { storage } = await opened();
+    await storage.setBool(DELETION_PENDING_KEY, true);
+    const told: string[] = [];
+    const ctx = fakeContext();
+    const result = await settlePendingDeletion(
+      ctx,
+      storage,
+      { nama },
+      {
+        snackBar: (t) => told.push(t),
+        toast: () => undefined,
+      },
+    );
+    expect(result).toBe(gone);
+    expect(told).toEqual([
+      gone ? LATE_OUTCOME_TEXTS.accountDeleted : LATE_OUTCOME_TEXTS.accountNotDeleted(DELETE_FAILED_DEFAULT),
+    ]);
+    expect(await storage.getBool('logged')).toBe(gone ? null : true);
+    expect(await storage.getBool(DELETION_PENDING_KEY)).toBe(gone ? null : false);
+  });
 });

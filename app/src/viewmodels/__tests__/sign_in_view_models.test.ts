@@ -9,7 +9,8 @@ import {
 } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
 import type { CloudMessaging } from '@/platform/messaging';
-import { FAILURE_TEXTS } from '@/util/failure_messages';
+import { setMessageSink } from '@/navigation/messages';
+import { FAILURE_TEXTS, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import {
   envelope,
   HOST,
@@ -664,12 +665,43 @@ describe('EmailViewModel', () => {
 });
 
 describe('RegisterViewModel', () => {
-  async function openRegister(answers: Record<string, Answer>, phone: string, email: string) {
+  async function openRegister(
+    answers: Record<string, Answer>,
+    phone: string,
+    email: string,
+    timeoutMs?: number,
+  ) {
     const s = await setup(answers);
-    const vm = new RegisterViewModel({ fetch: s.backend.fetch });
+    const vm = new RegisterViewModel({ fetch: s.backend.fetch, timeoutMs });
     await vm.init(phone, s.ctx, email);
     return { ...s, vm };
   }
+
+  test.each([
+    ['while the screen is open, it signs in there', false],
+    ['after the screen closed, it still signs in and is told', true],
+  ])('a registration answered after the time limit: %s', async (_name, leave) => {
+    const s = await openRegister({ '/customer/registrasi': login(KNOWN) }, PHONE, '', 30);
+    s.vm.set('name', 'Rina Kusuma');
+    s.vm.set('email', 'rina@example.com');
+    s.vm.set('address', 'Jl. Merdeka 1');
+    let release: () => void = () => undefined;
+    s.backend.gate.wait = new Promise<void>((r) => (release = r));
+    const told: string[] = [];
+    setMessageSink({ snackBar: (m) => told.push(m.text), toast: () => undefined });
+    await s.vm.daftar();
+    expect([s.ctx.snackBars.map((m) => m.text), s.vm.busy]).toEqual([[NOT_KNOWN_YET.registration], false]);
+    // "DAFTAR" again while the first still runs sends nothing.
+    await s.vm.daftar();
+    expect(s.backend.requests.filter((r) => r.path === '/customer/registrasi')).toHaveLength(1);
+    if (leave) s.ctx.close();
+    release();
+    await s.vm.lateRegistration;
+    setMessageSink(null);
+    expect(await stored(s.storage)).toMatchObject({ logged: true });
+    expect(told).toEqual([LATE_OUTCOME_TEXTS.registered]);
+    expect(s.ctx.calls).toEqual(leave ? [] : [{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
+  });
 
   // Each row fixes the checks before it, so the table also shows their order.
   test.each([
@@ -756,9 +788,14 @@ describe('RegisterViewModel', () => {
       ['Nomor telepon sudah terdaftar'],
     ],
     [
-      'a failed call shows "error "',
+      'a call without a connection says so',
       { '/customer/registrasi': new Error('offline') },
-      [FAILURE_TEXTS.notSent],
+      [FAILURE_TEXTS.noConnection],
+    ],
+    [
+      'a reply that is not JSON says it could not be read',
+      { '/customer/registrasi': notJson() },
+      [FAILURE_TEXTS.notJson],
     ],
     [
       'a member that is neither a text nor empty shows "error "',

@@ -30,6 +30,21 @@ export interface ClientOptions {
   log?: LogSink;
   /** Time limit of each call (connection, reply and body), in milliseconds; 30 s when not given. */
   timeoutMs?: number;
+  /**
+   * Time limit of the calls that change something on the back end (a booking, a cancellation, ...); ten times
+   * `timeoutMs` when not given. Their callers stop waiting at the usual limit, but the request itself goes on,
+   * so that a reply that comes late is still read and the caller learns what the back end did.
+   */
+  changeTimeoutMs?: number;
+}
+
+/** How many times the usual time limit a changing call may run before it is given up. */
+export const CHANGE_TIMEOUT_FACTOR = 10;
+
+/** Options of one call. */
+export interface SendOptions {
+  /** The call changes something on the back end: it runs under the longer limit of such calls. */
+  changes?: boolean;
 }
 
 // Looked up at call time and called as a plain function: some platforms refuse a fetch
@@ -39,18 +54,29 @@ const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
 export class HttpClient {
   private readonly transport: FetchLike;
   readonly timeoutMs: number;
+  readonly changeTimeoutMs: number;
 
-  constructor(transport: FetchLike = platformFetch, timeoutMs: number = DEFAULT_TIMEOUT_MS) {
+  constructor(
+    transport: FetchLike = platformFetch,
+    timeoutMs: number = DEFAULT_TIMEOUT_MS,
+    changeTimeoutMs: number = timeoutMs * CHANGE_TIMEOUT_FACTOR,
+  ) {
     this.transport = transport;
     this.timeoutMs = timeoutMs;
+    this.changeTimeoutMs = changeTimeoutMs;
   }
 
   /** POST with the fields as an HTML form body, UTF-8, every field sent even when "". */
-  postForm(url: string, fields: FormFields, authorization?: string): Promise<unknown> {
+  postForm(
+    url: string,
+    fields: FormFields,
+    authorization?: string,
+    options: SendOptions = {},
+  ): Promise<unknown> {
     const headers: Record<string, string> = {};
     if (authorization !== undefined) headers.Authorization = authorization;
     headers['Content-Type'] = FORM_CONTENT_TYPE;
-    return this.send(url, { method: 'POST', headers, body: encodeForm(fields) });
+    return this.send(url, { method: 'POST', headers, body: encodeForm(fields) }, options);
   }
 
   /** POST without a body. */
@@ -66,8 +92,9 @@ export class HttpClient {
    * The body is decoded as JSON whatever the status. Every way of getting no readable reply raises a
    * RequestFailure: no connection, no complete reply within the time limit, a body that is not JSON.
    */
-  private send(url: string, init: HttpRequestInit): Promise<unknown> {
-    return withTimeout(this.timeoutMs, async (signal) => {
+  private send(url: string, init: HttpRequestInit, options: SendOptions = {}): Promise<unknown> {
+    const limit = options.changes ? this.changeTimeoutMs : this.timeoutMs;
+    return withTimeout(limit, async (signal) => {
       let text: string;
       try {
         const response = await this.transport(url, { ...init, signal });
@@ -91,7 +118,7 @@ export function encodeForm(fields: FormFields): string {
 }
 
 export function httpClientFrom(options: ClientOptions | undefined): HttpClient {
-  return new HttpClient(options?.fetch, options?.timeoutMs);
+  return new HttpClient(options?.fetch, options?.timeoutMs, options?.changeTimeoutMs);
 }
 
 export function logSinkFrom(options: ClientOptions | undefined): LogSink {

@@ -1,8 +1,11 @@
 /** Registration and account deletion, with a client token that the caller obtained. */
 import { bearer } from '../../core/envelope';
-import { envelopedFailed, errorText } from '../../core/failures';
+import { envelopedFailed, errorText, plainFailureWithMessage } from '../../core/failures';
 import { type ClientOptions, type HttpClient, httpClientFrom, logSinkFrom } from '../../core/http';
 import type { LogSink } from '../../core/logger';
+
+// Registration and deletion are never given up at the usual time limit.
+const CHANGES = { changes: true } as const;
 
 export class CustomerServices {
   host = '';
@@ -15,7 +18,10 @@ export class CustomerServices {
     this.log = logSinkFrom(options);
   }
 
-  /** Registers a customer; null when the call fails. */
+  /**
+   * Registers a customer; the plain failure with message when the call fails, so that the caller can tell a
+   * time-out from a reply it could not read. Runs under the longer limit of changing calls.
+   */
   async registerAuth(
     token: string,
     telp: string,
@@ -36,17 +42,23 @@ export class CustomerServices {
           ['jk', ''],
         ],
         bearer(token),
+        CHANGES,
       );
-    } catch {
+    } catch (error) {
       this.log('CustomerServices', 'registerAuth', 'request failed');
-      return null;
+      return plainFailureWithMessage(errorText(error));
     }
   }
 
   /** Deletes the account of a phone number; the enveloped FAILED reply when the call fails. */
   async deleteAccount(telp: string, token: string): Promise<unknown> {
     try {
-      return await this.client.postForm(this.host + '/customer/delete', [['telp', telp]], bearer(token));
+      return await this.client.postForm(
+        this.host + '/customer/delete',
+        [['telp', telp]],
+        bearer(token),
+        CHANGES,
+      );
     } catch (error) {
       this.log('CustomerServices', 'deleteAccount', 'request failed');
       return envelopedFailed(errorText(error));

@@ -5,6 +5,9 @@ import { type ClientOptions, type HttpClient, httpClientFrom, logSinkFrom } from
 import type { LogSink, OperationName } from '../../core/logger';
 import { requestClientToken } from '../../core/token';
 
+// Booking, cancellation and the change of channel are never given up at the usual time limit.
+const CHANGES = { changes: true } as const;
+
 export interface HitungTotalArgs {
   idoutletdropoff: string;
   idoutletpickup: string;
@@ -187,7 +190,10 @@ export class ReservasiGlobal {
     }
   }
 
-  /** Places a booking; null when no client token could be obtained. */
+  /**
+   * Places a booking; null when no client token could be obtained. The request runs under the longer limit
+   * of changing calls.
+   */
   async rBooking(args: RBookingArgs): Promise<unknown> {
     const token = await this.getToken();
     if (!isOk(token)) return null;
@@ -235,6 +241,7 @@ export class ReservasiGlobal {
         ['discountmember', ''],
       ],
       bearerFrom(token),
+      CHANGES,
     );
   }
 
@@ -270,6 +277,7 @@ export class ReservasiGlobal {
         ['alasan', '-'],
       ],
       bearer(token),
+      CHANGES,
     );
   }
 
@@ -285,6 +293,7 @@ export class ReservasiGlobal {
           ['deskripsi', 'test'],
         ],
         bearerFrom(token),
+        CHANGES,
       );
     } catch (error) {
       return this.failedWithMessage('ubahPayment', error);
