@@ -139,9 +139,12 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   await j.page.getByText('Error load data silahkan coba lagi').waitFor({ timeout: 10_000 });
   await web.waitForPage('#bayar');
   await web.frame.locator('#bayar').click();
-  // The page reports success on "backContext", which closes the web page.
+  // The page reports success on "backContext", which closes the web page; the booking is read again, so
+  // the success screen no longer offers "BAYAR" for a paid booking.
   await j.page.getByTestId('web.screen').waitFor({ state: 'detached', timeout: 10_000 });
   await success.waitForDetail();
+  await j.page.getByTestId('success.paid').waitFor({ timeout: 10_000 });
+  assert.equal(await j.page.getByTestId('success.bayar').count(), 0);
 
   const detail = await j.requests();
   assert.ok(detail.some((r) => r.path.startsWith('/pages/bayar/') && r.method === 'POST'));

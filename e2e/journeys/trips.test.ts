@@ -38,6 +38,7 @@ const BUDI = { telp: '081234567890', email: 'budi.santoso@example.co.id', nama: 
 const BOOKED_VA = 'NRVA7K2P9Q';
 const PAID_TWO = 'NRPD5H6J2W';
 const MUTASI_UNPAID = 'NRMU4F7G3H';
+const BOOKED_PAGE = 'NRGP3M8X4T';
 // The chip colours of the app (rgb of 0xFFB45309, 0xFF15803D, 0xFFB91C1C).
 const CHIP = { BOOKED: 'rgb(180, 83, 9)', PAID: 'rgb(21, 128, 61)', red: 'rgb(185, 28, 28)' };
 
@@ -207,4 +208,33 @@ test('without a connection the last loaded booking still shows, with its notice 
   const content = await detail.readQr(noTiket);
   await j.context.setOffline(false);
   assert.deepEqual(await scan(content), [true, true, PAID_TWO, noTiket]);
+});
+
+test('paid on its page: the detail and the history say PAID; a payment made at the bank shows on "Muat ulang"', async () => {
+  const history = await openHistoryAsBudi();
+  assert.equal(await history.status(BOOKED_PAGE), 'BOOKED');
+  const detail = await openDetail(history, BOOKED_PAGE);
+  assert.equal((await detail.status()).text, 'BOOKED');
+  await detail.el('bayar').click();
+  const web = new WebPage(j.page);
+  await web.waitForPage('#bayar');
+  await web.frame.locator('#bayar').click();
+  // The page closes on its channel; from then until the screen says PAID is what the passenger waits.
+  await j.page.getByTestId('web.screen').waitFor({ state: 'detached', timeout: 10_000 });
+  const closedAt = Date.now();
+  await expect(async () => (await detail.status()).text === 'PAID', 10_000);
+  console.log(`payment page closed → PAID on screen: ${((Date.now() - closedAt) / 1000).toFixed(2)} s`);
+  assert.equal(await detail.has('bayar'), false);
+  assert.equal(await detail.has('batal'), false);
+  await j.page.getByTestId('detail.appBar.back').click();
+  await expect(async () => (await history.status(BOOKED_PAGE)) === 'PAID');
+
+  // A virtual account is paid in the bank's app, outside the app: the web build's refresh control reads it.
+  const va = await openDetail(history, BOOKED_VA);
+  assert.equal((await va.status()).text, 'BOOKED');
+  await j.control('/__test/pay', { kodebooking: BOOKED_VA });
+  await j.page.getByTestId('detail.appBar.refresh').click();
+  await expect(async () => (await va.status()).text === 'PAID', 10_000);
+  await j.page.getByTestId('detail.appBar.back').click();
+  await expect(async () => (await history.status(BOOKED_VA)) === 'PAID');
 });

@@ -258,6 +258,7 @@ export class DetailPemesananViewModel extends BaseModel {
     await this.load(this.kodeBooking || this.screenKodeBooking).catch((err: unknown) =>
       logger.warn('detail', 'booking detail refresh failed', errorKind(err)),
     );
+    this.notifyListeners();
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {

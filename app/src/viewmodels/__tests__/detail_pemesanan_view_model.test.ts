@@ -515,7 +515,11 @@ describe('what the screen says is what the back end holds', () => {
     await clock.fireNext();
     expect(clock.due.map((d) => d.ms)).toEqual([5000]);
     status = 'PAID';
+    // The view redraws from the quiet reads too.
+    const redraws = jest.fn();
+    vm.addListener(redraws);
     await clock.fireNext();
+    expect(redraws).toHaveBeenCalled();
     expect([details(), vm.status, vm.sections.bayar, vm.sections.paid, clock.due]).toEqual([
       4,
       'PAID',
