@@ -23,6 +23,7 @@ import { EmailPage } from '../pages/email_page.ts';
 import { expect, inFirstViewport } from '../pages/expect.ts';
 import { HistoryPage } from '../pages/history_page.ts';
 import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
+import { NotificationTray } from '../pages/notification_tray.ts';
 import { PaymentPage } from '../pages/payment_page.ts';
 import { PenumpangPage } from '../pages/penumpang_page.ts';
 import { PhonePage } from '../pages/phone_page.ts';
@@ -31,6 +32,7 @@ import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
 import { SettingPage } from '../pages/setting_page.ts';
 import { SplashPage } from '../pages/splash_page.ts';
+import { UbahPaymentPage } from '../pages/ubah_payment_page.ts';
 import { VerificationPage } from '../pages/verification_page.ts';
 import { VoucherPage } from '../pages/voucher_page.ts';
 
@@ -60,8 +62,9 @@ type Case = {
   act: () => Promise<void>;
   /** Shown while the screen waits: each must go. */
   busy?: string[];
-  /** Shown once the failure has arrived (where placeholders stay on purpose, or the screen shows none). */
-  settled?: string;
+  /** Shown once the failure has arrived (where placeholders stay on purpose, or the screen shows none); one
+   * of several where the outcome may end either way. */
+  settled?: string | string[];
   /** The faulted requests that run one after another (each may use the whole time limit). */
   serial?: number;
   /** "Coba lagi" (or the like) once the back end behaves again, and what it then shows. */
@@ -142,7 +145,10 @@ async function run(c: Case, mode: Mode): Promise<Outcome> {
     } else {
       const settled = await until(async () => {
         for (const id of c.busy ?? []) if (await shows(id)) return false;
-        return c.settled === undefined || (await shows(c.settled));
+        if (c.settled === undefined) return true;
+        for (const id of typeof c.settled === 'string' ? [c.settled] : c.settled)
+          if (await shows(id)) return true;
+        return false;
       }, limit);
       o.stillBusy = !settled;
     }
@@ -635,7 +641,8 @@ const GROUPS: Group[] = [
         },
         act: () => settings().hapusAkun(),
         busy: ['dialog.deleteAccount.deleting'],
-        settled: 'dialog.deleteAccount.failed',
+        // No answer in time: the outcome is not known yet (the request goes on).
+        settled: ['dialog.deleteAccount.failed', 'dialog.deleteAccount.pending'],
         back: 'dialog.deleteAccount.tutup',
         backTo: 'setting.screen',
       },
@@ -724,5 +731,310 @@ test('fault figures', () => {
       exceptionTexts: 0,
       stepsThatFailed: 0,
     },
+  );
+});
+
+// --- late replies ---------------------------------------------------------------------------------------
+//
+// Every operation that changes something on the back end, with its reply held back past the app's time
+// limit (the back end has done it; only the answer comes late). Each case checks that the screen stopped
+// waiting and said the outcome was not known yet, that what the passenger is finally told or shown matches
+// what the back end holds, and that nothing is lost (the guest history, the reminders).
+
+/** How late the held replies come: well past the time limit, well within the changing calls' own limit. */
+const LATE_MS = TIME_LIMIT_MS * 2 + 1_000;
+const NOT_KNOWN = /belum diketahui/;
+
+type LateOutcome = {
+  operation: string;
+  /** The screen said the outcome was not known yet, within the time limit and its margin. */
+  toldNotKnown: boolean;
+  /** What the app finally shows or says agrees with the back end. */
+  agrees: boolean;
+  /** What was lost (the guest history, a reminder), or null. */
+  lost: string | null;
+  note: string;
+};
+
+type LateCase = {
+  operation: string;
+  /** From a fresh scenario to just before the request, the back end behaving. */
+  enter: () => Promise<void>;
+  path: string;
+  act: () => Promise<void>;
+  /** Reads the not-known-yet notice (a snack bar by default). */
+  notKnown?: () => Promise<string>;
+  /** After the notice: waits for the outcome and compares it with the back end. */
+  settle: (o: LateOutcome) => Promise<void>;
+};
+
+const db = () => j.sandbox.ctx.db;
+
+function bookingCodes(phoneKey: string): string[] {
+  return (
+    db().prepare('SELECT kode_booking FROM bookings WHERE phone_key = ?').all(phoneKey) as {
+      kode_booking: string;
+    }[]
+  ).map((r) => r.kode_booking);
+}
+
+/** The phone's bookings when the case's request was sent. */
+let codesBeforeAct = new Set<string>();
+
+function bookingRow(kode: string): { status: string; channel_code: string; jenis_pembayaran: string } {
+  return db()
+    .prepare('SELECT status, channel_code, jenis_pembayaran FROM bookings WHERE kode_booking = ?')
+    .get(kode) as { status: string; channel_code: string; jenis_pembayaran: string };
+}
+
+async function snackText(timeoutMs: number): Promise<string> {
+  const bar = byId('app.snackbar');
+  await bar.waitFor({ timeout: timeoutMs });
+  return (await bar.textContent()) ?? '';
+}
+
+/** Waits for a snack bar whose text matches, however many come and go before it. */
+async function snackMatching(re: RegExp, timeoutMs: number): Promise<RegExpExecArray | null> {
+  let found: RegExpExecArray | null = null;
+  await until(async () => {
+    const bars = await byId('app.snackbar').allTextContents();
+    for (const t of bars) found ??= re.exec(t);
+    return found !== null;
+  }, timeoutMs);
+  return found;
+}
+
+async function guestHistoryCodes(): Promise<string[]> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('history_guest');
+    const list = raw === null ? [] : (JSON.parse(JSON.parse(raw) as string) as { kode_booking?: string }[]);
+    return list.map((e) => e.kode_booking ?? '');
+  });
+}
+
+async function reminderIds(): Promise<string[]> {
+  return (await new NotificationTray(page).scheduled()).map((s) => s.id);
+}
+
+async function budiPassengers(): Promise<void> {
+  await budiAtHome();
+  await home().chooseOrigin('bandu', 'NIRWALA PASTEUR');
+  await home().chooseDestination('kuningan', 'NIRWALA KUNINGAN');
+  const day = new Date();
+  day.setDate(day.getDate() + 3);
+  await home().chooseDay(day);
+  await openSeatMap();
+  await seat().chooseSeats(1);
+  await seat().pilih();
+  const notice = byId('dialog.alertConfirmation.message');
+  await expect(
+    async () => (await notice.count()) > 0 || (await byId('penumpang.lanjutkan').count()) > 0,
+    15_000,
+  );
+  if ((await notice.count()) > 0) await seat().confirmNotice();
+  await penumpang().waitForShown();
+  await penumpang().fillPassengers(['Budi']);
+}
+
+/** The one booking the back end made for this phone in the case, checked against what the app keeps. */
+async function checkNewBooking(
+  o: LateOutcome,
+  phoneKey: string,
+  shownCode: string | undefined,
+  guest: boolean,
+): Promise<void> {
+  const made = bookingCodes(phoneKey).filter((k) => !codesBeforeAct.has(k));
+  const kode = made.length === 1 ? made[0] : undefined;
+  o.agrees = kode !== undefined && shownCode === kode;
+  o.note = `back end ${kode ?? 'none'}, app ${shownCode ?? 'none'}`;
+  if (kode === undefined) return;
+  if (guest && !(await guestHistoryCodes()).includes(kode)) o.lost = 'guest history';
+  else if (!(await until(async () => (await reminderIds()).includes(`pengingat-bayar-${kode}`), 5_000)))
+    o.lost = 'payment reminder';
+}
+
+/** The orderer's phone of the booking cases (the guest types Budi's number) as the back end keys it. */
+const GUEST_PHONE_KEY = '6281234567890';
+
+const LATE_CASES: LateCase[] = [
+  {
+    operation: 'guest booking, screen kept open',
+    enter: async () => {
+      await guestPassengers();
+      await openKonfirmasi();
+    },
+    path: '/api/reservasi/booking',
+    act: () =>
+      konfirmasi()
+        .pesan()
+        .then(() => undefined),
+    settle: async (o) => {
+      await byId('success.kodeBooking.value').waitFor({ timeout: LATE_MS + 10_000 });
+      const shown = (await byId('success.kodeBooking.value').textContent()) ?? undefined;
+      await checkNewBooking(o, GUEST_PHONE_KEY, shown, true);
+    },
+  },
+  {
+    operation: 'guest booking, screen left',
+    enter: async () => {
+      await guestPassengers();
+      await openKonfirmasi();
+    },
+    path: '/api/reservasi/booking',
+    act: () =>
+      konfirmasi()
+        .pesan()
+        .then(() => undefined),
+    settle: async (o) => {
+      await byId('konfirmasi.appBar.back').click();
+      await payment().waitForChannels();
+      const told = await snackMatching(/kode booking (\w+)/, LATE_MS + 10_000);
+      await checkNewBooking(o, GUEST_PHONE_KEY, told?.[1], true);
+    },
+  },
+  {
+    operation: 'signed-in booking, screen kept open',
+    enter: async () => {
+      await budiPassengers();
+      await openKonfirmasi();
+    },
+    path: '/api/reservasi/booking',
+    act: () =>
+      konfirmasi()
+        .pesan()
+        .then(() => undefined),
+    settle: async (o) => {
+      await byId('success.kodeBooking.value').waitFor({ timeout: LATE_MS + 10_000 });
+      const shown = (await byId('success.kodeBooking.value').textContent()) ?? undefined;
+      await checkNewBooking(o, GUEST_PHONE_KEY, shown, false);
+    },
+  },
+  {
+    operation: 'cancellation',
+    enter: async () => {
+      await budiAtHome();
+      await openDetail();
+    },
+    path: '/api/reservasi/batal',
+    act: () => detail().batalkan(),
+    settle: async (o) => {
+      const shown = await until(
+        async () => (await byId('detail.route.berangkat.status').textContent()) === 'CANCELLED',
+        LATE_MS + 10_000,
+      );
+      const held = bookingRow(SEED.bookings.bookedVa).status;
+      o.agrees = shown && held === 'CANCELLED' && !(await shows('detail.batal'));
+      o.note = `back end ${held}, screen ${shown ? 'CANCELLED' : 'not CANCELLED'}`;
+      if ((await reminderIds()).some((id) => id.endsWith(SEED.bookings.bookedVa))) o.lost = 'reminder kept';
+    },
+  },
+  {
+    operation: 'change of payment channel',
+    enter: async () => {
+      await budiAtHome();
+      await openDetail();
+      await detail().ubahPembayaran();
+      await new UbahPaymentPage(page).waitForChannels();
+    },
+    path: '/api/payment/ubah',
+    act: () => new UbahPaymentPage(page).choose('ovo'),
+    settle: async (o) => {
+      await byId('detail.screen').waitFor({ timeout: LATE_MS + 10_000 });
+      await byId('ubahPayment.screen').waitFor({ state: 'detached', timeout: LATE_MS + 10_000 });
+      const held = bookingRow(SEED.bookings.bookedVa);
+      const shown = await until(
+        async () => (await byId('detail.pembayaran.jenis').textContent()) === held.jenis_pembayaran,
+        10_000,
+      );
+      o.agrees = held.channel_code === 'ovo' && shown;
+      o.note = `back end ${held.channel_code}, screen ${(await byId('detail.pembayaran.jenis').textContent()) ?? ''}`;
+    },
+  },
+  {
+    operation: 'account deletion',
+    enter: async () => {
+      await budiAtHome();
+      await openSettings();
+      await settings().tapRow('Hapus Akun');
+      await settings().confirm();
+      await settings().clearVerification();
+      await settings().typeVerification(await settings().verificationText());
+    },
+    path: '/api/customer/delete',
+    act: () => settings().hapusAkun(),
+    notKnown: async () => {
+      await byId('dialog.deleteAccount.pending').waitFor({ timeout: TIME_LIMIT_MS + SETTLE_MARGIN_MS });
+      return (await byId('dialog.deleteAccount.pending.pesan').textContent()) ?? '';
+    },
+    settle: async (o) => {
+      const signedOut = await until(() => shows('phone.screen'), LATE_MS + 15_000);
+      const gone = db()
+        .prepare('SELECT COUNT(*) AS n FROM customers WHERE phone_key = ?')
+        .get(GUEST_PHONE_KEY) as {
+        n: number;
+      };
+      o.agrees = signedOut && gone.n === 0;
+      o.note = `back end ${gone.n === 0 ? 'deleted' : 'kept'}, app ${signedOut ? 'signed out' : 'signed in'}`;
+      const logged = await page.evaluate(() => localStorage.getItem('logged'));
+      if (signedOut && logged !== null) o.lost = 'signed-in flag kept';
+    },
+  },
+  {
+    operation: 'registration',
+    enter: async () => {
+      await freshSignIn();
+      await openRegistration();
+    },
+    path: '/api/customer/registrasi',
+    act: () => new RegisterPage(page).daftar(),
+    settle: async (o) => {
+      const signedIn = await until(() => shows('bottomNav.tab.0'), LATE_MS + 15_000);
+      const made = db()
+        .prepare('SELECT COUNT(*) AS n FROM customers WHERE phone_key = ?')
+        .get('6281200000009') as { n: number };
+      o.agrees = signedIn && made.n === 1;
+      o.note = `back end ${made.n === 1 ? 'registered' : 'none'}, app ${signedIn ? 'signed in' : 'not signed in'}`;
+    },
+  },
+];
+
+test('faults: late replies to the operations that change something', async () => {
+  const lateOutcomes: LateOutcome[] = [];
+  for (const c of LATE_CASES) {
+    const o: LateOutcome = {
+      operation: c.operation,
+      toldNotKnown: false,
+      agrees: false,
+      lost: null,
+      note: '',
+    };
+    try {
+      await clearFaults();
+      await j.control('/__test/reset', { scenario: 'default' });
+      await c.enter();
+      await j.control('/__test/fault', { path: c.path, mode: 'late', ms: LATE_MS });
+      codesBeforeAct = new Set(bookingCodes(GUEST_PHONE_KEY));
+      await c.act();
+      const said = await (c.notKnown ?? (() => snackText(TIME_LIMIT_MS + SETTLE_MARGIN_MS)))();
+      o.toldNotKnown = NOT_KNOWN.test(said);
+      await c.settle(o);
+    } catch (err) {
+      o.note = `step failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
+    } finally {
+      await clearFaults();
+    }
+    lateOutcomes.push(o);
+  }
+  const figures = {
+    lateCases: lateOutcomes.length,
+    notToldNotKnown: lateOutcomes.filter((o) => !o.toldNotKnown).length,
+    screenAndBackEndDisagree: lateOutcomes.filter((o) => !o.agrees).length,
+    lost: lateOutcomes.filter((o) => o.lost !== null).length,
+  };
+  console.log(`late-reply figures: ${JSON.stringify(figures)}`);
+  for (const o of lateOutcomes) console.log(`  ${o.operation}: ${JSON.stringify(o)}`);
+  assert.deepEqual(
+    { ...figures, lateCases: LATE_CASES.length },
+    { lateCases: LATE_CASES.length, notToldNotKnown: 0, screenAndBackEndDisagree: 0, lost: 0 },
   );
 });
