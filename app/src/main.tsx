@@ -5,8 +5,9 @@ import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { white } from './const/theme';
-import { setupLocator } from './locator';
+import { locator, setupLocator } from './locator';
 import { appNavigator, navigationRef } from './navigation/navigator';
+import { appLifecycle } from './platform/app_lifecycle';
 import { initializeCloudApp } from './platform/cloud_app';
 import { localNotifications } from './platform/local_notifications';
 import { defaultMessaging } from './platform/messaging';
@@ -15,6 +16,7 @@ import { bookingReminders } from './services/booking_reminders';
 import { readCheckinSettings } from './services/checkin_settings';
 import { loadEnvironmentAsset } from './services/environment';
 import { pushNotifications } from './services/push_notification_service';
+import { ReminderSync, wireReminderSync } from './services/reminder_sync';
 import { MyApp } from './ui/app';
 import { Observable } from './util/observable';
 import { logger } from './util/logger';
@@ -98,6 +100,19 @@ function watchForMainNavigation(): void {
   });
 }
 
+/**
+ * Runs the task once the splash has handed over to the next screen: the configuration copy has put the
+ * back end's address and client credentials into the store by then.
+ */
+function whenSplashLeft(task: () => void): void {
+  const unsubscribe = navigationRef.addListener('state', () => {
+    const route = navigationRef.getCurrentRoute()?.name;
+    if (route === undefined || route === 'Splash') return;
+    unsubscribe();
+    task();
+  });
+}
+
 /** Asks for notification permission (Android 13 and later) once the channel exists; a refusal changes nothing. */
 function askNotificationPermission(): void {
   pushNotifications()
@@ -155,6 +170,12 @@ export function main(steps: StartUpSteps = defaultStartUpSteps(openBookingFromRe
   registerRootComponent(Root);
   watchForMainNavigation();
   whenMainNavigationOpens(askNotificationPermission);
+  // Reminders of bookings paid, moved or cancelled while the app was closed or behind another app.
+  wireReminderSync(
+    new ReminderSync({ storage: () => locator.get('StorageService') }),
+    whenSplashLeft,
+    appLifecycle,
+  );
   checkCheckinSettings();
   startUp(steps)
     .catch((err: unknown) => logger.error('main', 'start-up step failed', err))

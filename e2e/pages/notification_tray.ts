@@ -31,6 +31,13 @@ export class NotificationTray {
     });
   }
 
+  /** The booking's reminders waiting to show ("pengingat-bayar-" / "pengingat-berangkat-" and its code). */
+  async remindersOf(kodeBooking: string): Promise<ScheduledEntry[]> {
+    return (await this.scheduled()).filter(
+      (s) => /^pengingat-[a-z]+-/.test(s.id) && s.id.endsWith(`-${kodeBooking}`),
+    );
+  }
+
   /** Waits until a notification with this title is in the tray. */
   async waitForTitle(title: string, timeoutMs = 15_000): Promise<TrayEntry> {
     let found: TrayEntry | undefined;

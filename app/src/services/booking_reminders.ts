@@ -1,7 +1,10 @@
 // Reminders kept on the device as scheduled local notifications, on the same channel as push messages:
 // 30 minutes before an unpaid booking's payment deadline, and 2 hours before a paid booking's departure.
 // Their texts name the route and the time only (they show on the lock screen); the booking code travels
-// in the notification's data, so a tap can open that booking.
+// in the notification's data, so a tap can open that booking. A payment made outside the app (a virtual
+// account is paid in the bank's app) is learnt only when the booking is read again, so the payment
+// reminder's text holds for a passenger who has already paid.
+import { isMoved, mutasiOf } from '@/model/moved_ticket';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { logger } from '@/util/logger';
 
@@ -18,8 +21,8 @@ export const REMINDER_TEXTS = {
   paymentTitle: 'Batas pembayaran 30 menit lagi',
   paymentBody: (route: string, time: string) =>
     route === ''
-      ? `Selesaikan pembayaran sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`
-      : `Selesaikan pembayaran perjalanan ${route} sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`,
+      ? `Jika belum membayar, selesaikan pembayaran sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`
+      : `Jika belum membayar, selesaikan pembayaran perjalanan ${route} sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`,
   departureTitle: 'Keberangkatan 2 jam lagi',
   departureBody: (route: string, time: string) =>
     route === '' ? `Berangkat pukul ${time} WIB.` : `${route}, berangkat pukul ${time} WIB.`,
@@ -81,8 +84,10 @@ export function readBooking(detail: unknown): ReminderBooking | null {
   const pick = (top: string, ticket: string) => text(o, top) || text(first, ticket);
   const batas = pick('batas_pembayaran', 'batas_pembayaran').trim();
   const [batasDate = '', batasTime = ''] = batas.split(/\s+/);
-  const tgl = pick('tgl_berangkat_pergi', 'tgl_berangkat');
-  const jam = pick('jam_berangkat_pergi', 'jam_berangkat');
+  // A moved ticket leaves at its new date and time; the summary members keep the old ones.
+  const moved = isMoved(first) ? (mutasiOf(first) ?? {}) : null;
+  const tgl = moved !== null ? text(moved, 'mutasi_ke_tgl') : pick('tgl_berangkat_pergi', 'tgl_berangkat');
+  const jam = moved !== null ? text(moved, 'mutasi_ke_jam') : pick('jam_berangkat_pergi', 'jam_berangkat');
   const asal = pick('outlet_asal_pergi', 'outlet_asal').trim();
   const tujuan = pick('outlet_tujuan_pergi', 'outlet_tujuan').trim();
   return {
@@ -97,10 +102,36 @@ export function readBooking(detail: unknown): ReminderBooking | null {
 }
 
 export class BookingReminders {
+  private readonly revisions = new Map<string, number>();
+
   constructor(
     private readonly notifications: LocalNotifications,
     private readonly now: () => number = () => Date.now(),
   ) {}
+
+  /**
+   * Counts the updates of a booking's reminders. A caller that read the booking in the background
+   * compares it before and after its read: a screen that updated the reminders meanwhile read later.
+   */
+  revision(kodeBooking: string): number {
+    return this.revisions.get(kodeBooking) ?? 0;
+  }
+
+  private touch(kodeBooking: string): void {
+    this.revisions.set(kodeBooking, this.revision(kodeBooking) + 1);
+  }
+
+  /** The bookings that have a reminder waiting, the soonest reminder first. */
+  async bookingsWithReminders(): Promise<string[]> {
+    const waiting = (await this.notifications.listScheduled()).slice().sort((a, b) => a.at - b.at);
+    const codes: string[] = [];
+    for (const s of waiting) {
+      const prefix = [PAYMENT_PREFIX, DEPARTURE_PREFIX].find((p) => s.id.startsWith(p));
+      const kode = prefix === undefined ? '' : s.id.slice(prefix.length);
+      if (kode !== '' && !codes.includes(kode)) codes.push(kode);
+    }
+    return codes;
+  }
 
   /**
    * Brings the reminders of one booking in line with its booking-detail result: an unpaid booking
@@ -110,6 +141,7 @@ export class BookingReminders {
   async syncWithBooking(detail: unknown): Promise<void> {
     const b = readBooking(detail);
     if (b === null) return;
+    this.touch(b.kodeBooking);
     try {
       if (b.status === 'BOOKED') {
         await this.notifications.cancelScheduled(departureReminderId(b.kodeBooking));
@@ -141,6 +173,7 @@ export class BookingReminders {
 
   /** Drops both reminders of a booking. */
   async cancelForBooking(kodeBooking: string): Promise<void> {
+    this.touch(kodeBooking);
     await this.notifications.cancelScheduled(paymentReminderId(kodeBooking));
     await this.notifications.cancelScheduled(departureReminderId(kodeBooking));
   }

@@ -12,6 +12,7 @@ import {
   resultOf,
 } from '@nirwala/reservation-client';
 
+import { isMoved, mutasiOf } from '@/model/moved_ticket';
 import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
@@ -86,18 +87,6 @@ export function webAddress(value: unknown): string {
 
 function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.map((v) => asObject(v) ?? {}) : [];
-}
-
-/** The ticket's reschedule record; an empty one counts as none. */
-export function mutasiOf(ticket: unknown): Record<string, unknown> | undefined {
-  const m = asObject(member(ticket, 'data_mutasi'));
-  return m !== undefined && Object.keys(m).length > 0 ? m : undefined;
-}
-
-/** Moved: a reschedule record whose fee was not cancelled. */
-export function isMoved(ticket: unknown): boolean {
-  const m = mutasiOf(ticket);
-  return m !== undefined && text(m.status_pembayaran_mutasi) !== 'CANCELLED';
 }
 
 export function detailSections(

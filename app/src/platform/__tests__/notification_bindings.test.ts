@@ -213,6 +213,35 @@ describe('local notifications, stand-in', () => {
       jest.useRealTimers();
     }
   });
+
+  test('scheduled ones outlive a reload, as on a phone; a spoilt shelf is left behind', async () => {
+    jest.useFakeTimers();
+    try {
+      let kept: string | null = null;
+      const shelf = { read: () => kept, write: (t: string) => void (kept = t) };
+      const standIn = () =>
+        createStandInLocalNotifications(
+          () => 0,
+          () => null,
+          shelf,
+        );
+      const first = standIn();
+      const content = { title: 'A', body: 'a', data: { kodeBooking: 'KA' } };
+      await first.schedule('a', 60_000, content, { channelId: 'ch' });
+      await first.schedule('b', 120_000, { title: 'B', body: 'b' }, {});
+      await first.cancelScheduled('b');
+      expect(await standIn().listScheduled()).toEqual([{ id: 'a', at: 60_000, content }]);
+      expect(control().scheduled[0].channelId).toBe('ch');
+
+      for (const spoilt of ['not json', '{}', JSON.stringify([{ id: 'x', at: 'soon' }, null])]) {
+        kept = spoilt;
+        expect(await standIn().listScheduled()).toEqual([]);
+      }
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('message delivery', () => {

@@ -1,7 +1,8 @@
 // Stand-in local notifications (web build, journeys). Notifications show through the browser's
 // Notification API when the page may show them, and always land in a tray kept on
 // window.__nirwalaNotifications, which a journey reads and "taps" (tap(id)); scheduled ones wait on a
-// timer, and fire(id) shows one early.
+// timer, and fire(id) shows one early. As a phone keeps them when the app is closed, the scheduled ones
+// are kept in the browser's storage and wait again after a reload.
 import { SCHEDULED_KEY, TapRouter } from './taps';
 import type { LocalNotificationContent, LocalNotifications, ScheduledNotification } from './types';
 
@@ -36,6 +37,54 @@ type BrowserNotificationApi = {
 
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
+/** Where the scheduled notifications outlive a reload. */
+export type ScheduledShelf = { read(): string | null; write(text: string): void };
+
+const SHELF_KEY = '__nirwala_scheduled_notifications';
+
+function browserShelf(): ScheduledShelf | null {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (storage === undefined) return null;
+  return { read: () => storage.getItem(SHELF_KEY), write: (text) => storage.setItem(SHELF_KEY, text) };
+}
+
+type Waiting = ScheduledNotification & { channelId: string | null };
+
+function textRecord(value: unknown): Record<string, string> | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const entries = Object.entries(value as Record<string, unknown>);
+  return entries.every(([, v]) => typeof v === 'string') ? (value as Record<string, string>) : null;
+}
+
+/** The shelf's entries that are whole; anything else on it is left behind. */
+function readShelf(shelf: ScheduledShelf | null): Waiting[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(shelf?.read() ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const out: Waiting[] = [];
+  for (const item of list as unknown[]) {
+    const e = (item ?? {}) as Record<string, unknown>;
+    const c = (e.content ?? {}) as Record<string, unknown>;
+    const data = textRecord(c.data ?? {});
+    if (
+      typeof e.id !== 'string' ||
+      typeof e.at !== 'number' ||
+      !Number.isFinite(e.at) ||
+      typeof c.title !== 'string' ||
+      typeof c.body !== 'string' ||
+      data === null ||
+      (e.channelId !== null && typeof e.channelId !== 'string')
+    )
+      continue;
+    out.push({ id: e.id, at: e.at, content: { title: c.title, body: c.body, data }, channelId: e.channelId });
+  }
+  return out;
+}
+
 function browserApi(): BrowserNotificationApi | null {
   const api = (globalThis as { Notification?: BrowserNotificationApi }).Notification;
   return typeof api === 'function' ? api : null;
@@ -44,6 +93,7 @@ function browserApi(): BrowserNotificationApi | null {
 export function createStandInLocalNotifications(
   now: () => number = () => Date.now(),
   api: () => BrowserNotificationApi | null = browserApi,
+  shelf: ScheduledShelf | null = browserShelf(),
 ): LocalNotifications {
   const taps = new TapRouter();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -89,19 +139,28 @@ export function createStandInLocalNotifications(
     }
   };
 
+  const keep = () => {
+    try {
+      shelf?.write(JSON.stringify(control.scheduled));
+    } catch {
+      // A full or refused storage: they still wait until the page closes.
+    }
+  };
+
   const unschedule = (id: string) => {
     const t = timers.get(id);
     if (t !== undefined) clearTimeout(t);
     timers.delete(id);
     control.scheduled = control.scheduled.filter((s) => s.id !== id);
+    keep();
   };
 
-  const deliverScheduled = (s: ScheduledNotification & { channelId: string | null }) => {
+  const deliverScheduled = (s: Waiting) => {
     unschedule(s.id);
     display(s.id, s.content, s.channelId, { ...(s.content.data ?? {}), [SCHEDULED_KEY]: '1' });
   };
 
-  const arm = (s: ScheduledNotification & { channelId: string | null }) => {
+  const arm = (s: Waiting) => {
     const wait = s.at - now();
     if (wait <= 0) {
       deliverScheduled(s);
@@ -119,6 +178,11 @@ export function createStandInLocalNotifications(
       ),
     );
   };
+
+  for (const s of readShelf(shelf)) {
+    control.scheduled.push(s);
+    arm(s);
+  }
 
   return {
     async initialize(_settings, onTap) {
@@ -139,6 +203,7 @@ export function createStandInLocalNotifications(
         channelId: options.channelId ?? null,
       };
       control.scheduled.push(s);
+      keep();
       arm(s);
     },
     async cancelScheduled(id) {

@@ -5,6 +5,7 @@ import {
   parseJakartaTime,
   paymentReminderId,
 } from '@/services/booking_reminders';
+import { fakeMutasi, movedTicket } from '@/test_support/booking_detail_fixtures';
 import { FakeLocalNotifications } from '@/test_support/notification_fakes';
 
 // 1 May 2030, 08:00 WIB.
@@ -51,7 +52,7 @@ test('an unpaid booking gets a payment reminder 30 minutes before its deadline, 
   expect(s?.options.channelId).toBe('high_importance_channel');
   expect(s?.content.title).toBe('Batas pembayaran 30 menit lagi');
   expect(s?.content.body).toBe(
-    'Selesaikan pembayaran perjalanan Jakarta Cawang – Bandung Pasteur sebelum pukul 10:00 WIB agar pemesanan tidak dibatalkan.',
+    'Jika belum membayar, selesaikan pembayaran perjalanan Jakarta Cawang – Bandung Pasteur sebelum pukul 10:00 WIB agar pemesanan tidak dibatalkan.',
   );
   expect(s?.content.data).toEqual({ kodeBooking: 'NRZ123' });
   const shownText = `${s?.content.title} ${s?.content.body}`;
@@ -109,6 +110,33 @@ test('the outgoing leg is read from the first ticket when the summary members ar
   const s = notifications.scheduled.get(departureReminderId('NRZ9'));
   expect(s?.at).toBe(Date.UTC(2030, 4, 2, 21, 5, 0));
   expect(s?.content.body).toBe('A – B, berangkat pukul 06:05 WIB.');
+});
+
+test.each([
+  // Moved to 7 March 18:00 WIB (11:00 UTC), fee paid or not; the summary keeps the old 6 March 06:30.
+  [
+    'a moved ticket leaves at its new time',
+    fakeMutasi({ mutasi_ke_tgl: '2030-03-07' }),
+    Date.UTC(2030, 2, 7, 9, 0),
+  ],
+  [
+    'a move whose fee was cancelled keeps the old time',
+    fakeMutasi({ mutasi_ke_tgl: '2030-03-07', status_pembayaran_mutasi: 'CANCELLED' }),
+    Date.UTC(2030, 2, 5, 21, 30),
+  ],
+  // The old time is known to be wrong: better no reminder than a false one.
+  ['a move with no readable new date gets none', fakeMutasi({ mutasi_ke_tgl: '' }), undefined],
+])('%s', async (_name, mutasi, at) => {
+  const { notifications, reminders } = setUp(Date.UTC(2030, 2, 1));
+  await reminders.syncWithBooking(
+    detail({
+      status: 'PAID',
+      tgl_berangkat_pergi: '2030-03-06',
+      jam_berangkat_pergi: '06:30',
+      detail_tiket: [movedTicket(mutasi, { tgl_berangkat: '2030-03-06', jam_berangkat: '06:30' })],
+    }),
+  );
+  expect(notifications.scheduled.get(departureReminderId('NRZ123'))?.at).toBe(at);
 });
 
 test('scheduling again replaces; clearAll drops only reminders; a failing layer does not throw', async () => {
