@@ -1,6 +1,7 @@
 // The member registration page: the operator's page in the web view, a cover while it loads, "Reload"
-// after a failed or timed-out load (the shared base), and the camera permission its photo input needs. The page reports completion on
-// either of its channels, which closes the screen with true; the back arrow closes it with false.
+// after a failed or timed-out load (the shared base), and the camera permission its photo input needs.
+// The page reports completion on either of its channels, which closes the screen with true; the back
+// arrow closes it with false.
 import type { ScreenContext } from '@/navigation/screen_context';
 import {
   cameraPermission as platformCameraPermission,
