@@ -67,8 +67,12 @@ type Case = {
   settled?: string | string[];
   /** The faulted requests that run one after another (each may use the whole time limit). */
   serial?: number;
-  /** "Coba lagi" (or the like) once the back end behaves again, and what it then shows. */
-  retry?: { control: string; shows: string };
+  /**
+   * "Coba lagi" (or the like) once the back end behaves again, and what it then shows: a testID, or with
+   * `inFrame` (the testID of a web view's frame) a selector in the page there. `after`: the modes that
+   * end with the control (all by default).
+   */
+  retry?: { control: string; shows: string; inFrame?: string; after?: readonly Mode[] };
   /** The control that leaves the screen, and what shows after it. */
   back: string;
   backTo: string;
@@ -167,9 +171,13 @@ async function run(c: Case, mode: Mode): Promise<Outcome> {
   } finally {
     await clearFaults();
   }
-  if (c.retry) {
-    await byId(c.retry.control).click();
-    if (!(await until(() => shows(c.retry!.shows), 10_000))) o.error = `"${c.retry.control}" did not recover`;
+  const retry = c.retry;
+  if (retry && (retry.after ?? MODES).includes(mode)) {
+    await byId(retry.control).click();
+    const shown = retry.inFrame
+      ? () => page.frameLocator(`[data-testid="${retry.inFrame}"]`).locator(retry.shows).isVisible()
+      : () => shows(retry.shows);
+    if (!(await until(shown, 10_000))) o.error = `"${retry.control}" did not recover`;
   }
   if (c.backIsBackdrop) {
     await byId(c.back).click({ position: { x: 5, y: 5 } });
@@ -624,8 +632,26 @@ const GROUPS: Group[] = [
         paths: ['/lists/sosmed'],
         enter: openSettings,
         act: () => settings().tapRow('Media Sosial Nirwala Rozuz'),
-        settled: 'mediaSosial.screen',
+        settled: 'mediaSosial.list.failure',
+        retry: { control: 'mediaSosial.list.failure.retry', shows: 'mediaSosial.card.0' },
         back: 'mediaSosial.appBar.back',
+        backTo: 'setting.screen',
+      },
+      {
+        // A page path that refuses or answers HTML still shows that body; one that never answers ends
+        // in the error text with "Reload".
+        screen: 'Information page',
+        paths: ['/pages/info/tentang'],
+        enter: openSettings,
+        act: () => settings().tapRow('Tentang Nirwala Rozuz'),
+        busy: ['webSection.loading'],
+        retry: {
+          control: 'webSection.reload',
+          shows: '#tutup',
+          inFrame: 'webSection.page.frame',
+          after: ['hang'],
+        },
+        back: 'webSection.appBar.back',
         backTo: 'setting.screen',
       },
       {

@@ -1,13 +1,16 @@
 // Everything the test-mode control endpoints can change, kept in memory and wiped by a reset.
 import type { FormPairs } from './util/form.js';
 
-export type FaultMode = 'refuse' | 'http500' | 'notjson' | 'hang' | 'delay';
+export type FaultMode = 'refuse' | 'http500' | 'notjson' | 'hang' | 'delay' | 'late';
 
 export interface Fault {
   path: string;
   mode: FaultMode;
   pesan: string;
-  /** For "delay": how long the request waits before it is handled as usual. */
+  /**
+   * For "delay": how long the request waits before it is handled as usual. For "late": how long its reply,
+   * made at once, is held back before it is sent.
+   */
   ms: number;
 }
 

@@ -157,6 +157,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   // Requests that a fault keeps waiting; destroyed on close.
   const hanging = new Set<Socket>();
+  // Requests handled at once whose replies a "late" fault holds back, and the releases of those held now
+  // (all sent at once on close).
+  const lateReplies = new WeakMap<FastifyRequest, number>();
+  const held = new Set<() => void>();
 
   app.addHook('preHandler', async (req) => {
     if (!testMode) return;
@@ -193,6 +197,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         // Answered as usual, only later (a slow network or back end).
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return undefined;
+      case 'late':
+        // Handled now, so its effect on the data happens; only the reply waits (see onSend).
+        lateReplies.set(req, fault.ms);
+        return undefined;
       case 'hang': {
         reply.hijack();
         const socket = req.raw.socket;
@@ -205,6 +213,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   app.addHook('preHandler', apiAuthHook(ctx));
+
+  // A reply that arrives after the client stopped waiting: the work is done, the answer comes late.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const ms = lateReplies.get(req);
+    if (ms === undefined) return payload;
+    lateReplies.delete(req);
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        held.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      held.add(release);
+    });
+    return payload;
+  });
 
   app.setErrorHandler((err: unknown, req, reply) => {
     const path = pathOf(req);
@@ -259,6 +284,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     async close() {
       if (closed) return;
       closed = true;
+      for (const release of [...held]) release();
       for (const socket of hanging) socket.destroy();
       await app.close();
       db.close();

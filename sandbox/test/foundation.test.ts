@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Sandbox } from '../src/server.js';
-import { CLIENT_ID, CLIENT_SECRET, form, json, startSandbox, token } from './helpers.js';
+import { SEED } from '../src/db/seed.js';
+import { CLIENT_ID, CLIENT_SECRET, dig, form, json, startSandbox, token } from './helpers.js';
 
 const ENV_MEMBERS = [
   'url_get_banner',
@@ -221,6 +222,36 @@ describe('client token and the Bearer check', () => {
       body: JSON.stringify({ path: '/api/outletasal', mode: 'delay', ms: -1 }),
     });
     assert.equal(bad.status, 400);
+    await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
+  });
+
+  test('a late reply: the operation takes effect at once, its reply comes after the given time', async () => {
+    const t = await token(sb.url);
+    const kode = SEED.bookings.bookedVa;
+    const status = async () =>
+      dig(
+        (await form(sb.url, '/api/reservasi/detail', { kodebooking: kode }, t)).body,
+        'rodavia',
+        'result',
+        'status',
+      );
+    assert.equal(await status(), 'BOOKED');
+    await json(sb.url, '/__test/fault', { path: '/api/reservasi/batal', mode: 'late', ms: 1500 });
+    const started = Date.now();
+    let answered = false;
+    const cancel = form(sb.url, '/api/reservasi/batal', { kodebooking: kode, alasan: 'uji' }, t).then((r) => {
+      answered = true;
+      return r;
+    });
+    // Another request sees the cancellation while its own reply is still held back.
+    while ((await status()) !== 'CANCELLED') {
+      assert.ok(Date.now() - started < 1200, 'the cancellation did not take effect before its reply');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    assert.equal(answered, false);
+    const reply = await cancel;
+    assert.ok(Date.now() - started >= 1400);
+    assert.equal(reply.body.rodavia.status, 'OK');
     await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
   });
 });

@@ -88,6 +88,34 @@ describe('sign-in', () => {
     assert.equal(dig(ok, 'rodavia', 'result', 'nama'), SEED.customers.siti.nama);
   });
 
+  test('a code without a request of its own is "wrong" while the identity has a valid code, "not found" after', async () => {
+    // Agus has asked for nothing yet in this run.
+    const agus = '+6285712345678';
+    const pesan = async (auth: string, telp = agus) =>
+      String(dig(await login(auth, '000000', telp), 'rodavia', 'pesan'));
+    assert.match(await pesan(''), /tidak ditemukan/);
+
+    // The cloud sent the code; the app hands a code the cloud refused to the back end without an auth.
+    await json(sb.url, '/cloud/auth/phone/send', { phoneNumber: agus });
+    const cases: [string, () => Promise<string>][] = [
+      ['no auth', () => pesan('')],
+      ['the text "null"', () => pesan('null')],
+      ['an auth of another request', () => pesan('stale-auth')],
+      ['the number in another form', () => pesan('', '085712345678')],
+    ];
+    for (const [name, refusal] of cases)
+      assert.equal(await refusal(), 'Kode OTP salah, silahkan coba lagi', name);
+    // Another number with nothing asked stays "not found".
+    assert.match(await pesan('', '+6281311112222'), /tidak ditemukan/);
+
+    sb.ctx.clock.advance(301 * 1000);
+    try {
+      assert.match(await pesan(''), /tidak ditemukan/);
+    } finally {
+      sb.ctx.clock.reset();
+    }
+  });
+
   test('identity token of the cloud phone verification; an unknown number answers OK with an empty name', async () => {
     const sent = (await json(sb.url, '/cloud/auth/phone/send', { phoneNumber: '+6281200000001' })) as {
       verificationId: string;

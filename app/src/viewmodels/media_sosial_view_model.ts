@@ -1,9 +1,10 @@
-// The social-media page: the operator's links from the configured list address.
-import { asObject, member } from '@nirwala/reservation-client';
+// The social-media page: the operator's links from the configured list address, and why they did not come.
+import { asObject, member, RequestFailure } from '@nirwala/reservation-client';
 
 import { MediaSosialModel } from '@/model/media_sosial_model';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
+import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -11,8 +12,13 @@ import { errorKind } from './penumpang_view_model';
 
 export type MediaSosialViewModelOptions = { http?: typeof fetch; apps?: ExternalApps };
 
+export const SOSMED_FAILED = 'Media sosial tidak dapat dimuat';
+
 export class MediaSosialViewModel extends BaseModel {
   listSosmed: MediaSosialModel[] = [];
+  /** Why the list (or its rest) did not come; null while it loads and once it came. */
+  loadFailure: string | null = null;
+  private url = '';
   private readonly apps: ExternalApps;
 
   constructor(options: MediaSosialViewModelOptions = {}) {
@@ -27,23 +33,55 @@ export class MediaSosialViewModel extends BaseModel {
     await this.getSosialMedia(url);
   }
 
-  /** Loads the list; any failure ends the loading quietly with what was appended so far. */
+  /**
+   * Loads the list, keeping what was appended before a failure. A failure (no answer, a body that is not
+   * JSON, a reply without the list) is said below the cards, with "Coba lagi"; an empty list is no failure.
+   */
   async getSosialMedia(url: string): Promise<void> {
+    this.url = url;
+    this.loadFailure = null;
+    let failure: string | null = null;
     await this.withBusy(async () => {
+      let body: unknown;
       try {
-        const res = await this.http(url);
-        const body: unknown = JSON.parse(await res.text());
-        const list = member(asObject(member(body, 'operator')), 'result');
-        if (!Array.isArray(list)) throw new TypeError('no social-media list');
-        for (const item of list) {
-          if (!this.alive) return;
-          this.listSosmed.push(MediaSosialModel.fromJson(item));
+        const text = await (await this.http(url)).text();
+        try {
+          body = JSON.parse(text);
+        } catch {
+          throw new RequestFailure('not-json');
         }
       } catch (err) {
         logger.warn('media-sosial', 'list not loaded', errorKind(err));
+        failure = explain(SOSMED_FAILED, err);
+        return;
+      }
+      const list = member(asObject(member(body, 'operator')), 'result');
+      if (!Array.isArray(list)) {
+        logger.warn('media-sosial', 'reply without a list');
+        // A refusal in the back end's envelope says why.
+        failure = explain(SOSMED_FAILED, body);
+        return;
+      }
+      for (const item of list) {
+        try {
+          this.listSosmed.push(MediaSosialModel.fromJson(item));
+        } catch (err) {
+          logger.warn('media-sosial', 'list entry not readable', errorKind(err));
+          failure = `${SOSMED_FAILED}. ${FAILURE_TEXTS.notJson}`;
+          return;
+        }
       }
     });
+    if (!this.alive) return;
+    this.loadFailure = failure;
     this.notifyListeners();
+  }
+
+  /** "Coba lagi" below the cards: the list afresh. */
+  async retry(): Promise<void> {
+    if (this.busy) return;
+    this.listSosmed = [];
+    await this.getSosialMedia(this.url);
   }
 
   /** A card: its address in an outside app; nothing is shown when none can open it. */

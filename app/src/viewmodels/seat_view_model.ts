@@ -15,6 +15,8 @@ export { Petalayout };
 
 export const SEAT_COUNTDOWN_MS = 90_000;
 export const SEAT_LIMIT_MESSAGE = 'Pilih kursi sudah limit';
+/** Said on the schedule list when the countdown ran out and closed the seat screen. */
+export const SEAT_TIME_UP_MESSAGE = 'Waktu memilih kursi habis, silahkan pilih jadwal lagi';
 
 export type CountdownState = 'running' | 'paused' | 'finished';
 
@@ -175,7 +177,11 @@ export class SeatViewModel extends BaseModel {
 
   constructor(options: SeatViewModelOptions = {}) {
     super(options);
-    this.timerController = new Countdown(SEAT_COUNTDOWN_MS, () => this.onCountdownState(), options.now);
+    this.timerController = new Countdown(
+      SEAT_COUNTDOWN_MS,
+      (state) => this.onCountdownState(state),
+      options.now,
+    );
     // The screen redraws at every tick of the countdown.
     this.timerController.addListener(() => this.notifyListeners());
   }
@@ -191,12 +197,14 @@ export class SeatViewModel extends BaseModel {
   }
 
   // Every change of the countdown's state closes whatever lies on top of the stack at that moment.
-  private onCountdownState(): void {
+  private onCountdownState(state: CountdownState): void {
     if (!this.watching || !this.alive) return;
     if (this.closedByDialog > 0) {
       this.closedByDialog--;
       return;
     }
+    // Running out with the seat screen on top closes it: the schedule list it returns to says why.
+    if (state === 'finished' && this.ctx.onTop) this.ctx.messages.snackBar(SEAT_TIME_UP_MESSAGE);
     this.ctx.nav.pop();
   }
 

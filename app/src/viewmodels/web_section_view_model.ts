@@ -1,13 +1,13 @@
 // An information page in the web view: web addresses load in place, anything else (telephone, mail, app
 // links) goes to the phone's own application when it has one; "backContext" closes the page, and the system
-// back goes back in the page's history first.
+// back goes back in the page's history first. A load that fails or never answers ends in "Reload".
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
-import type { AppWebViewHandle } from '@/platform/web_view';
 import { logger } from '@/util/logger';
 
-import { BaseModel } from './base_model';
+import type { BaseModelOptions } from './base_model';
 import { errorKind } from './penumpang_view_model';
+import { WebPageModel } from './web_page_model';
 
 export const WEB_SECTION_CHANNELS = ['backContext'] as const;
 
@@ -27,23 +27,21 @@ export async function webSectionDecision(
   }
 }
 
-export class WebSectionViewModel extends BaseModel {
-  /** Until the first page has finished loading. */
+export class WebSectionViewModel extends WebPageModel {
+  /** Until the first page has finished loading: the spinner over the page. */
   loading = true;
-  private handle: AppWebViewHandle | null = null;
   /** The last outside opening, for tests. */
   lastOpen: Promise<void> = Promise.resolve();
 
-  constructor(private readonly apps: ExternalApps = platformExternalApps) {
-    super();
+  constructor(
+    private readonly apps: ExternalApps = platformExternalApps,
+    options: BaseModelOptions = {},
+  ) {
+    super(WEB_SECTION_CHANNELS, undefined, { ...options, loadingAtFirst: true });
   }
 
-  init(ctx: ScreenContext): void {
-    this.attach(ctx);
-  }
-
-  setHandle(handle: AppWebViewHandle | null): void {
-    this.handle = handle;
+  init(ctx: ScreenContext, url: string): void {
+    this.openPage(ctx, url);
   }
 
   /** The navigation hook answers at once; an address for another app is refused here and opened after. */
@@ -63,16 +61,10 @@ export class WebSectionViewModel extends BaseModel {
     }
   }
 
-  onPageFinished = (): void => {
-    if (!this.loading) return;
+  protected override pageFinished(): void {
     this.loading = false;
-    this.notifyListeners();
-  };
-
-  onChannelMessage = (channel: string): void => {
-    if (!(WEB_SECTION_CHANNELS as readonly string[]).includes(channel) || !this.alive) return;
-    this.ctx.nav.pop();
-  };
+    super.pageFinished();
+  }
 
   /** The system back: an earlier page of the web view first, the screen only when there is none. */
   override onSystemBack(): boolean {
@@ -81,10 +73,5 @@ export class WebSectionViewModel extends BaseModel {
       return true;
     }
     return false;
-  }
-
-  override dispose(): void {
-    this.handle = null;
-    super.dispose();
   }
 }

@@ -6,12 +6,12 @@ import { externalApps as platformExternalApps, type ExternalApps } from '@/platf
 import { appStoreHost, goPayWebHost } from '@/platform/settings';
 import { logger } from '@/util/logger';
 
-import { WebPageModel } from './web_page_model';
+import { LOAD_ERROR_TEXT, WebPageModel } from './web_page_model';
 import { errorKind } from './penumpang_view_model';
 
+export { LOAD_ERROR_TEXT };
 export const WEB_CHANNELS = ['backContext', 'backContent'] as const;
 export const APP_NOT_FOUND_SCRIPT = 'appNotFound()';
-export const LOAD_ERROR_TEXT = 'Error load data silahkan coba lagi';
 
 /** The first row whose text occurs in the lower-cased link names the wallet's package. */
 export const WALLET_STORE_TABLE: readonly (readonly [string, string])[] = [
@@ -165,6 +165,8 @@ export type WebViewModelOptions = {
   externalApps?: ExternalApps;
   goPayHost?: string;
   storeHost?: string;
+  /** Time limit of each page load; the app's setting when not given. */
+  timeoutMs?: number;
 };
 
 export class WebViewModel extends WebPageModel {
@@ -176,7 +178,7 @@ export class WebViewModel extends WebPageModel {
   lastDecision: Promise<void> = Promise.resolve();
 
   constructor(options: WebViewModelOptions = {}) {
-    super(WEB_CHANNELS, true);
+    super(WEB_CHANNELS, true, { timeoutMs: options.timeoutMs });
     this.apps = options.externalApps ?? platformExternalApps;
     this.deps = {
       canOpen: (u) => this.apps.canOpen(u),
@@ -185,8 +187,8 @@ export class WebViewModel extends WebPageModel {
     };
   }
 
-  init(ctx: ScreenContext): void {
-    this.attach(ctx);
+  init(ctx: ScreenContext, url: string): void {
+    this.openPage(ctx, url);
   }
 
   /** The web view's navigation hook: it must answer at once, so anything that asks the system is refused now and decided after. */

@@ -1,6 +1,7 @@
-// The member registration page: the operator's page in the web view, a cover while it loads, a reload
-// after a failed load, and the camera permission its photo input needs. The page reports completion on
-// either of its channels, which closes the screen with true; the back arrow closes it with false.
+// The member registration page: the operator's page in the web view, a cover while it loads, "Reload"
+// after a failed or timed-out load (the shared base), and the camera permission its photo input needs.
+// The page reports completion on either of its channels, which closes the screen with true; the back
+// arrow closes it with false.
 import type { ScreenContext } from '@/navigation/screen_context';
 import {
   cameraPermission as platformCameraPermission,
@@ -8,26 +9,28 @@ import {
 } from '@/platform/camera_permission';
 import { logger } from '@/util/logger';
 
-import { WebPageModel } from './web_page_model';
+import type { BaseModelOptions } from './base_model';
+import { LOAD_ERROR_TEXT, WebPageModel } from './web_page_model';
 import { errorKind } from './penumpang_view_model';
-import { LOAD_ERROR_TEXT, WEB_CHANNELS } from './web_view_model';
+import { WEB_CHANNELS } from './web_view_model';
 
 export { LOAD_ERROR_TEXT };
 export const MEMBER_PAGE_CHANNELS = WEB_CHANNELS;
 
 export class WebviewUpgradeMemberViewModel extends WebPageModel {
-  url = '';
   /** The camera request of this opening, for tests. */
   cameraAsked: Promise<void> = Promise.resolve();
 
-  constructor(private readonly camera: CameraPermission = platformCameraPermission) {
+  constructor(
+    private readonly camera: CameraPermission = platformCameraPermission,
+    options: BaseModelOptions = {},
+  ) {
     // A message on either channel, whatever it says: the registration is done.
-    super(MEMBER_PAGE_CHANNELS, true, { loadingAtFirst: true });
+    super(MEMBER_PAGE_CHANNELS, true, { ...options, loadingAtFirst: true });
   }
 
   init(ctx: ScreenContext, url: string): void {
-    this.attach(ctx);
-    this.url = url;
+    this.openPage(ctx, url);
     // Asked once per opening; the page loads whatever the answer.
     this.cameraAsked = this.camera.request().then(
       (answer) => logger.info('member-page', `camera permission ${answer}`),
@@ -37,14 +40,6 @@ export class WebviewUpgradeMemberViewModel extends WebPageModel {
 
   /** Pages of the operator load in place; other schemes have no app here and stay unloaded. */
   onShouldStartLoad = (url: string): boolean => /^https?:/i.test(url);
-
-  /** "Reload". */
-  reload(): void {
-    this.isFailed = false;
-    this.isLoading = true;
-    this.notifyListeners();
-    this.handle?.load(this.url);
-  }
 
   override back(): void {
     this.ctx.nav.pop(false);

@@ -110,6 +110,34 @@ export function channelJson(ctx: SandboxContext, c: Channel): Record<string, unk
   };
 }
 
+/**
+ * The refusal of a code that belongs to no request of its own (the app sends the back end the code that
+ * the cloud phone verification refused, without an auth): "wrong" while the identity has a code that is
+ * still valid, of the back end or, for a phone number, of the cloud; "not found" only when it has none.
+ */
+function unmatchedCode(ctx: SandboxContext, tipe: string, targetKey: string, now: number): Refusal {
+  const attempts = (
+    ctx.db
+      .prepare(
+        'SELECT attempts FROM otp_requests WHERE tipe = ? AND target_key = ? AND used = 0 AND expires_ms >= ?',
+      )
+      .all(tipe, targetKey, now) as { attempts: number }[]
+  ).map((r) => r.attempts);
+  if (tipe === 'otp-sms') {
+    const cloud = ctx.db
+      .prepare(
+        'SELECT attempts FROM phone_verifications WHERE phone_key = ? AND used = 0 AND expires_ms >= ?',
+      )
+      .all(targetKey, now) as { attempts: number }[];
+    attempts.push(...cloud.map((r) => r.attempts));
+  }
+  if (attempts.length === 0)
+    return new Refusal('Permintaan kode OTP tidak ditemukan, silahkan minta kode baru');
+  if (attempts.every((n) => n >= MAX_OTP_ATTEMPTS))
+    return new Refusal('Terlalu banyak percobaan, silahkan minta kode baru');
+  return new Refusal('Kode OTP salah, silahkan coba lagi');
+}
+
 export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void {
   const cat = () => ctx.catalog.ensure();
 
@@ -157,10 +185,9 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
 
     if (tipe === 'otp-sms' || tipe === 'otp-email') {
       const auth = field(form, 'auth', { label: 'Auth', max: 100 });
-      if (auth === '' || auth === 'null')
-        throw new Refusal('Permintaan kode OTP tidak ditemukan, silahkan minta kode baru');
       const target = tipe === 'otp-sms' ? phoneField(form, 'telp', true) : emailField(form, 'email', true);
       const otp = field(form, 'otp', { label: 'Kode OTP', required: true, max: 10 });
+      if (auth === '' || auth === 'null') throw unmatchedCode(ctx, tipe, target.key as string, now);
       const row = ctx.db.prepare('SELECT * FROM otp_requests WHERE auth = ?').get(auth) as
         | {
             auth: string;
@@ -173,7 +200,7 @@ export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void
           }
         | undefined;
       if (row === undefined || row.tipe !== tipe || row.target_key !== target.key) {
-        throw new Refusal('Permintaan kode OTP tidak ditemukan, silahkan minta kode baru');
+        throw unmatchedCode(ctx, tipe, target.key as string, now);
       }
       if (row.used === 1) throw new Refusal('Kode OTP sudah digunakan, silahkan minta kode baru');
       if (row.expires_ms < now) throw new Refusal('Kode OTP sudah kedaluwarsa, silahkan minta kode baru');

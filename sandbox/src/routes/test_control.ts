@@ -5,7 +5,7 @@ import type { FaultMode } from '../controls.js';
 import { isScenario, SCENARIOS } from '../db/seed.js';
 import { expireOverdue, getBooking, markPaid } from '../domain/reservations.js';
 
-const FAULT_MODES: readonly FaultMode[] = ['refuse', 'http500', 'notjson', 'hang', 'delay'];
+const FAULT_MODES: readonly FaultMode[] = ['refuse', 'http500', 'notjson', 'hang', 'delay', 'late'];
 const MAX_DELAY_MS = 60_000;
 
 function bodyObject(body: unknown): Record<string, unknown> {

@@ -204,12 +204,53 @@ test('scripts of the app go to the announced page only; back returns to the page
   w.unmount();
 });
 
-test('a page of another origin that does not answer reports a load error and never replaces the page', async () => {
+test('a page of another origin that cannot be reached reports, as on Android, its error and then its end', async () => {
   globalThis.fetch = jest.fn(async () => {
     throw new TypeError('Failed to fetch');
   }) as typeof fetch;
-  const w = await mount({ url: 'https://elsewhere.example/page' });
+  const started = jest.fn();
+  const w = await mount({ url: 'https://elsewhere.example/page', onPageStarted: started });
+  expect(started).toHaveBeenCalledWith('https://elsewhere.example/page');
   expect(w.calls.error).toHaveBeenCalledTimes(1);
+  expect(w.calls.finished).toHaveBeenCalledTimes(1);
+  expect(w.calls.error.mock.invocationCallOrder[0]).toBeLessThan(
+    w.calls.finished.mock.invocationCallOrder[0],
+  );
   expect(w.frame.getAttribute('src')).toBeNull();
   w.unmount();
+});
+
+test('a stopped load reports nothing more, whether it was still being checked or already loading', async () => {
+  // The check of the address never answers until it is given up.
+  const signals: AbortSignal[] = [];
+  let answer: () => void = () => undefined;
+  globalThis.fetch = jest.fn(
+    (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const signal = init?.signal as AbortSignal;
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        answer = () => resolve({} as Response);
+      }),
+  ) as typeof fetch;
+  const w = await mount();
+  await act(async () => w.handle.current?.stopLoading());
+  expect(signals[0].aborted).toBe(true);
+  expect([w.calls.error.mock.calls.length, w.calls.finished.mock.calls.length]).toEqual([0, 0]);
+  expect(w.frame.getAttribute('src')).toBeNull();
+
+  // "Reload": the check answers, the frame loads, and that load is given up too.
+  await act(async () => w.handle.current?.load(OPENED));
+  await act(async () => answer());
+  expect(w.frame.getAttribute('src')).toBe(OPENED);
+  await act(async () => w.handle.current?.stopLoading());
+  expect(w.frame.getAttribute('src')).toBe('about:blank');
+  await w.loaded();
+  expect(w.calls.finished).not.toHaveBeenCalled();
+  w.unmount();
+
+  // A check still under way when the screen closes is given up.
+  const closing = await mount();
+  closing.unmount();
+  expect(signals.at(-1)?.aborted).toBe(true);
 });

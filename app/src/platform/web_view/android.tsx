@@ -28,6 +28,7 @@ export const AndroidWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
       load: (url) => view.current?.injectJavaScript(loadScript(url)),
       canGoBack: () => canGoBack.current,
       goBack: () => view.current?.goBack(),
+      stopLoading: () => view.current?.stopLoading(),
     }));
 
     return (

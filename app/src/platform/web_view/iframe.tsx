@@ -14,7 +14,9 @@
 //
 // A frame never tells its parent that a page of another origin failed to load (the browser draws its own
 // error page inside and fires "load"), so such an address is first asked for without reading the answer:
-// when even that fails, the view reports a load error and keeps the page it shows.
+// when even that fails, the view reports a load error (then the end of the load, as Android does) and keeps
+// the page it shows. A load the screen gives up (its time limit) is stopped: its check is abandoned, or the
+// frame is pointed at a blank page, and nothing more is reported of it.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -52,15 +54,18 @@ function needsCheck(url: string): boolean {
 }
 
 /** Whether an address answers at all; pages of the app's own origin are loaded straight away. */
-async function reachable(url: string): Promise<boolean> {
+async function reachable(url: string, signal: AbortSignal): Promise<boolean> {
   if (!needsCheck(url)) return true;
   try {
-    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal });
     return true;
   } catch {
     return false;
   }
 }
+
+/** What the frame is pointed at to give up a load of its own. */
+const BLANK = 'about:blank';
 
 export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function IframeWebView(props, ref) {
@@ -75,7 +80,12 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
     const goingBack = useRef(false);
     /** Origin of the page that announced itself, the only one the app posts to. */
     const pageOrigin = useRef<string | null>(null);
+    /** Counts the loads the app started; a check that comes back for an earlier one is dropped. */
     const started = useRef(0);
+    /** The reachability check under way, given up when another load starts or the load is stopped. */
+    const check = useRef<AbortController | null>(null);
+    /** The frame itself is loading an address (its "load" has not come yet). */
+    const frameLoading = useRef(false);
 
     /** Points the frame at an address; its origin is granted for this load only. */
     const show = (url: string) => {
@@ -84,23 +94,45 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
       current.current = url;
       pageOrigin.current = null;
       f.setAttribute('sandbox', sandboxFor(url));
+      frameLoading.current = true;
       f.src = url;
       // The flags were taken when the load began; whatever the page loads later gets none.
       f.setAttribute('sandbox', STRICT_SANDBOX);
     };
 
+    /** A load that failed: as on Android, the error and then the end of the load. */
+    const failed = (url: string) => {
+      goingBack.current = false;
+      propsRef.current.onError?.('load error');
+      propsRef.current.onPageFinished?.(url);
+    };
+
     const go = (url: string) => {
       const load = ++started.current;
+      check.current?.abort();
+      const controller = new AbortController();
+      check.current = controller;
       propsRef.current.onPageStarted?.(url);
-      void reachable(url).then((ok) => {
+      void reachable(url, controller.signal).then((ok) => {
         if (load !== started.current) return;
-        if (!ok) {
-          goingBack.current = false;
-          propsRef.current.onError?.('load error');
-          return;
-        }
-        show(url);
+        check.current = null;
+        if (!ok) failed(url);
+        else show(url);
       });
+    };
+
+    /** Gives up the load under way: its check, or the frame's own load. No event of it follows. */
+    const stop = () => {
+      started.current++;
+      check.current?.abort();
+      check.current = null;
+      goingBack.current = false;
+      const f = frame.current;
+      if (f && frameLoading.current) {
+        frameLoading.current = false;
+        f.setAttribute('sandbox', STRICT_SANDBOX);
+        f.src = BLANK;
+      }
     };
 
     const post = (message: Record<string, unknown>) => {
@@ -122,6 +154,7 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
         goingBack.current = true;
         go(previous);
       },
+      stopLoading: () => stop(),
     }));
 
     useEffect(() => {
@@ -153,6 +186,7 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
               const f = frame.current;
               f?.setAttribute('sandbox', sandboxFor(m.url));
               current.current = m.url;
+              frameLoading.current = true;
               p.onPageStarted?.(m.url);
               actions.current.post({ t: 'proceed', id: m.id });
               return;
@@ -164,7 +198,15 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
         }
       };
       window.addEventListener('message', onMessage);
-      return () => window.removeEventListener('message', onMessage);
+      // Counters and the check under way, not nodes: the clean-up must see their latest values.
+      const loads = started;
+      const checking = check;
+      return () => {
+        window.removeEventListener('message', onMessage);
+        // A check still under way reports nothing to a screen that has closed.
+        loads.current++;
+        checking.current?.abort();
+      };
     }, []);
 
     useEffect(() => {
@@ -175,8 +217,9 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
 
     const onLoad = () => {
       const f = frame.current;
-      // The empty frame before the first address loads.
-      if (!f || f.getAttribute('src') === null) return;
+      // The empty frame before the first address loads, and the blank page of a stopped load.
+      if (!f || f.getAttribute('src') === null || f.getAttribute('src') === BLANK) return;
+      frameLoading.current = false;
       // A form submission the app allowed is loaded now; later loads get no origin.
       f.setAttribute('sandbox', STRICT_SANDBOX);
       const url = current.current ?? propsRef.current.url;
@@ -192,7 +235,10 @@ export const IframeWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
           ref={frame}
           sandbox={STRICT_SANDBOX}
           onLoad={onLoad}
-          onError={() => propsRef.current.onError?.('load error')}
+          onError={() => {
+            frameLoading.current = false;
+            failed(current.current ?? propsRef.current.url);
+          }}
           style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: white }}
           title="webview"
           data-testid={props.testID ? `${props.testID}.frame` : undefined}

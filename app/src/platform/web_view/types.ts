@@ -10,6 +10,7 @@ export type AppWebViewProps = {
   onChannelMessage: (channel: string, message: string) => void;
   /** Every navigation the page attempts; false keeps the web view where it is. Must answer at once. */
   onShouldStartLoad: (url: string) => boolean;
+  /** Each load starts; then, as on Android, onError when it failed and onPageFinished either way. */
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onError?: (description: string) => void;
@@ -24,4 +25,6 @@ export type AppWebViewHandle = {
   load: (url: string) => void;
   canGoBack: () => boolean;
   goBack: () => void;
+  /** Gives up the load under way (a page past the time limit); the events of that load stop. */
+  stopLoading: () => void;
 };

@@ -1,4 +1,4 @@
-// MediaSosialView: the operator's social-media links, one card each.
+// MediaSosialView: the operator's social-media links, one card each, and below them why they did not come.
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { MediaSosialViewModel } from '@/viewmodels/media_sosial_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
+import { FailureNotice } from '../widgets/failure_notice';
 import { MediaSosialCard } from '../widgets/media_sosial_card';
 
 export function MediaSosialView({ create }: { create?: () => MediaSosialViewModel } = {}) {
@@ -30,6 +31,14 @@ export function MediaSosialView({ create }: { create?: () => MediaSosialViewMode
             testID={`mediaSosial.card.${i}`}
           />
         ))}
+        {vm.loadFailure !== null && (
+          <FailureNotice
+            text={vm.loadFailure}
+            onRetry={() => void vm.retry()}
+            testID="mediaSosial.list.failure"
+            style={styles.failure}
+          />
+        )}
       </ScrollView>
     </View>
   );
@@ -37,4 +46,5 @@ export function MediaSosialView({ create }: { create?: () => MediaSosialViewMode
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
+  failure: { marginHorizontal: 20, marginTop: 16 },
 });

@@ -10,6 +10,7 @@ import { WEB_SECTION_CHANNELS, WebSectionViewModel } from '@/viewmodels/web_sect
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
+import { PageLoadFailure } from '../widgets/web_page_body';
 
 export function WebSectionRoute({ route }: NativeStackScreenProps<StackParams, 'WebSection'>) {
   return <WebSectionView url={route.params.url} title={route.params.title} />;
@@ -18,7 +19,7 @@ export function WebSectionRoute({ route }: NativeStackScreenProps<StackParams, '
 export type WebSectionViewProps = { url: string; title: string; create?: () => WebSectionViewModel };
 
 export function WebSectionView({ url, title, create }: WebSectionViewProps) {
-  const vm = useViewModel(create ?? (() => new WebSectionViewModel()), (m, ctx) => m.init(ctx));
+  const vm = useViewModel(create ?? (() => new WebSectionViewModel()), (m, ctx) => m.init(ctx, url));
   return (
     <View style={styles.screen} testID="webSection.screen">
       <BookingAppBar title={title} onBack={() => vm.back()} testIDPrefix="webSection" variant="white" />
@@ -30,9 +31,12 @@ export function WebSectionView({ url, title, create }: WebSectionViewProps) {
           channels={WEB_SECTION_CHANNELS}
           onChannelMessage={vm.onChannelMessage}
           onShouldStartLoad={vm.onShouldStartLoad}
+          onPageStarted={vm.onPageStarted}
           onPageFinished={vm.onPageFinished}
+          onError={vm.onError}
         />
-        {vm.loading && (
+        {vm.isFailed && <PageLoadFailure onReload={() => vm.reload()} testIDPrefix="webSection" />}
+        {vm.loading && !vm.isFailed && (
           <View
             style={[StyleSheet.absoluteFill, styles.spinner]}
             pointerEvents="none"

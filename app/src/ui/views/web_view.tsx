@@ -18,7 +18,7 @@ export function WebViewRoute({ route }: NativeStackScreenProps<StackParams, 'Web
 export type WebViewScreenProps = { url: string; title: string; create?: () => WebViewModel };
 
 export function WebViewScreen({ url, title, create }: WebViewScreenProps) {
-  const vm = useViewModel(create ?? (() => new WebViewModel()), (m, ctx) => m.init(ctx));
+  const vm = useViewModel(create ?? (() => new WebViewModel()), (m, ctx) => m.init(ctx, url));
   return (
     <View style={styles.screen} testID="web.screen">
       <BookingAppBar title={title} onBack={() => vm.back()} testIDPrefix="web" />

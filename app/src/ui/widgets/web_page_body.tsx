@@ -1,33 +1,46 @@
 // The body of a screen that shows a page: the web view, bound to its view model's navigation hook, page
 // events and channels, with a white cover and spinner while a page loads and what the screen shows when
-// a load failed.
+// a load failed. `PageLoadFailure` is the error text with "Reload" that a failed or timed-out load ends in.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, white } from '@/const/theme';
+import { blackTextStyle, primaryColor, white } from '@/const/theme';
 import { AppWebView } from '@/platform/web_view';
-import type { WebPageModel } from '@/viewmodels/web_page_model';
+import { LOAD_ERROR_TEXT, type WebPageModel } from '@/viewmodels/web_page_model';
+
+import { CommonButton } from './common_button';
+
+/** "Error load data silahkan coba lagi" and "Reload", centred on white over the page. */
+export function PageLoadFailure({ onReload, testIDPrefix }: { onReload: () => void; testIDPrefix: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.errorBox]} testID={`${testIDPrefix}.error`} role="alert">
+      <Text style={[blackTextStyle, styles.centre]} testID={`${testIDPrefix}.error.text`}>
+        {LOAD_ERROR_TEXT}
+      </Text>
+      <View style={{ height: 12 }} />
+      <CommonButton
+        text="Reload"
+        onPress={onReload}
+        width="100%"
+        style={{ backgroundColor: primaryColor }}
+        testID={`${testIDPrefix}.reload`}
+      />
+    </View>
+  );
+}
 
 export type WebPageBodyProps = {
   vm: WebPageModel & { onShouldStartLoad: (url: string) => boolean };
   url: string;
   channels: readonly string[];
-  /** The screen's testID prefix: "<prefix>.page" and "<prefix>.loading". */
+  /** The screen's testID prefix: "<prefix>.page", "<prefix>.loading", "<prefix>.error", "<prefix>.reload". */
   testIDPrefix: string;
-  /** Drawn over the page after a failed load. */
-  failure: React.ReactNode;
-  /** Whether the loading cover stays away once a load failed. */
-  hideCoverOnFailure?: boolean;
+  /** Drawn over the page after a load error; without it (and always after a time-out) `PageLoadFailure`. */
+  failure?: React.ReactNode;
 };
 
-export function WebPageBody({
-  vm,
-  url,
-  channels,
-  testIDPrefix,
-  failure,
-  hideCoverOnFailure = false,
-}: WebPageBodyProps) {
+export function WebPageBody({ vm, url, channels, testIDPrefix, failure }: WebPageBodyProps) {
+  const showReload = vm.timedOut || failure === undefined;
   return (
     <View style={styles.body}>
       <AppWebView
@@ -41,8 +54,9 @@ export function WebPageBody({
         onPageFinished={vm.onPageFinished}
         onError={vm.onError}
       />
-      {vm.isFailed && failure}
-      {vm.isLoading && !(hideCoverOnFailure && vm.isFailed) && (
+      {vm.isFailed &&
+        (showReload ? <PageLoadFailure onReload={() => vm.reload()} testIDPrefix={testIDPrefix} /> : failure)}
+      {vm.isLoading && !vm.isFailed && (
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`${testIDPrefix}.loading`}>
           <ActivityIndicator color={primaryColor} size="large" />
         </View>
@@ -54,4 +68,6 @@ export function WebPageBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   cover: { backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { backgroundColor: white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 // The information pages: changelog, social media, outlet contacts and the web page's link decisions.
+import { RequestFailure } from '@nirwala/reservation-client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changelogData } from '@/const/changelog_data';
@@ -8,9 +9,10 @@ import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
+import { FAILURE_TEXTS } from '@/util/failure_messages';
 
 import { ChangelogViewModel } from '../changelog_view_model';
-import { MediaSosialViewModel } from '../media_sosial_view_model';
+import { MediaSosialViewModel, SOSMED_FAILED } from '../media_sosial_view_model';
 import { OutletContactsViewModel, waNumber } from '../outlet_contacts_view_model';
 import { WebSectionViewModel, webSectionDecision } from '../web_section_view_model';
 
@@ -100,18 +102,42 @@ describe('the social-media list', () => {
     expect(opened).toEqual(['https://instagram.test/nirwala']);
   });
 
+  const refusal = JSON.stringify({
+    rodavia: { status: 'FAILED', result: '', pesan: 'Layanan sedang gangguan' },
+  });
   test.each([
-    ['a body that is not JSON', '<html>', 0],
-    ['no "operator"', '{"result": []}', 0],
+    ['a body that is not JSON', reply('<html>'), 0, `${SOSMED_FAILED}. ${FAILURE_TEXTS.notJson}`],
+    ['a refusal in the envelope', reply(refusal), 0, `${SOSMED_FAILED}. Layanan sedang gangguan`],
+    ['no "operator"', reply('{"result": []}'), 0, `${SOSMED_FAILED}, coba lagi`],
+    [
+      'no answer',
+      (async () => {
+        throw new RequestFailure('timeout');
+      }) as typeof fetch,
+      0,
+      `${SOSMED_FAILED}. ${FAILURE_TEXTS.timeout}`,
+    ],
     [
       'an element that is not an object',
-      '{"operator": {"result": [{"kode": "facebook"}, 7, {"kode": "x"}]}}',
+      reply('{"operator": {"result": [{"kode": "facebook"}, 7, {"kode": "x"}]}}'),
       1,
+      `${SOSMED_FAILED}. ${FAILURE_TEXTS.notJson}`,
     ],
-  ])('%s ends the loading quietly with what came before', async (_case, body, count) => {
-    const vm = new MediaSosialViewModel({ http: reply(body) });
+    ['an empty list', reply('{"operator": {"status": "OK", "result": []}}'), 0, null],
+  ])('%s: the cards that came and what is said below them', async (_case, http, count, failure) => {
+    const vm = new MediaSosialViewModel({ http });
     await vm.initdata(fakeContext());
-    expect([vm.listSosmed.length, vm.busy]).toEqual([count, false]);
+    expect([vm.listSosmed.length, vm.busy, vm.loadFailure]).toEqual([count, false, failure]);
+  });
+
+  test('"Coba lagi" loads the list afresh, without the cards of the failed round twice', async () => {
+    let answer = '{"operator": {"result": [{"kode": "facebook"}, 7]}}';
+    const vm = new MediaSosialViewModel({ http: async () => new Response(answer) });
+    await vm.initdata(fakeContext());
+    answer = '{"operator": {"result": [{"kode": "facebook"}, {"kode": "tiktok"}]}}';
+    await vm.retry();
+    expect(vm.listSosmed.map((m) => m.kode)).toEqual(['facebook', 'tiktok']);
+    expect(vm.loadFailure).toBeNull();
   });
 });
 
@@ -170,13 +196,14 @@ describe('the web page', () => {
     const { apps, opened } = recordingApps((u) => u.startsWith('tel:'));
     const vm = new WebSectionViewModel(apps);
     const ctx = fakeContext();
-    vm.init(ctx);
+    vm.init(ctx, 'https://web.test/pages/info/tentang');
     let history = 1;
     vm.setHandle({
       injectJavaScript: () => undefined,
       load: () => undefined,
       canGoBack: () => history > 0,
       goBack: () => void history--,
+      stopLoading: () => undefined,
     });
     expect(vm.onShouldStartLoad('tel:+62215201133')).toBe(false);
     await vm.lastOpen;

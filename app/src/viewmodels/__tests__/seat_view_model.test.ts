@@ -7,7 +7,7 @@ import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { FAILURE_TEXTS } from '@/util/failure_messages';
 
-import { SEAT_LIMIT_MESSAGE, SeatViewModel } from '../seat_view_model';
+import { SEAT_LIMIT_MESSAGE, SEAT_TIME_UP_MESSAGE, SeatViewModel } from '../seat_view_model';
 
 type Entry = { name: string; resolve: (v: unknown) => void };
 
@@ -41,7 +41,7 @@ function stackContext(initial: string[]) {
       return mounted;
     },
     get onTop() {
-      return mounted;
+      return mounted && stack.at(-1)?.name === 'Seat';
     },
   };
   return {
@@ -298,7 +298,7 @@ describe('"PILIH" and the countdown watch', () => {
     expect(vm.busy).toBe(false);
   });
 
-  test('running out with nothing above closes the seat screen and stores nothing', async () => {
+  test('running out with nothing above closes the seat screen, says why and stores nothing', async () => {
     const { vm, nav } = await openSeat(layoutReply('12', freeSeats(4)));
     vm.onTapSeat(vm.listPetalayout[0]);
     await jest.advanceTimersByTimeAsync(89_000);
@@ -306,6 +306,7 @@ describe('"PILIH" and the countdown watch', () => {
     expect(vm.timerController.remainingSeconds()).toBe(1);
     await jest.advanceTimersByTimeAsync(1_000);
     expect(nav.names()).toEqual(['BottomNav', 'Schedule']);
+    expect(nav.snackBars).toEqual([SEAT_TIME_UP_MESSAGE]);
     expect(await storage.getDouble('total_tarif')).toBeNull();
   });
 
@@ -327,6 +328,8 @@ describe('"PILIH" and the countdown watch', () => {
     // This time the back end has no notice: the reset and the pause each close the top screen.
     await vm.onPilih();
     expect(nav.names()).toEqual(['BottomNav', 'Penumpang']);
+    // Neither the closed notice nor the way on to the passengers is a return to the list for lack of time.
+    expect(nav.snackBars).toEqual([]);
   });
 
   test('the countdown follows the clock, not the ticks', async () => {

@@ -153,10 +153,11 @@ describe('the screen', () => {
       load: jest.fn(),
       canGoBack: () => false,
       goBack: jest.fn(),
+      stopLoading: jest.fn(),
     };
     const ctx = fakeContext();
     const vm = new WebViewModel({ externalApps: apps, goPayHost: 'gopay.co.id', storeHost: STORE });
-    vm.init(ctx);
+    vm.init(ctx, 'https://pay.test/pages/bayar/tok');
     vm.setHandle(handle);
     return { vm, ctx, handle, opened };
   }

@@ -21,6 +21,7 @@ function opened(camera: CameraPermission) {
     load: (u) => void loads.push(u),
     canGoBack: () => false,
     goBack: () => undefined,
+    stopLoading: () => undefined,
   });
   return { vm, ctx, loads };
 }
