@@ -43,6 +43,8 @@ export class Controls {
   store: StoreAnswer = defaultStore();
   refuseClientToken = false;
   faults = new Map<string, Fault>();
+  /** Set by the server: ends the requests that a "hang" fault keeps waiting (their connections drop). */
+  dropHanging: () => void = () => undefined;
   requests: LoggedRequest[] = [];
   /** Phone numbers whose cloud verification fails (the app then falls back to the back end's SMS). */
   refusedPhones = new Set<string>();

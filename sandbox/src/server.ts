@@ -157,6 +157,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   // Requests that a fault keeps waiting; destroyed on close.
   const hanging = new Set<Socket>();
+  controls.dropHanging = () => {
+    for (const socket of [...hanging]) socket.destroy();
+  };
   // Requests handled at once whose replies a "late" fault holds back, and the releases of those held now
   // (all sent at once on close).
   const lateReplies = new WeakMap<FastifyRequest, number>();

@@ -211,6 +211,14 @@ describe('client token and the Bearer check', () => {
     await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
   });
 
+  test('clearing the faults drops the requests a hang still keeps waiting', async () => {
+    await json(sb.url, '/__test/fault', { path: '/api/outletasal', mode: 'hang' });
+    const pending = fetch(sb.url + '/api/outletasal', { method: 'POST' });
+    await new Promise((r) => setTimeout(r, 100));
+    await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
+    await assert.rejects(pending);
+  });
+
   test('a delayed operation answers as usual, only later; a delay out of range is refused', async () => {
     await json(sb.url, '/__test/fault', { path: '/api/client_token.php', mode: 'delay', ms: 300 });
     const started = Date.now();

@@ -100,7 +100,12 @@ export function registerTestControl(app: FastifyInstance, ctx: SandboxContext): 
   app.delete('/__test/fault', async (req) => {
     const b = bodyObject(req.body);
     if (typeof b.path === 'string') c.faults.delete(b.path.split('?')[0]);
-    else c.faults.clear();
+    else {
+      c.faults.clear();
+      // With no fault left, a request still kept waiting loses its connection, as it would in real life
+      // sooner or later; a client that kept waiting (a booking, say) learns at once that no reply comes.
+      c.dropHanging();
+    }
     return { ok: true };
   });
 
