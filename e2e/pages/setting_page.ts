@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The "Pengaturan" tab: the menu rows, the version, the two questions and the typed confirmation. */
 export class SettingPage {
@@ -23,6 +23,13 @@ export class SettingPage {
     // Into the middle of the screen, clear of the floating tab bar.
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await row.click();
+  }
+
+  /** A menu row brought into the middle of the screen, clear of the floating tab bar, for a tap of one's own. */
+  async rowInView(text: string): Promise<Locator> {
+    const row = this.page.getByRole('button', { name: text, exact: true });
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    return row;
   }
 
   /** "Keluar" or "Hapus" in the question that opened. */

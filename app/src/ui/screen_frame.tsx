@@ -7,6 +7,8 @@
 //    status bar in its own colour and declares the status bar's icons. Screens without an app bar start
 //    below the status bar through SignInFrame or their own header.
 // Dialogs and sheets pass through: they draw over the whole window and keep their own content clear.
+// Every route, dialogs and sheets included, ignores presses for a moment after it appears or comes back on
+// top (TapGuard), so that a quick second tap never acts on what the first one opened.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backgroundColorNavBar } from '@/const/colors_extra';
 import { white } from '@/const/theme';
 import { iconStyleOver, SystemBarStyle } from '@/platform/system_bars';
+
+import { TapGuard } from './tap_guard';
 
 /** The paint behind the navigation bar, by route; every other route gets white. */
 const NAVIGATION_BAR_PAINT: Record<string, string> = {
@@ -27,7 +31,7 @@ export type ScreenFrameProps = { routeName: string; children: React.ReactNode };
 
 export function ScreenFrame({ routeName, children }: ScreenFrameProps) {
   const insets = useSafeAreaInsets();
-  if (OVERLAY_ROUTES.has(routeName)) return <>{children}</>;
+  if (OVERLAY_ROUTES.has(routeName)) return <TapGuard style={styles.screen}>{children}</TapGuard>;
   const paint = NAVIGATION_BAR_PAINT[routeName] ?? white;
   return (
     <View
@@ -44,7 +48,7 @@ export function ScreenFrame({ routeName, children }: ScreenFrameProps) {
     >
       {/* Declared before the screen, so that what the screen declares itself (its app bar) wins. */}
       <SystemBarStyle statusBar="dark" navigationBar={iconStyleOver(paint)} />
-      <View style={styles.screen}>{children}</View>
+      <TapGuard style={styles.screen}>{children}</TapGuard>
     </View>
   );
 }

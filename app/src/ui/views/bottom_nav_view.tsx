@@ -7,6 +7,7 @@ import { backgroundColor, font, medium, primaryColor, white } from '@/const/them
 import { BottomNavViewModel, TABS } from '@/viewmodels/bottom_nav_view_model';
 
 import { lazyComponent } from '../lazy_component';
+import { TapGuard } from '../tap_guard';
 import { useViewModel } from '../use_view_model';
 import { BookView } from './book_view';
 
@@ -82,9 +83,10 @@ export function BottomNavView() {
 
   return (
     <View style={styles.screen} testID="bottomNav.screen">
-      <View style={styles.content}>
-        <TabContent key={vm.selectedIndex} index={vm.contentIndex} />
-      </View>
+      {/* A tab just switched to ignores presses for a moment, like a screen just opened; the bar does not. */}
+      <TapGuard key={vm.selectedIndex} style={styles.content}>
+        <TabContent index={vm.contentIndex} />
+      </TapGuard>
       {vm.keyboardOpen ? null : (
         <View style={styles.barArea} pointerEvents="box-none">
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
