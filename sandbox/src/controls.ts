@@ -43,7 +43,7 @@ export class Controls {
   store: StoreAnswer = defaultStore();
   refuseClientToken = false;
   faults = new Map<string, Fault>();
-  /** Set by the server: ends the requests that a "hang" fault keeps waiting (their connections drop). */
+  /** Set by the server: ends the requests that a "hang" fault keeps waiting (a gateway's time-out page). */
   dropHanging: () => void = () => undefined;
   requests: LoggedRequest[] = [];
   /** Phone numbers whose cloud verification fails (the app then falls back to the back end's SMS). */

@@ -1,6 +1,7 @@
 // The sandbox server: the operator's back end, its pages and lists, the cloud stand-ins and, in test mode,
 // the control endpoints, all on one origin next to the exported web app.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { Clock } from './clock.js';
@@ -157,8 +158,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   // Requests that a fault keeps waiting; destroyed on close.
   const hanging = new Set<Socket>();
+  // The responses of those requests: a gateway that gives up on them answers for them.
+  const hangingReplies = new Map<Socket, ServerResponse>();
   controls.dropHanging = () => {
-    for (const socket of [...hanging]) socket.destroy();
+    // A gateway's "504" page rather than a dropped connection: a browser sends a request again on its own
+    // when a reused connection drops before any answer, which would carry it out after all.
+    for (const [socket, res] of [...hangingReplies]) {
+      hangingReplies.delete(socket);
+      hanging.delete(socket);
+      if (!res.headersSent) res.writeHead(504, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<html><body><h1>504 Gateway Timeout</h1></body></html>');
+    }
   };
   // Requests handled at once whose replies a "late" fault holds back, and the releases of those held now
   // (all sent at once on close).
@@ -208,7 +218,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         reply.hijack();
         const socket = req.raw.socket;
         hanging.add(socket);
-        socket.once('close', () => hanging.delete(socket));
+        hangingReplies.set(socket, reply.raw);
+        socket.once('close', () => {
+          hanging.delete(socket);
+          hangingReplies.delete(socket);
+        });
         return reply;
       }
     }

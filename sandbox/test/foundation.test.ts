@@ -211,12 +211,14 @@ describe('client token and the Bearer check', () => {
     await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
   });
 
-  test('clearing the faults drops the requests a hang still keeps waiting', async () => {
+  test('clearing the faults answers the requests a hang still keeps waiting with a time-out page', async () => {
     await json(sb.url, '/__test/fault', { path: '/api/outletasal', mode: 'hang' });
     const pending = fetch(sb.url + '/api/outletasal', { method: 'POST' });
     await new Promise((r) => setTimeout(r, 100));
     await fetch(sb.url + '/__test/fault', { method: 'DELETE' });
-    await assert.rejects(pending);
+    const res = await pending;
+    assert.equal(res.status, 504);
+    assert.match(await res.text(), /Gateway Timeout/);
   });
 
   test('a delayed operation answers as usual, only later; a delay out of range is refused', async () => {

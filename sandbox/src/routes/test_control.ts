@@ -102,8 +102,8 @@ export function registerTestControl(app: FastifyInstance, ctx: SandboxContext): 
     if (typeof b.path === 'string') c.faults.delete(b.path.split('?')[0]);
     else {
       c.faults.clear();
-      // With no fault left, a request still kept waiting loses its connection, as it would in real life
-      // sooner or later; a client that kept waiting (a booking, say) learns at once that no reply comes.
+      // With no fault left, a request still kept waiting gets a gateway's time-out page, as it would in real
+      // life sooner or later; a client that kept waiting (a booking, say) learns at once that no reply comes.
       c.dropHanging();
     }
     return { ok: true };
