@@ -98,6 +98,8 @@ export class SettingViewModel extends BaseModel {
   lateDeletion: Promise<void> = Promise.resolve();
   /** The typed-confirmation dialog is open. */
   private dialogShown = false;
+  /** A deletion's request still runs after the dialog stopped waiting. */
+  private deletionInFlight = false;
 
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -214,7 +216,7 @@ export class SettingViewModel extends BaseModel {
 
   /** The typed confirmation; its state starts afresh with every opening (unless a deletion still runs). */
   async verifiyDeleteAccount(ctx: ScreenContext): Promise<void> {
-    if (!this.deleteDialog.pending) this.deleteDialog = { deleting: false, deleted: false, failed: null };
+    if (!this.deletionInFlight) this.deleteDialog = { deleting: false, deleted: false, failed: null };
     this.notifyListeners();
     this.dialogShown = true;
     try {
@@ -230,7 +232,7 @@ export class SettingViewModel extends BaseModel {
    * account signs out (from wherever the app is), a refusal is told.
    */
   async hapusAkun(ctx: ScreenContext = this.ctx): Promise<void> {
-    if (!this.canDelete || this.deleteDialog.deleting || this.deleteDialog.pending) return;
+    if (!this.canDelete || this.deleteDialog.deleting || this.deletionInFlight) return;
     this.setDeleteDialog({ deleting: true, deleted: false, failed: null });
     let refusal: string;
     try {
@@ -248,10 +250,15 @@ export class SettingViewModel extends BaseModel {
         const waited = await waitForOutcome(customer.deleteAccount(telp, token), this.requestLimitMs);
         if (!waited.answered) {
           this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: true });
-          this.lateDeletion = waited.reply.then(
-            (reply) => this.onDeleteReply(ctx, reply, true),
-            () => undefined,
-          );
+          this.deletionInFlight = true;
+          this.lateDeletion = waited.reply
+            .then(
+              (reply) => this.onDeleteReply(ctx, reply, true),
+              () => undefined,
+            )
+            .finally(() => {
+              this.deletionInFlight = false;
+            });
           return;
         }
         await this.onDeleteReply(ctx, waited.value, false);
@@ -271,9 +278,7 @@ export class SettingViewModel extends BaseModel {
     if (kind === 'timeout' || kind === 'not-json') {
       // Its own long limit ran out too, or the reply could not be read: still not known. The member detail
       // tells it on the profile's next load.
-      if (this.alive && !late)
-        this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: true });
-      if (late) this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: false });
+      if (this.alive) this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: true });
       return;
     }
     if (kind !== undefined && !isOk(reply)) {

@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CloudAuth } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
-import { envelope, scriptedBackend, STORED_CONFIG, type Answer } from '@/test_support/booking_backend';
+import {
+  envelope,
+  notJson,
+  scriptedBackend,
+  STORED_CONFIG,
+  type Answer,
+} from '@/test_support/booking_backend';
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
@@ -227,6 +233,25 @@ describe('a deletion whose reply comes after the time limit', () => {
     expect(told).toEqual([LATE_OUTCOME_TEXTS.accountDeleted]);
     expect(log).toEqual(['google', 'cloud', 'reminders']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test('a late reply that cannot be read keeps saying it is not known; the next opening offers the form', async () => {
+    const { ctx, storage } = await opened();
+    const b = scriptedBackend({ '/customer/delete': notJson() });
+    const vm = new SettingViewModel({ fetch: b.fetch, timeoutMs: 30, ...signOuts([]) });
+    await vm.initdata(ctx);
+    let release: () => void = () => undefined;
+    b.gate.wait = new Promise<void>((r) => (release = r));
+    ctx.nav.push = () => new Promise(() => undefined);
+    void vm.verifiyDeleteAccount(ctx);
+    vm.setVerificationInput('0812namalengkap');
+    await vm.hapusAkun(ctx);
+    release();
+    await vm.lateDeletion;
+    expect(vm.deleteDialog).toEqual({ deleting: false, deleted: false, failed: null, pending: true });
+    expect(await storage.getBool(DELETION_PENDING_KEY)).toBe(true);
+    void vm.verifiyDeleteAccount(ctx);
+    expect(vm.deleteDialog).toEqual({ deleting: false, deleted: false, failed: null });
   });
 
   test.each([
