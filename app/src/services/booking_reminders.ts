@@ -9,6 +9,7 @@ import { localNotifications, type LocalNotifications } from '@/platform/local_no
 import { logger } from '@/util/logger';
 
 import { NOTIFICATION_CHANNEL } from './push_notification_service';
+import { TEXT } from '@/texts/catalogue';
 
 export const PAYMENT_LEAD_MS = 30 * 60 * 1000;
 export const DEPARTURE_LEAD_MS = 2 * 60 * 60 * 1000;
@@ -17,16 +18,7 @@ const PAYMENT_PREFIX = 'pengingat-bayar-';
 const DEPARTURE_PREFIX = 'pengingat-berangkat-';
 const DATA_KEY = 'kodeBooking';
 
-export const REMINDER_TEXTS = {
-  paymentTitle: 'Batas pembayaran 30 menit lagi',
-  paymentBody: (route: string, time: string) =>
-    route === ''
-      ? `Jika belum membayar, selesaikan pembayaran sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`
-      : `Jika belum membayar, selesaikan pembayaran perjalanan ${route} sebelum pukul ${time} WIB agar pemesanan tidak dibatalkan.`,
-  departureTitle: 'Keberangkatan 2 jam lagi',
-  departureBody: (route: string, time: string) =>
-    route === '' ? `Berangkat pukul ${time} WIB.` : `${route}, berangkat pukul ${time} WIB.`,
-};
+export const REMINDER_TEXTS = TEXT.reminders;
 
 export const paymentReminderId = (kodeBooking: string) => PAYMENT_PREFIX + kodeBooking;
 export const departureReminderId = (kodeBooking: string) => DEPARTURE_PREFIX + kodeBooking;

@@ -8,10 +8,11 @@ import { LATE_OUTCOME_TEXTS } from '@/util/failure_messages';
 
 import { signOutSystem } from './sign_out';
 import type { StorageService } from './storage_service';
+import { TEXT } from '@/texts/catalogue';
 
 /** Set while a deletion's outcome is not known. */
 export const DELETION_PENDING_KEY = 'hapus_akun_tertunda';
-export const DELETE_FAILED_DEFAULT = 'Permintaan hapus akun tidak dapat diproses. Silakan coba lagi nanti.';
+export const DELETE_FAILED_DEFAULT = TEXT.deleteAccount.failedDefault;
 
 export function markDeletionPending(storage: StorageService, pending: boolean): Promise<void> {
   return storage.setBool(DELETION_PENDING_KEY, pending);

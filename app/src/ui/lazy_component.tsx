@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { greyTextStyle2, primaryColor } from '@/const/theme';
 import { logger } from '@/util/logger';
+import { TEXT } from '@/texts/catalogue';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -74,15 +75,15 @@ export function lazyComponent<P extends object>(
     if (!failed) return <>{fallback}</>;
     return (
       <View style={styles.failed} testID="lazy.failed">
-        <Text style={[greyTextStyle2, styles.message]}>Gagal memuat. Periksa koneksi Anda.</Text>
+        <Text style={[greyTextStyle2, styles.message]}>{TEXT.lazy.failed}</Text>
         <Pressable
           onPress={() => setFailed(false)}
           role="button"
-          aria-label="Coba lagi"
+          aria-label={TEXT.lazy.cobaLagi}
           testID="lazy.retry"
           style={styles.retry}
         >
-          <Text style={[greyTextStyle2, { color: primaryColor }]}>Coba lagi</Text>
+          <Text style={[greyTextStyle2, { color: primaryColor }]}>{TEXT.lazy.cobaLagi}</Text>
         </Pressable>
       </View>
     );

@@ -19,6 +19,7 @@ import type {
 
 import { DialogRoute } from './dialogs/dialog_route';
 import { SHEETS, type SheetProps } from './sheets';
+import { TEXT } from '@/texts/catalogue';
 
 function DialogBody<K extends DialogKind>({
   params,
@@ -63,7 +64,7 @@ export function SheetScreen({ route }: NativeStackScreenProps<StackParams, 'Shee
         onPress={() => appNavigator.pop()}
         testID="sheet.backdrop"
         accessibilityRole="button"
-        accessibilityLabel="Tutup"
+        accessibilityLabel={TEXT.common.tutup}
       />
       <View
         style={[

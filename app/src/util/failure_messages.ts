@@ -1,20 +1,11 @@
 // What a passenger reads when a request fails before the back end could say anything: one short
-// Indonesian text per cause, in this one place, so that every screen says the same thing. An error's own
-// text (a browser's "Failed to fetch", a JSON parser's complaint, the client library's English) never
-// reaches the screen.
+// Indonesian text per cause (kept in the text catalogue), so that every screen says the same thing. An
+// error's own text (a browser's "Failed to fetch", a JSON parser's complaint, the client library's English)
+// never reaches the screen.
 import { failureKindOf, type FailureKind, pesanOf } from '@nirwala/reservation-client';
+import { TEXT } from '@/texts/catalogue';
 
-export const FAILURE_TEXTS = {
-  noConnection: 'Tidak dapat terhubung ke server, periksa koneksi anda',
-  timeout: 'Server tidak menjawab, periksa koneksi anda lalu coba lagi',
-  notJson: 'Jawaban server tidak dapat dibaca, coba lagi nanti',
-  tokenRefused: 'Server menolak akses aplikasi, coba lagi nanti',
-  unknown: 'Terjadi kesalahan, coba lagi',
-  voucherUnchecked: 'Voucher tidak dapat diperiksa',
-  scheduleFailed: 'Jadwal tidak dapat dimuat',
-  seatFailed: 'Denah kursi tidak dapat dimuat',
-  retry: 'Coba lagi',
-} as const;
+export const FAILURE_TEXTS = TEXT.failure;
 
 const BY_KIND: Readonly<Record<FailureKind, string>> = {
   'no-connection': FAILURE_TEXTS.noConnection,
@@ -63,31 +54,7 @@ export function explain(lead: string, cause: unknown): string {
  * channel, a deletion, a registration) got no answer within the time limit. Its request goes on; the app
  * tells the outcome when the reply comes or when it reads the state again.
  */
-export function notKnownYet(subject: string): string {
-  return `${subject} belum diketahui karena server belum menjawab. Hasilnya akan kami beri tahu.`;
-}
-
-export const NOT_KNOWN_YET = {
-  booking: notKnownYet('Hasil pemesanan'),
-  cancellation: notKnownYet('Hasil pembatalan'),
-  channel: notKnownYet('Hasil perubahan pembayaran'),
-  deletion: notKnownYet('Hasil penghapusan akun'),
-  registration: notKnownYet('Hasil pendaftaran'),
-} as const;
+export const NOT_KNOWN_YET = TEXT.notKnownYet;
 
 /** The outcome of such an operation, told when its reply came after the screen stopped waiting. */
-export const LATE_OUTCOME_TEXTS = {
-  booked: (kodeBooking: string) =>
-    `Pemesanan berhasil dibuat dengan kode booking ${kodeBooking}. Lihat di Riwayat Perjalanan.`,
-  notBooked: (reason: string) => `Pemesanan tidak dibuat. ${reason}`,
-  bookingStillUnknown: 'Hasil pemesanan belum diketahui. Periksa Riwayat Perjalanan sebelum memesan lagi.',
-  bookingNotMade: 'Pemesanan yang belum diketahui hasilnya tidak tercatat di server. Silahkan pesan lagi.',
-  cancelled: (kodeBooking: string) => `Pemesanan ${kodeBooking} berhasil dibatalkan`,
-  notCancelled: (reason: string) => `Pembatalan tidak berhasil. ${reason}`,
-  channelChanged: 'Metode pembayaran berhasil diubah',
-  channelNotChanged: (reason: string) => `Metode pembayaran tidak diubah. ${reason}`,
-  accountDeleted: 'Akun berhasil dihapus',
-  accountNotDeleted: (reason: string) => `Akun tidak dihapus. ${reason}`,
-  registered: 'Pendaftaran berhasil',
-  notRegistered: (reason: string) => `Pendaftaran tidak berhasil. ${reason}`,
-} as const;
+export const LATE_OUTCOME_TEXTS = TEXT.lateOutcome;

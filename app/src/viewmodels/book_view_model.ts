@@ -15,11 +15,12 @@ import { BaseModel } from './base_model';
 import { matchOutlets } from './outlet_matcher';
 import { OutletPickerState } from './outlet_picker_state';
 import { recentTrips, type RecentTrips } from './recent_trips';
+import { TEXT } from '@/texts/catalogue';
 
-export const MSG_LENGKAPI = 'Silahkan lengkapi data pencarian anda';
-export const MSG_PILIH_KEBERANGKATAN = 'Silahkan pilih keberangkatan terlebih dahulu';
-export const MSG_OUTLET_ASAL = 'Harap pilih outlet asal dahulu';
-export const MSG_OUTLET_TUJUAN = 'Harap pilih outlet tujuan dahulu';
+export const MSG_LENGKAPI = TEXT.home.lengkapiPencarian;
+export const MSG_PILIH_KEBERANGKATAN = TEXT.home.pilihKeberangkatanDahulu;
+export const MSG_OUTLET_ASAL = TEXT.home.pilihOutletAsalDahulu;
+export const MSG_OUTLET_TUJUAN = TEXT.home.pilihOutletTujuanDahulu;
 /** The operator's brand word; its first letter stands in for a missing user name. */
 export const BRAND_WORD = 'Nirwala';
 /** The last day the calendar offers: today plus 90 days. */
@@ -79,7 +80,7 @@ export class BookViewModel extends BaseModel {
   }
 
   get greetingName(): string {
-    return this.namaUser === '' ? 'User' : this.namaUser;
+    return this.namaUser === '' ? TEXT.greeting.noName : this.namaUser;
   }
 
   get badgeLetter(): string {

@@ -2,12 +2,13 @@ import { systemBars as platformSystemBars } from '@/platform/system_bars';
 import { backgroundColorNavBar } from '@/const/colors_extra';
 
 import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
 export const TABS = [
-  { label: 'Beranda', icon: 'solar_home-angle' },
-  { label: 'Cek Resi', icon: 'solar_file-text' },
-  { label: 'Profil', icon: 'solar_user-circle' },
-  { label: 'Pengaturan', icon: 'solar_settings' },
+  { label: TEXT.tabs.beranda, icon: 'solar_home-angle' },
+  { label: TEXT.tabs.cekResi, icon: 'solar_file-text' },
+  { label: TEXT.tabs.profil, icon: 'solar_user-circle' },
+  { label: TEXT.tabs.pengaturan, icon: 'solar_settings' },
 ] as const;
 
 export class BottomNavViewModel extends BaseModel {

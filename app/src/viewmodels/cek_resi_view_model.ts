@@ -8,11 +8,9 @@ import { logger } from '@/util/logger';
 import { BaseModel } from './base_model';
 import { BRAND_WORD } from './book_view_model';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const CEK_RESI_TEXTS = {
-  prompt: 'Silakan masukkan nomor resi',
-  notFound: 'Nomor resi tidak ditemukan',
-} as const;
+export const CEK_RESI_TEXTS = TEXT.cekResiMessages;
 
 export type TrackingEvent = { text: string; time: string };
 
@@ -44,7 +42,7 @@ export class CekResiViewModel extends BaseModel {
   }
 
   get greetingName(): string {
-    return this.nama === '' ? 'User' : this.nama;
+    return this.nama === '' ? TEXT.greeting.noName : this.nama;
   }
 
   get badgeLetter(): string {

@@ -30,16 +30,9 @@ import { BaseModel } from './base_model';
 import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
 import { parseDecimal } from './payment_view_model';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const DETAIL_TEXTS = {
-  notFound: 'Kode Booking tidak ditemukan',
-  copyKodeBooking: 'Kode booking berhasil di salin',
-  copyKodeBayar: 'Kode Pembayaran berhasil di salin',
-  confirmBatal: 'Apakah anda yakin akan membatalkan pesanan?',
-  batalFailed: 'Pembatalan gagal, periksa koneksi Anda lalu coba lagi',
-  loadFailed: 'Detail pemesanan tidak dapat dimuat',
-  qrUnavailable: 'Kode QR check-in tidak dapat dibuat',
-} as const;
+export const DETAIL_TEXTS = TEXT.detailMessages;
 
 /** The outgoing ("berangkat") or the return ("pulang") tickets. */
 export type Leg = 'berangkat' | 'pulang';
@@ -489,7 +482,9 @@ export class DetailPemesananViewModel extends BaseModel {
   lihatTracking(): Promise<void> {
     const url = webAddress(this.result?.url_tracking);
     if (url === '') return Promise.resolve();
-    return this.pushOnce('tracking', () => this.ctx.nav.push('WebView', { url, title: 'Tracking' }));
+    return this.pushOnce('tracking', () =>
+      this.ctx.nav.push('WebView', { url, title: TEXT.webPage.tracking }),
+    );
   }
 
   /** "LIHAT CARA PEMBAYARAN": the steps of the booking's channel. */
@@ -525,7 +520,7 @@ export class DetailPemesananViewModel extends BaseModel {
     if (url === '') return Promise.resolve();
     return this.pushOnce(
       'bayar',
-      () => this.ctx.nav.push('WebView', { url, title: 'Pembayaran' }),
+      () => this.ctx.nav.push('WebView', { url, title: TEXT.webPage.pembayaran }),
       () => this.afterPaymentPage(),
     );
   }
@@ -628,7 +623,7 @@ export class DetailPemesananViewModel extends BaseModel {
         if (url === '') return this.showDialogPaid(i, leg);
         return this.pushOnce(
           `mutasi.${leg}.${i}`,
-          () => this.ctx.nav.push('WebView', { url, title: 'Pembayaran' }),
+          () => this.ctx.nav.push('WebView', { url, title: TEXT.webPage.pembayaran }),
           () => this.afterPaymentPage(),
         );
       },

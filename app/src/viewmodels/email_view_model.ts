@@ -15,11 +15,9 @@ import {
   type SignInDeps,
   signinGoogleWith,
 } from './phone_view_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const EMAIL_MESSAGES = {
-  empty: 'Harap isi dahulu email anda',
-  invalid: 'Harap isi email anda dengan benar',
-} as const;
+export const EMAIL_MESSAGES = TEXT.emailMessages;
 
 export const PROMO_TOPIC = 'promo';
 

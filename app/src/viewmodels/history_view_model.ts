@@ -14,6 +14,7 @@ import { logger } from '@/util/logger';
 import { BaseModel } from './base_model';
 import { errorKind } from './penumpang_view_model';
 import { isCodeOnly, textOf } from './recent_trips';
+import { TEXT } from '@/texts/catalogue';
 
 /** One row of the list, as CommonListHistory draws it; status "" draws no chip. */
 export type HistoryRow = {
@@ -26,7 +27,7 @@ export type HistoryRow = {
   detailMissing: boolean;
 };
 
-export const HISTORY_TEXTS = { loadFailed: 'Riwayat perjalanan tidak dapat dimuat' } as const;
+export const HISTORY_TEXTS = TEXT.historyMessages;
 
 export type HistoryViewModelOptions = {
   fetch?: FetchLike;

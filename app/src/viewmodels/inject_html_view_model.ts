@@ -4,8 +4,9 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import { clipboard as platformClipboard, type ClipboardService } from '@/platform/clipboard';
 
 import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const KODE_SALIN_MESSAGE = 'Kode berhasil di salin';
+export const KODE_SALIN_MESSAGE = TEXT.injectHtml.kodeDisalin;
 
 export class DetailVoucherViewModel extends BaseModel {
   constructor(private readonly clipboard: ClipboardService = platformClipboard) {

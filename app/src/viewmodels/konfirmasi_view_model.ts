@@ -28,15 +28,15 @@ import { BaseModel } from './base_model';
 import { decimalText, parseDecimal } from './payment_view_model';
 import { errorKind, seatText, type TextController } from './penumpang_view_model';
 import { reverseDate } from './seat_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 /** Shown when the booking could not be placed and the back end gave no message of its own. */
-export const BOOKING_FAILED_MESSAGE = 'Pemesanan gagal, silahkan coba lagi';
+export const BOOKING_FAILED_MESSAGE = TEXT.konfirmasi.bookingFailed;
 /**
  * Shown when the booking request got no reply: the booking may exist, so the passenger is sent to the trip
  * history rather than invited to book again.
  */
-export const BOOKING_UNKNOWN_MESSAGE =
-  'Status pemesanan belum diketahui. Periksa Riwayat Perjalanan sebelum memesan lagi';
+export const BOOKING_UNKNOWN_MESSAGE = TEXT.konfirmasi.bookingUnknown;
 
 export type KonfirmasiViewModelOptions = { fetch?: FetchLike; timeoutMs?: number; now?: () => number };
 

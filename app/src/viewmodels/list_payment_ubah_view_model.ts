@@ -14,12 +14,9 @@ import { logger } from '@/util/logger';
 import { BaseModel } from './base_model';
 import { type ChannelGroup, groupChannels } from './payment_view_model';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const UBAH_TEXTS = {
-  confirm: 'Apakah anda yakin akan merubah pembayaran?',
-  failed: 'Pembayaran gagal diubah, periksa koneksi Anda lalu coba lagi',
-  listFailed: 'Daftar metode pembayaran tidak dapat dimuat',
-} as const;
+export const UBAH_TEXTS = TEXT.ubahPaymentMessages;
 
 export type ListPaymentUbahViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 

@@ -9,10 +9,11 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 export type MediaSosialViewModelOptions = { http?: typeof fetch; apps?: ExternalApps };
 
-export const SOSMED_FAILED = 'Media sosial tidak dapat dimuat';
+export const SOSMED_FAILED = TEXT.mediaSosial.failed;
 
 export class MediaSosialViewModel extends BaseModel {
   listSosmed: MediaSosialModel[] = [];

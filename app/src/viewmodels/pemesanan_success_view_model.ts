@@ -11,14 +11,12 @@ import { bookingReminders, type BookingReminders } from '@/services/booking_remi
 import { BaseModel } from './base_model';
 import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 /** Said once the booking reads as paid after its payment page closed. */
-export const PAID_TEXT = 'Pembayaran sudah diterima';
+export const PAID_TEXT = TEXT.success.paid;
 
-export const COPY_MESSAGES = {
-  kodePembayaran: 'Kode pembayaran berhasil di salin',
-  kodeBooking: 'Kode Booking berhasil di salin',
-} as const;
+export const COPY_MESSAGES = TEXT.successCopied;
 
 /** A whole number given as a number or a digit text; throws on anything else, as the screen's sums do. */
 export function wholeNumber(value: unknown): number {
@@ -141,7 +139,7 @@ export class PemesananSuccessViewModel extends BaseModel {
    * again while it is unpaid): a paid booking no longer offers "BAYAR", and its reminders follow.
    */
   async bayar(paymentUrl: string): Promise<void> {
-    await this.ctx.nav.push('WebView', { url: paymentUrl, title: 'Pembayaran' });
+    await this.ctx.nav.push('WebView', { url: paymentUrl, title: TEXT.webPage.pembayaran });
     if (this.alive) await this.recheck.start();
   }
 

@@ -7,28 +7,16 @@ import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 
 import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
 /** A text input's controller: its current text. Shared by the screens that read the names. */
 export class TextController {
   constructor(public text = '') {}
 }
 
-export const PENUMPANG_MESSAGES = {
-  namaPemesan: 'Harap isi nama pemesan',
-  emailPemesan: 'Harap isi email penumpang',
-  panjangNoHp: 'Format no hp tidak sesuai',
-  namaPenumpang: 'Harap isi semua nama penumpang',
-  namaPendek: 'Nama tidak boleh kurang dari 3 huruf',
-  formatEmail: 'Format email salah',
-  formatNoHp: 'Format no hp salah',
-} as const;
+export const PENUMPANG_MESSAGES = TEXT.penumpangMessages;
 
-export const CONFIRM_DIALOG = {
-  title: 'Apa data yang diisi sudah benar?',
-  content: 'Jika sudah benar harap pilih konfirmasi',
-  cancelText: 'Batalkan',
-  confirmText: 'Konfirmasi',
-} as const;
+export const CONFIRM_DIALOG = TEXT.penumpangConfirm;
 
 /**
  * What a caught error is, without its message: messages can quote a reply body or an address, which may

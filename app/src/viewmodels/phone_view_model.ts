@@ -14,15 +14,12 @@ import { UpdateApp } from '@/services/update_app';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const PHONE_MESSAGES = {
-  empty: 'Harap isi nomor telepon anda',
-  short: 'Harap isi nomor telepon dengan benar',
-  leadingZero: 'Harap isi nomor sesuai format',
-} as const;
+export const PHONE_MESSAGES = TEXT.phoneMessages;
 
 /** Shown after "failure... " when the user closed the Google chooser or the cloud refused the account. */
-export const GOOGLE_NO_USER = 'Akun Google tidak dapat digunakan untuk masuk';
+export const GOOGLE_NO_USER = TEXT.phone.googleNoUser;
 
 /** What the sign-in screens take from outside; tests replace each piece. */
 export type SignInDeps = {

@@ -11,10 +11,11 @@ import { logger } from '@/util/logger';
 import { BaseModel } from './base_model';
 import { BRAND_WORD } from './book_view_model';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 export const STATUS_PENDING = 'Pending';
 export const STATUS_NON_AKTIF = 'Non-Aktif';
-export const DAFTAR_MEMBER_TITLE = 'Daftar Member';
+export const DAFTAR_MEMBER_TITLE = TEXT.profile.daftarMemberTitle;
 
 /** The membership part of the user card. */
 export type StatusMemberCase = 'daftar' | 'pending' | 'perpanjang' | 'poin';

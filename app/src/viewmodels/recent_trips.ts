@@ -3,9 +3,10 @@
 import { asObject, asText } from '@nirwala/reservation-client';
 
 import { isCodeOnly } from '@/model/guest_history';
+import { TEXT } from '@/texts/catalogue';
 
 /** Shown with the booking code of a guest booking whose detail could not be read when it was made. */
-export const DETAIL_MISSING_TEXT = 'Detail belum tersedia';
+export const DETAIL_MISSING_TEXT = TEXT.riwayat.detailMissing;
 
 export { isCodeOnly };
 

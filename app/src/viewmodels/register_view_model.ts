@@ -18,16 +18,9 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const REGISTER_MESSAGES = {
-  email: 'Harap Isi email anda dengan benar',
-  phoneEmpty: 'Harap Isi No Handphone anda',
-  address: 'Harap Isi alamat anda',
-  nameEmpty: 'Harap Isi nama anda',
-  nameShort: 'Nama minimal memiliki 3 huruf',
-  phoneShort: 'Format no telpon anda salah',
-  phoneFormat: 'Format No Telepon salah, ex 08xxxxxxx',
-} as const;
+export const REGISTER_MESSAGES = TEXT.registerMessages;
 
 export const REGISTER_ERROR_PREFIX = 'error ';
 

@@ -11,9 +11,10 @@ import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const WA_RESERVATION_TEXT = 'Hello Nirwala Rozuz';
-export const WA_NOT_INSTALLED = 'Harap Install Whatsapp terlebih dahulu';
+export const WA_RESERVATION_TEXT = TEXT.schedule.waReservationGreeting;
+export const WA_NOT_INSTALLED = TEXT.schedule.waNotInstalled;
 /** How long the leaving animation plays before the screen closes. */
 export const LEAVING_MS = 350;
 

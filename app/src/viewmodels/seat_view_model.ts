@@ -9,14 +9,15 @@ import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
 import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
 /** The seat cell model, for the views that draw it. */
 export { Petalayout };
 
 export const SEAT_COUNTDOWN_MS = 90_000;
-export const SEAT_LIMIT_MESSAGE = 'Pilih kursi sudah limit';
+export const SEAT_LIMIT_MESSAGE = TEXT.seat.limit;
 /** Said on the schedule list when the countdown ran out and closed the seat screen. */
-export const SEAT_TIME_UP_MESSAGE = 'Waktu memilih kursi habis, silahkan pilih jadwal lagi';
+export const SEAT_TIME_UP_MESSAGE = TEXT.seat.timeUp;
 
 export type CountdownState = 'running' | 'paused' | 'finished';
 
@@ -326,7 +327,7 @@ export class SeatViewModel extends BaseModel {
 
   async confirmationAlert(message: string, onConfirm: () => void, onClose: () => void): Promise<void> {
     const answer = await openDialog(this.ctx.nav, 'alertConfirmation', {
-      title: 'Konfirmasi Pemesanan',
+      title: TEXT.seat.konfirmasiPemesanan,
       message,
     });
     if (!this.alive) return;

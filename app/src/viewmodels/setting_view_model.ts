@@ -23,11 +23,12 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import { errorKind } from './penumpang_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 /** The pause after a completed deletion, while "Akun Berhasil di Hapus" shows. */
 export const DELETED_PAUSE_MS = 3000;
 
-export const DELETE_FAILED_TITLE = 'Akun tidak dihapus';
+export const DELETE_FAILED_TITLE = TEXT.deleteAccount.failedTitle;
 export { DELETE_FAILED_DEFAULT };
 
 export type MenuRowId =
@@ -46,20 +47,20 @@ export type MenuRow = { id: MenuRowId; text: string; subtitle?: string; danger?:
 const ALWAYS: readonly MenuRow[] = [
   {
     id: 'bantuan',
-    text: 'Pusat Bantuan',
-    subtitle: 'Untuk bantuan lebih lanjut, klik tombol untuk mengirimkan pesan kepada tim dukungan kami.',
+    text: TEXT.settingMenu.bantuan,
+    subtitle: TEXT.settingMenu.bantuanSubtitle,
   },
-  { id: 'sosmed', text: 'Media Sosial Nirwala Rozuz' },
-  { id: 'caraBayar', text: 'Cara Pembayaran' },
-  { id: 'syaratKetentuan', text: 'Syarat & Ketentuan' },
-  { id: 'kebijakanPrivasi', text: 'Kebijakan Privasi' },
-  { id: 'changelog', text: 'Changelog' },
-  { id: 'tentang', text: 'Tentang Nirwala Rozuz' },
+  { id: 'sosmed', text: TEXT.settingMenu.sosmed },
+  { id: 'caraBayar', text: TEXT.settingMenu.caraBayar },
+  { id: 'syaratKetentuan', text: TEXT.settingMenu.syaratKetentuan },
+  { id: 'kebijakanPrivasi', text: TEXT.settingMenu.kebijakanPrivasi },
+  { id: 'changelog', text: TEXT.settingMenu.changelog },
+  { id: 'tentang', text: TEXT.settingMenu.tentang },
 ];
 
 const SIGNED_IN: readonly MenuRow[] = [
-  { id: 'keluar', text: 'Keluar Akun' },
-  { id: 'hapus', text: 'Hapus Akun', danger: true },
+  { id: 'keluar', text: TEXT.settingMenu.keluar },
+  { id: 'hapus', text: TEXT.settingMenu.hapus, danger: true },
 ];
 
 /** The typed-confirmation dialog of one opening; `pending`: no answer in time, the request goes on. */
@@ -70,7 +71,7 @@ export type DeleteDialogState = {
   pending?: boolean;
 };
 
-export const DELETE_PENDING_TITLE = 'Menunggu jawaban server';
+export const DELETE_PENDING_TITLE = TEXT.deleteAccount.pendingTitle;
 
 export type SettingViewModelOptions = {
   fetch?: FetchLike;
@@ -147,19 +148,25 @@ export class SettingViewModel extends BaseModel {
         void nav.push('MediaSosial');
         return;
       case 'caraBayar':
-        void nav.push('WebSection', { url: this.urlCaraBayar, title: 'Cara Pembayaran' });
+        void nav.push('WebSection', { url: this.urlCaraBayar, title: TEXT.settingMenu.caraBayar });
         return;
       case 'syaratKetentuan':
-        void nav.push('WebSection', { url: this.urlSyaratKetentuan, title: 'Syarat & Ketentuan' });
+        void nav.push('WebSection', {
+          url: this.urlSyaratKetentuan,
+          title: TEXT.settingMenu.syaratKetentuan,
+        });
         return;
       case 'kebijakanPrivasi':
-        void nav.push('WebSection', { url: this.urlKebijakanPrivasi, title: 'Kebijakan Privasi' });
+        void nav.push('WebSection', {
+          url: this.urlKebijakanPrivasi,
+          title: TEXT.settingMenu.kebijakanPrivasi,
+        });
         return;
       case 'changelog':
         void nav.push('Changelog');
         return;
       case 'tentang':
-        void nav.push('WebSection', { url: this.urlTentang, title: 'Tentang Nirwala Rozuz' });
+        void nav.push('WebSection', { url: this.urlTentang, title: TEXT.settingMenu.tentang });
         return;
       case 'keluar':
         void this.handleExit();

@@ -4,17 +4,12 @@ import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
 export const SPLASH_DELAY_MS = 3000;
 
 /** What the splash says when start-up cannot go on; reopening the app tries again. */
-export const STARTUP_MESSAGES = {
-  noEnvironment: 'Aplikasi tidak dapat dimulai karena pengaturan lingkungan aplikasi tidak ditemukan.',
-  fetchFailed:
-    'Aplikasi tidak dapat dimulai karena konfigurasi tidak dapat diambil. Periksa koneksi internet Anda, lalu buka kembali aplikasi.',
-  badConfig:
-    'Aplikasi tidak dapat dimulai karena konfigurasi aplikasi tidak lengkap. Silakan coba lagi nanti.',
-} as const;
+export const STARTUP_MESSAGES = TEXT.startupMessages;
 
 export class SplashViewModel extends BaseModel {
   version = '';

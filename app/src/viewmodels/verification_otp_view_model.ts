@@ -21,9 +21,10 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 import { customerOf, resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps } from './phone_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 export const COUNTDOWN_SECONDS = 60;
-export const EMPTY_CODE_MESSAGE = 'Harap isi kode OTP dengan benar';
+export const EMPTY_CODE_MESSAGE = TEXT.otp.emptyCode;
 export const VERIFY_FAILED_PREFIX = 'Failed to Verify Phone Number ';
 /** Prefix of the messages of a refused token or login (two blanks, as the screens always showed it). */
 export const ERROR_PREFIX = 'Error  ';

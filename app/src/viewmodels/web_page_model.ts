@@ -7,8 +7,9 @@ import type { AppWebViewHandle } from '@/platform/web_view';
 import { logger } from '@/util/logger';
 
 import { BaseModel, type BaseModelOptions } from './base_model';
+import { TEXT } from '@/texts/catalogue';
 
-export const LOAD_ERROR_TEXT = 'Error load data silahkan coba lagi';
+export const LOAD_ERROR_TEXT = TEXT.webPage.loadError;
 
 export type WebPageOptions = BaseModelOptions & { loadingAtFirst?: boolean };
 

@@ -8,6 +8,7 @@ import { blackTextStyle, blueColor, greyTextStyle2, medium, redColor, weighted }
 import type { DialogResult } from '@/navigation/routes';
 
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 const noSource = () => () => undefined;
 
@@ -36,21 +37,21 @@ export function AlertKonfirmasiDialog({ data, close, bindings }: DialogProps<'al
         <Pressable
           testID="dialog.alertKonfirmasi.batal"
           role="button"
-          aria-label="BATAL"
+          aria-label={TEXT.common.batalUpper}
           onPress={() => finish('batal')}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: redColor }]}>BATAL</Text>
+          <Text style={[styles.buttonText, { color: redColor }]}>{TEXT.common.batalUpper}</Text>
         </Pressable>
         <Pressable
           testID="dialog.alertKonfirmasi.ok"
           role="button"
-          aria-label="OK"
+          aria-label={TEXT.common.ok}
           aria-disabled={busy}
           onPress={ok}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: blueColor }]}>OK</Text>
+          <Text style={[styles.buttonText, { color: blueColor }]}>{TEXT.common.ok}</Text>
         </Pressable>
       </View>
     </View>

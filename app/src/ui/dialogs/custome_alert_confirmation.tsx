@@ -7,6 +7,7 @@ import { argb, bold, font, greyColor, primaryColor, white } from '@/const/theme'
 
 import { CommonButton } from '../widgets/common_button';
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 export const ALERT_CONFIRMATION_DEFAULT_TITLE = 'Konfirmasi Pemesanan';
 
@@ -26,7 +27,7 @@ export function CustomeAlertConfirmation({ data, close }: DialogProps<'alertConf
         <Pressable
           testID="dialog.alertConfirmation.cross"
           accessibilityRole="button"
-          accessibilityLabel="Tutup"
+          accessibilityLabel={TEXT.common.tutup}
           onPress={() => close('close')}
           style={styles.cross}
         >
@@ -41,13 +42,13 @@ export function CustomeAlertConfirmation({ data, close }: DialogProps<'alertConf
       <View style={styles.actions}>
         <CommonButton
           testID="dialog.alertConfirmation.close"
-          text="TUTUP"
+          text={TEXT.alertConfirmation.tutup}
           onPress={() => close('close')}
           style={[styles.button, { backgroundColor: CLOSE_BUTTON_GREY }]}
         />
         <CommonButton
           testID="dialog.alertConfirmation.confirm"
-          text="YA, LANJUTKAN"
+          text={TEXT.alertConfirmation.yaLanjutkan}
           onPress={() => close('confirm')}
           margin={{ left: 8 }}
           style={[styles.button, { backgroundColor: primaryColor }]}

@@ -21,6 +21,7 @@ import { DELETE_FAILED_TITLE, DELETE_PENDING_TITLE } from '@/viewmodels/setting_
 
 import { CommonButton } from '../widgets/common_button';
 import type { DialogProps } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 const DARK_RED = argb(0xffb71c1c);
 const GREEN = argb(0xff01ad85);
@@ -39,7 +40,7 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
       <View style={styles.centre} testID="dialog.deleteAccount.deleted">
         <MaterialIcons name="check-circle" size={56} color={GREEN} />
         <View style={{ height: 20 }} />
-        <Text style={styles.centreText}>Akun Berhasil di Hapus</Text>
+        <Text style={styles.centreText}>{TEXT.deleteAccount.akunBerhasilDiHapus}</Text>
       </View>
     );
   }
@@ -48,7 +49,7 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
       <View style={[styles.centre, { height: 150 }]} testID="dialog.deleteAccount.deleting">
         <ActivityIndicator color={primaryColor} size="large" />
         <View style={{ height: 24 }} />
-        <Text style={styles.centreText}>Harap Tunggu</Text>
+        <Text style={styles.centreText}>{TEXT.deleteAccount.harapTunggu}</Text>
       </View>
     );
   }
@@ -60,7 +61,11 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
           {NOT_KNOWN_YET.deletion}
         </Text>
         <View style={styles.actions}>
-          <CommonButton text="Tutup" onPress={() => close()} testID="dialog.deleteAccount.tutup" />
+          <CommonButton
+            text={TEXT.common.tutup}
+            onPress={() => close()}
+            testID="dialog.deleteAccount.tutup"
+          />
         </View>
       </View>
     );
@@ -73,7 +78,11 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
           {state.failed}
         </Text>
         <View style={styles.actions}>
-          <CommonButton text="Tutup" onPress={() => close()} testID="dialog.deleteAccount.tutup" />
+          <CommonButton
+            text={TEXT.common.tutup}
+            onPress={() => close()}
+            testID="dialog.deleteAccount.tutup"
+          />
         </View>
       </View>
     );
@@ -82,14 +91,14 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
   const verifikasi = vm.getVerifikasiDeleteAccount();
   return (
     <View testID="dialog.deleteAccount.form">
-      <Text style={styles.title}>Konfirmasi Hapus Akun</Text>
+      <Text style={styles.title}>{TEXT.deleteAccount.konfirmasiHapusAkun}</Text>
       <View style={styles.content}>
         <Text style={blackTextStyle}>
-          {'Masukan teks berikut '}
+          {TEXT.deleteAccount.masukanTeksBerikut}
           <Text style={styles.verifikasi} testID="dialog.deleteAccount.verifikasi">
             {' ' + verifikasi}
           </Text>
-          {' untuk verifikasi'}
+          {TEXT.deleteAccount.untukVerifikasi}
         </Text>
         <View style={{ height: 20 }} />
         <TextInput
@@ -97,12 +106,12 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
           autoFocus
           value={vm.verificationInput}
           onChangeText={(t) => vm.setVerificationInput(t)}
-          placeholder="Masukan teks disini"
+          placeholder={TEXT.deleteAccount.masukanTeksDisini}
           placeholderTextColor={greyText}
           autoCapitalize="none"
           autoCorrect={false}
           testID="dialog.deleteAccount.input"
-          aria-label="Teks verifikasi"
+          aria-label={TEXT.deleteAccount.teksVerifikasi}
         />
       </View>
       <View style={styles.actions}>
@@ -110,21 +119,21 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
           onPress={() => close()}
           testID="dialog.deleteAccount.batal"
           role="button"
-          aria-label="Batal"
+          aria-label={TEXT.common.batal}
         >
-          <Text style={styles.batal}>Batal</Text>
+          <Text style={styles.batal}>{TEXT.common.batal}</Text>
         </Pressable>
         <Pressable
           disabled={!vm.canDelete}
           onPress={() => void vm.hapusAkun()}
           testID="dialog.deleteAccount.hapus"
           role="button"
-          aria-label="Hapus Akun"
+          aria-label={TEXT.deleteAccount.hapusAkun}
           aria-disabled={!vm.canDelete}
           accessibilityState={{ disabled: !vm.canDelete }}
           style={[styles.hapus, !vm.canDelete && styles.disabled]}
         >
-          <Text style={styles.hapusText}>Hapus Akun</Text>
+          <Text style={styles.hapusText}>{TEXT.deleteAccount.hapusAkun}</Text>
         </Pressable>
       </View>
     </View>

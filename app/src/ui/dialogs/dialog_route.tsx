@@ -15,6 +15,7 @@ import { MessageDialog } from './message_dialog';
 import { SuccessVoucherDialog } from './success_voucher_dialog';
 import type { DialogProps } from './types';
 import { lazyComponent } from '../lazy_component';
+import { TEXT } from '@/texts/catalogue';
 
 // The dialogs that draw HTML or a QR code load with their first use, and those libraries with them.
 const PaymentManualDialog = lazyComponent<DialogProps<'paymentManual'>>(() =>
@@ -103,7 +104,7 @@ export function DialogRoute<K extends DialogKind>({
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         accessible={dismissible}
         accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? 'Tutup' : undefined}
+        accessibilityLabel={dismissible ? TEXT.common.tutup : undefined}
         onPress={() => {
           if (dismissible) close();
         }}

@@ -6,6 +6,7 @@ import { blackTextStyle, bold, greyTextStyle2, weighted } from '@/const/theme';
 
 import { CommonButton } from '../widgets/common_button';
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 export function MessageDialog({ data, close }: DialogProps<'message'>) {
   const title = textOf(data.title);
@@ -21,7 +22,12 @@ export function MessageDialog({ data, close }: DialogProps<'message'>) {
         {message}
       </Text>
       <View style={styles.actions}>
-        <CommonButton testID="dialog.message.ok" text="OK" onPress={() => close()} style={styles.button} />
+        <CommonButton
+          testID="dialog.message.ok"
+          text={TEXT.common.ok}
+          onPress={() => close()}
+          style={styles.button}
+        />
       </View>
     </View>
   );

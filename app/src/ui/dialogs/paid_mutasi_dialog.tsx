@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { blackTextStyle, bold, greyTextStyle2, semiBold, weighted } from '@/const/theme';
 
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 const copyIcon = require('../../../assets/ic_content_copy.png');
 
@@ -12,14 +13,14 @@ export function PaidMutasiDialog({ data, bindings }: DialogProps<'paidMutasi'>) 
   return (
     <View>
       <Text style={styles.title} testID="dialog.paidMutasi.title">
-        Konfirmasi Pembayaran
+        {TEXT.paidMutasi.konfirmasiPembayaran}
       </Text>
-      <Text style={greyTextStyle2}>Jenis Pembayaran</Text>
+      <Text style={greyTextStyle2}>{TEXT.common.jenisPembayaran}</Text>
       <Text style={styles.value} testID="dialog.paidMutasi.jenis">
         {textOf(data.jenisPembayaran)}
       </Text>
       <View style={styles.gap} />
-      <Text style={greyTextStyle2}>Kode Pembayaran</Text>
+      <Text style={greyTextStyle2}>{TEXT.paidMutasi.kodePembayaran}</Text>
       <View style={styles.codeRow}>
         <Text style={styles.value} testID="dialog.paidMutasi.kode">
           {textOf(data.kodePembayaran)}
@@ -27,7 +28,7 @@ export function PaidMutasiDialog({ data, bindings }: DialogProps<'paidMutasi'>) 
         <Pressable
           testID="dialog.paidMutasi.copy"
           role="button"
-          aria-label="Salin kode pembayaran"
+          aria-label={TEXT.common.salinKodePembayaran}
           onPress={() => bindings.onCopy?.()}
           style={styles.copy}
         >
@@ -35,7 +36,7 @@ export function PaidMutasiDialog({ data, bindings }: DialogProps<'paidMutasi'>) 
         </Pressable>
       </View>
       <View style={styles.gap} />
-      <Text style={greyTextStyle2}>Total Bayar</Text>
+      <Text style={greyTextStyle2}>{TEXT.common.totalBayar}</Text>
       <Text style={styles.value} testID="dialog.paidMutasi.total">
         {textOf(data.totalBayar)}
       </Text>

@@ -7,6 +7,7 @@ import { blackTextStyle, bold, greyColor, primaryColor, softGreyColor, weighted 
 import { CommonButton } from '../widgets/common_button';
 import { HtmlText } from '../widgets/html_text';
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 export function PaymentManualDialog({ data, close }: DialogProps<'paymentManual'>) {
   const { height } = useWindowDimensions();
@@ -15,7 +16,7 @@ export function PaymentManualDialog({ data, close }: DialogProps<'paymentManual'
   return (
     <View style={{ maxHeight: height - 60 }}>
       <Text testID="dialog.paymentManual.title" style={styles.title}>
-        {'Cara Pembayaran ' + textOf(data.name)}
+        {TEXT.paymentManual.title(textOf(data.name))}
       </Text>
       <ScrollView style={styles.scroll} testID="dialog.paymentManual.content">
         {steps.map((step, i) => (
@@ -39,13 +40,13 @@ export function PaymentManualDialog({ data, close }: DialogProps<'paymentManual'
       <View style={styles.actions}>
         <CommonButton
           testID="dialog.paymentManual.cancel"
-          text="Cancel"
+          text={TEXT.paymentManual.cancel}
           onPress={() => close('cancel')}
           style={[styles.button, { backgroundColor: greyColor }]}
         />
         <CommonButton
           testID="dialog.paymentManual.ok"
-          text="OK"
+          text={TEXT.common.ok}
           onPress={() => close('ok')}
           margin={{ left: 8 }}
           style={[styles.button, { backgroundColor: primaryColor }]}

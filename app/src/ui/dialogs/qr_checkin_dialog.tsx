@@ -8,6 +8,7 @@ import { black, blackTextStyle, greyTextStyle2, white } from '@/const/theme';
 import { type DialogProps, textOf } from './types';
 import { useEntrance } from '../widgets/use_entrance';
 import { QrCode } from '../widgets/qr_code';
+import { TEXT } from '@/texts/catalogue';
 
 export const QR_SLIDE_MS = 400;
 export const QR_SIZE = 200;
@@ -19,14 +20,14 @@ export function QrCheckinDialog({ data }: DialogProps<'qrCheckin'>) {
   const content = textOf(data.content);
   return (
     <Animated.View style={[styles.card, { transform: [{ translateX }] }]} testID="dialog.qrCheckin.card">
-      <Text style={[blackTextStyle, { color: black }]}>Scan kode QR untuk melakukan Check in</Text>
+      <Text style={[blackTextStyle, { color: black }]}>{TEXT.qrCheckin.scanKodeQrUntukMelakukan}</Text>
       <View style={styles.gap} />
       <View
         style={styles.qr}
         testID="dialog.qrCheckin.qr"
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Kode QR check-in"
+        accessibilityLabel={TEXT.qrCheckin.kodeQrCheckIn}
       >
         {content !== '' && (
           <QrCode
@@ -40,7 +41,7 @@ export function QrCheckinDialog({ data }: DialogProps<'qrCheckin'>) {
         )}
       </View>
       <View style={styles.gap} />
-      <Text style={greyTextStyle2}>Klik diluar dialog untuk tutup QR</Text>
+      <Text style={greyTextStyle2}>{TEXT.qrCheckin.klikDiluarDialogUntukTutup}</Text>
     </Animated.View>
   );
 }

@@ -16,6 +16,7 @@ import { black, font, medium, redColor, white } from '@/const/theme';
 
 import type { DialogProps } from './types';
 import { useEntrance } from '../widgets/use_entrance';
+import { TEXT } from '@/texts/catalogue';
 
 const TEXTS = {
   logout: {
@@ -64,9 +65,9 @@ export function SettingConfirmationDialog({ data, close }: DialogProps<'settingC
         onPress={() => close()}
         testID="dialog.settingConfirmation.batal"
         role="button"
-        aria-label="Batal"
+        aria-label={TEXT.common.batal}
       >
-        <Text style={styles.batal}>Batal</Text>
+        <Text style={styles.batal}>{TEXT.common.batal}</Text>
       </Pressable>
     </Animated.View>
   );

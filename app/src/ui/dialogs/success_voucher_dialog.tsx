@@ -4,13 +4,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, medium, primaryColor, weighted } from '@/const/theme';
+import { TEXT } from '@/texts/catalogue';
 
 export function SuccessVoucherDialog() {
   return (
     <View style={styles.body}>
       <MaterialIcons testID="dialog.successVoucher.icon" name="check-circle" size={64} color={primaryColor} />
       <Text testID="dialog.successVoucher.message" style={styles.text}>
-        Voucher Berhasil digunakan
+        {TEXT.voucher.voucherBerhasilDigunakan}
       </Text>
     </View>
   );

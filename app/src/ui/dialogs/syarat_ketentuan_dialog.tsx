@@ -7,6 +7,7 @@ import { darkgreen, redColor } from '@/const/theme';
 import { CommonButton } from '../widgets/common_button';
 import { HtmlText } from '../widgets/html_text';
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 export function SyaratKetentuanDialog({ data, close }: DialogProps<'syaratKetentuan'>) {
   const { height } = useWindowDimensions();
@@ -18,13 +19,13 @@ export function SyaratKetentuanDialog({ data, close }: DialogProps<'syaratKetent
       <View style={styles.actions}>
         <CommonButton
           testID="dialog.syaratKetentuan.batal"
-          text="BATAL"
+          text={TEXT.common.batalUpper}
           onPress={() => close('batal')}
           style={[styles.button, { backgroundColor: redColor }]}
         />
         <CommonButton
           testID="dialog.syaratKetentuan.ok"
-          text="OK"
+          text={TEXT.common.ok}
           onPress={() => close('ok')}
           margin={{ left: 8 }}
           style={[styles.button, { backgroundColor: darkgreen }]}

@@ -37,6 +37,7 @@ import { CommonRiwayatPerjalanan } from '../widgets/common_riwayat_perjalanan';
 import { CustomCarouselSlider } from '../widgets/custom_carousel_slider';
 import { useEntrance } from '../widgets/use_entrance';
 import { GreetingRow } from '../widgets/greeting_row';
+import { TEXT } from '@/texts/catalogue';
 
 const background = require('../../../assets/Background.png');
 const busIcon = require('../../../assets/solar_bus-bold.png');
@@ -131,11 +132,11 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             onPress={() => vm.onTapTujuan()}
             testID="home.search.tujuan"
             role="button"
-            aria-label="Pilih Tujuan"
+            aria-label={TEXT.book.pilihTujuan}
           >
             <Image source={mapPin} style={styles.boxIcon} tintColor={primaryColor} />
             <Text style={[styles.boxText, vm.tujuanController === '' && styles.hint]} numberOfLines={1}>
-              {vm.tujuanController === '' ? 'Pilih Tujuan' : vm.tujuanController}
+              {vm.tujuanController === '' ? TEXT.book.pilihTujuan : vm.tujuanController}
             </Text>
           </Pressable>
           <View style={styles.dateRow}>
@@ -145,10 +146,10 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
               onPress={() => vm.openDatePicker()}
               testID="home.search.tanggal"
               role="button"
-              aria-label="Pilih Tanggal Berangkat"
+              aria-label={TEXT.book.pilihTanggalBerangkat}
             >
               <Text style={[styles.boxText, vm.tanggalController === '' && styles.hint]} numberOfLines={1}>
-                {vm.tanggalController === '' ? 'Pilih Tanggal Berangkat' : vm.tanggalController}
+                {vm.tanggalController === '' ? TEXT.book.pilihTanggalBerangkat : vm.tanggalController}
               </Text>
               <Image source={downArrow} style={styles.boxIcon} tintColor={greyColor} />
             </Pressable>
@@ -158,10 +159,10 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             onPress={() => void vm.onCariTiket()}
             testID="home.search.cari"
             role="button"
-            aria-label="Cari Tiket"
+            aria-label={TEXT.book.cariTiket}
           >
             <Image source={magnifier} style={styles.cariIcon} tintColor={white} />
-            <Text style={styles.cariText}>Cari Tiket</Text>
+            <Text style={styles.cariText}>{TEXT.book.cariTiket}</Text>
           </Pressable>
         </View>
         <Animated.View
@@ -191,7 +192,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             style={[styles.chip, { transform: [{ translateX: chipX }], opacity: compact ? 0 : 1 }]}
           >
             <Image source={busIcon} style={styles.chipIcon} tintColor={primaryColor} />
-            <Text style={styles.chipText}>Reservasi</Text>
+            <Text style={styles.chipText}>{TEXT.book.reservasi}</Text>
           </Animated.View>
           <Animated.View
             style={[
@@ -205,11 +206,11 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
               onPress={onTapAsal}
               testID="home.search.asal"
               role="button"
-              aria-label="Pilih Keberangkatan"
+              aria-label={TEXT.book.pilihKeberangkatan}
             >
               <Image source={mapPin} style={styles.boxIcon} tintColor={primaryColor} />
               <Text style={[styles.boxText, vm.asalController === '' && styles.hint]} numberOfLines={1}>
-                {vm.asalController === '' ? 'Pilih Keberangkatan' : vm.asalController}
+                {vm.asalController === '' ? TEXT.book.pilihKeberangkatan : vm.asalController}
               </Text>
             </Pressable>
             {compact && (
@@ -218,7 +219,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
                   onPress={onTapAsal}
                   testID="home.search.asalIcon"
                   role="button"
-                  aria-label="Cari keberangkatan"
+                  aria-label={TEXT.book.cariKeberangkatan}
                 >
                   <Image source={magnifier} style={styles.boxIcon} tintColor={primaryColor} />
                 </Pressable>

@@ -35,6 +35,7 @@ import { useViewModel } from '../use_view_model';
 import { CekResiCards } from '../widgets/cek_resi_cards';
 import { useEntrance } from '../widgets/use_entrance';
 import { GreetingRow } from '../widgets/greeting_row';
+import { TEXT } from '@/texts/catalogue';
 
 const background = require('../../../assets/Background.png');
 const chipIcon = require('../../../assets/solar_file-text-bold.png');
@@ -70,7 +71,7 @@ export function CekResiView({ create }: { create?: () => CekResiViewModel } = {}
         <View style={styles.headerBottom}>
           <View style={styles.chip}>
             <Image source={chipIcon} style={styles.chipIcon} tintColor={fontBlackColor} />
-            <Text style={styles.chipText}>Cek Resi</Text>
+            <Text style={styles.chipText}>{TEXT.cekResi.cekResi}</Text>
           </View>
           <View style={styles.panel}>
             <View style={styles.inputBox}>
@@ -79,10 +80,10 @@ export function CekResiView({ create }: { create?: () => CekResiViewModel } = {}
                 style={styles.input}
                 defaultValue={vm.resi}
                 onChangeText={(t) => vm.setResi(t)}
-                placeholder="Masukkan nomor resi"
+                placeholder={TEXT.cekResi.masukkanNomorResi}
                 placeholderTextColor={greyText}
                 testID="cekResi.input"
-                aria-label="Nomor resi"
+                aria-label={TEXT.cekResi.nomorResi}
                 returnKeyType="search"
                 onSubmitEditing={() => void vm.getDetailResi()}
               />
@@ -92,7 +93,7 @@ export function CekResiView({ create }: { create?: () => CekResiViewModel } = {}
               onPress={() => void vm.getDetailResi()}
               testID="cekResi.search"
               role="button"
-              aria-label="Cari resi"
+              aria-label={TEXT.cekResi.cariResi}
             >
               <Image source={magnifier} style={styles.searchIcon} tintColor={white} />
             </Pressable>

@@ -8,6 +8,7 @@ import { ChangelogViewModel } from '@/viewmodels/changelog_view_model';
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { ChangelogItem } from '../widgets/changelog_item';
+import { TEXT } from '@/texts/catalogue';
 
 const PAGE = argb(0xfffafafa);
 
@@ -15,7 +16,12 @@ export function ChangelogView({ create }: { create?: () => ChangelogViewModel } 
   const vm = useViewModel(create ?? (() => new ChangelogViewModel()), (m, ctx) => m.init(ctx));
   return (
     <View style={styles.screen} testID="changelog.screen">
-      <BookingAppBar title="Changelog" onBack={() => vm.back()} testIDPrefix="changelog" variant="white" />
+      <BookingAppBar
+        title={TEXT.changelog.changelog}
+        onBack={() => vm.back()}
+        testIDPrefix="changelog"
+        variant="white"
+      />
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: 16 }}>
         {vm.releases.map((c, i) => (
           <ChangelogItem

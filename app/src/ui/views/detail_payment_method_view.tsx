@@ -10,6 +10,7 @@ import { DetailPaymentMethodViewModel } from '@/viewmodels/detail_payment_method
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { HtmlText } from '../widgets/html_text';
+import { TEXT } from '@/texts/catalogue';
 
 export function DetailPaymentMethodScreen({
   route,
@@ -32,7 +33,7 @@ export function DetailPaymentMethodView({
   return (
     <View style={styles.screen} testID="detailPayment.screen">
       <BookingAppBar
-        title={'Cara Pembayaran ' + jenisPembayaran}
+        title={TEXT.paymentManual.title(jenisPembayaran)}
         onBack={() => vm.back()}
         testIDPrefix="detailPayment"
       />

@@ -41,6 +41,7 @@ import { CommonButton } from '../widgets/common_button';
 import { FailureNotice } from '../widgets/failure_notice';
 import { GroupSeparator } from '../widgets/group_separator';
 import { StatusChip } from '../widgets/status_chip';
+import { TEXT } from '@/texts/catalogue';
 
 const icons = {
   noResult: require('../../../assets/no-result.png'),
@@ -187,17 +188,17 @@ function PassengerBlock({
     <View testID={id}>
       <View style={styles.passengerRow}>
         <View style={styles.passengerLeft}>
-          <Text style={greyTextStyle2}>Nama Penumpang</Text>
+          <Text style={greyTextStyle2}>{TEXT.common.namaPenumpang}</Text>
           <Text style={weighted(blackTextStyle, bold)} testID={`${id}.nama`}>
             {vm.penumpangText(leg, i, 'nama')}
           </Text>
-          <Text style={greyTextStyle2}>No Tiket</Text>
+          <Text style={greyTextStyle2}>{TEXT.detail.noTiket}</Text>
           <Text style={weighted(blackTextStyle, bold)} testID={`${id}.noTiket`}>
             {noTiket}
           </Text>
         </View>
         <View style={styles.passengerRight}>
-          <Text style={greyTextStyle2}>No Kursi</Text>
+          <Text style={greyTextStyle2}>{TEXT.detail.noKursi}</Text>
           <Text style={styles.kursi} testID={`${id}.kursi`}>
             {pulang ? vm.nomorKursiPulang(i) : vm.nomorKursi(i)}
           </Text>
@@ -205,35 +206,35 @@ function PassengerBlock({
             <Pressable
               testID={`${id}.qr`}
               role="button"
-              aria-label={`Tampilkan QR tiket ${noTiket}`}
+              aria-label={TEXT.detail.tampilkanQrTiket(noTiket)}
               onPress={() => void vm.showQrCode(kodeBooking, noTiket)}
               style={styles.textButton}
             >
-              <Text style={styles.textButtonText}>Tampilkan QR</Text>
+              <Text style={styles.textButtonText}>{TEXT.detail.tampilkanQr}</Text>
             </Pressable>
           )}
         </View>
       </View>
       <Line
-        label={pulang ? 'Tanggal Pulang' : 'Tanggal Berangkat'}
+        label={pulang ? TEXT.detail.tanggalPulang : TEXT.common.tanggalBerangkat}
         value={pulang ? vm.tanggalPulang(i) : vm.tanggalBerangkat(i)}
         testID={`${id}.tanggal`}
       />
       <View style={styles.divider} />
       <View style={styles.gap9} />
       <Line
-        label="Jam Berangkat"
+        label={TEXT.common.jamBerangkat}
         value={pulang ? vm.jam_pulang(i) : vm.jam_berangkat(i)}
         testID={`${id}.jam`}
       />
       <View style={styles.divider} />
       <View style={styles.gap9} />
-      <Line label="Tanggal Pesan" value={vm.waktuPesan(leg, i)} testID={`${id}.waktuPesan`} />
+      <Line label={TEXT.detail.tanggalPesan} value={vm.waktuPesan(leg, i)} testID={`${id}.waktuPesan`} />
       <View style={styles.gap9} />
       {vm.showMutasiMark(leg, i) && (
         <CommonButton
           testID={`${id}.mutasi`}
-          text="Mutasi"
+          text={TEXT.detail.mutasi}
           width="100%"
           style={[styles.flatButton, { backgroundColor: ORANGE }]}
         />
@@ -241,7 +242,7 @@ function PassengerBlock({
       {paidMutasi && (
         <CommonButton
           testID={`${id}.bayarMutasi`}
-          text="BAYAR MUTASI"
+          text={TEXT.detail.bayarMutasi}
           margin={{ left: 16, right: 16, top: 8 }}
           style={[styles.flatButton, { backgroundColor: redColor }]}
           onPress={() => void paidMutasi.press()}
@@ -290,7 +291,7 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
           </Text>
         </View>
       )}
-      <GroupSeparator text="Jadwal Keberangkatan" />
+      <GroupSeparator text={TEXT.detail.jadwalKeberangkatan} />
       <RouteLines
         from={vm.firstText('berangkat', 'outlet_asal')}
         to={vm.firstText('berangkat', 'outlet_tujuan')}
@@ -299,7 +300,7 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       />
       {s.pulang && (
         <>
-          <GroupSeparator text="Jadwal Pulang" testID="detail.jadwalPulang" />
+          <GroupSeparator text={TEXT.detail.jadwalPulang} testID="detail.jadwalPulang" />
           <RouteLines
             from={vm.firstText('pulang', 'outlet_asal')}
             to={vm.firstText('pulang', 'outlet_tujuan')}
@@ -311,26 +312,26 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       {s.tracking && (
         <OutlinedButton
           icon={icons.location}
-          text=" Lihat Tracking"
+          text={TEXT.detail.lihatTracking}
           onPress={() => void vm.lihatTracking()}
           testID="detail.tracking"
         />
       )}
       <View style={styles.gap9} />
-      <GroupSeparator text="Kode Booking" />
+      <GroupSeparator text={TEXT.common.kodeBooking} />
       <View style={styles.codeRow}>
         <Text style={styles.code} testID="detail.kodeBooking">
           {vm.resultText('kode_booking')}
         </Text>
         <CopyButton
-          label="Salin kode booking"
+          label={TEXT.common.salinKodeBooking}
           onPress={() => void vm.copyKodeBooking()}
           testID="detail.kodeBooking.copy"
         />
       </View>
       {s.pembayaran && (
         <View testID="detail.pembayaran">
-          <GroupSeparator text="Pembayaran" />
+          <GroupSeparator text={TEXT.common.pembayaran} />
           <View style={styles.gap9} />
           <Text style={greyTextStyle2} testID="detail.pembayaran.jenis">
             {vm.firstText('berangkat', 'jenis_pembayaran')}
@@ -338,31 +339,31 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
           <View style={styles.divider} />
           <View style={styles.codeRow}>
             <View style={styles.flex}>
-              <Text style={greyTextStyle2}>No Virtual Account/Kode Pembayaran</Text>
+              <Text style={greyTextStyle2}>{TEXT.detail.noVirtualAccount}</Text>
               <Text style={styles.code} testID="detail.pembayaran.kodeBayar">
                 {vm.resultText('kode_bayar')}
               </Text>
             </View>
             <CopyButton
-              label="Salin kode pembayaran"
+              label={TEXT.common.salinKodePembayaran}
               onPress={() => void vm.copyKodeBayar()}
               testID="detail.pembayaran.copy"
             />
           </View>
-          <Text style={greyTextStyle2}>Batas Pembayaran</Text>
+          <Text style={greyTextStyle2}>{TEXT.detail.batasPembayaran}</Text>
           <Text style={styles.deadline} testID="detail.pembayaran.batas">
             {vm.batasPembayaran}
           </Text>
           <OutlinedButton
             icon={icons.bag}
-            text=" LIHAT CARA PEMBAYARAN"
+            text={TEXT.detail.lihatCaraPembayaran}
             onPress={() => void vm.lihatCaraPembayaran()}
             testID="detail.caraBayar"
           />
           <View style={styles.gap9} />
           <OutlinedButton
             icon={icons.bag}
-            text=" UBAH PEMBAYARAN"
+            text={TEXT.detail.ubahPembayaran}
             onPress={() => void vm.ubahPembayaran()}
             testID="detail.ubahPembayaran"
           />
@@ -371,27 +372,27 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       )}
       {s.otp && (
         <View testID="detail.otp">
-          <GroupSeparator text="Kode OTP checkin / member" />
+          <GroupSeparator text={TEXT.detail.kodeOtpCheckinMember} />
           <Text style={styles.otp} testID="detail.otp.value">
             {vm.firstText('berangkat', 'otp')}
           </Text>
         </View>
       )}
-      <GroupSeparator text="Penumpang" />
+      <GroupSeparator text={TEXT.common.penumpang} />
       <Passengers vm={vm} leg="berangkat" kodeBooking={kodeBooking} />
       {s.pulang && (
         <>
-          <GroupSeparator text="Penumpang Pulang" testID="detail.penumpangPulang" />
+          <GroupSeparator text={TEXT.detail.penumpangPulang} testID="detail.penumpangPulang" />
           <Passengers vm={vm} leg="pulang" kodeBooking={kodeBooking} />
         </>
       )}
       <View style={styles.gap9} />
-      <GroupSeparator text="Biaya" />
+      <GroupSeparator text={TEXT.detail.biaya} />
       <View testID="detail.biaya">
         {vm.tickets('berangkat').map((_, i) => (
           <Line
             key={`b${i}`}
-            label={'Kursi Berangkat ' + vm.penumpangText('berangkat', i, 'no_kursi')}
+            label={TEXT.detail.kursiBerangkat(vm.penumpangText('berangkat', i, 'no_kursi'))}
             value={vm.hargaTiket('berangkat', i)}
             valueColor={redColor}
             testID={`detail.biaya.berangkat.${i}`}
@@ -403,7 +404,7 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
             .map((_, i) => (
               <Line
                 key={`p${i}`}
-                label={'Kursi Pulang ' + vm.penumpangText('pulang', i, 'no_kursi')}
+                label={TEXT.detail.kursiPulang(vm.penumpangText('pulang', i, 'no_kursi'))}
                 value={vm.hargaTiket('pulang', i)}
                 valueColor={redColor}
                 testID={`detail.biaya.pulang.${i}`}
@@ -422,10 +423,15 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
           );
         })}
         {s.diskon && (
-          <Line label="Total Diskon" value={vm.totalDiskon} valueColor={GREEN} testID="detail.biaya.diskon" />
+          <Line
+            label={TEXT.detail.totalDiskon}
+            value={vm.totalDiskon}
+            valueColor={GREEN}
+            testID="detail.biaya.diskon"
+          />
         )}
         <View style={styles.line}>
-          <Text style={[styles.total, styles.lineLabel]}>Harga Total</Text>
+          <Text style={[styles.total, styles.lineLabel]}>{TEXT.common.hargaTotal}</Text>
           <Text style={styles.total} testID="detail.biaya.total">
             {vm.hargaTotal}
           </Text>
@@ -434,7 +440,7 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       {s.bayar && (
         <CommonButton
           testID="detail.bayar"
-          text="BAYAR"
+          text={TEXT.common.bayar}
           width="100%"
           padding={{ top: 15, bottom: 15 }}
           margin={{ top: 8 }}
@@ -445,7 +451,7 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       {s.batal && (
         <CommonButton
           testID="detail.batal"
-          text="BATALKAN RESERVASI"
+          text={TEXT.detail.batalkanReservasi}
           width="100%"
           padding={{ top: 15, bottom: 15 }}
           margin={{ top: 8 }}
@@ -465,7 +471,7 @@ export function DetailPemesananView({ kodeBooking, create }: DetailPemesananView
   return (
     <View style={styles.screen} testID="detail.screen">
       <BookingAppBar
-        title="Detail Pemesanan"
+        title={TEXT.detail.detailPemesanan}
         onBack={() => vm.back()}
         testIDPrefix="detail"
         onRefresh={vm.pullToRefresh ? undefined : () => void vm.reload()}

@@ -17,6 +17,7 @@ import {
   SignInTile,
   SignInTitle,
 } from '../widgets/sign_in_widgets';
+import { TEXT } from '@/texts/catalogue';
 
 const googleIcon = require('../../../assets/google_icon.png');
 const handphoneIcon = require('../../../assets/handphone.png');
@@ -27,7 +28,7 @@ export function EmailView({ create }: { create?: () => EmailViewModel }) {
   const vm = useViewModel(create ?? (() => new EmailViewModel()), (m, ctx) => m.init(ctx));
   return (
     <SignInFrame testID="email.screen" primaryStatusBar>
-      <SignInTitle text="Masuk & Daftar" testID="email.title" />
+      <SignInTitle text={TEXT.email.masukDaftar} testID="email.title" />
       <AuthImage />
       <CommonInput
         value={vm.email}
@@ -35,23 +36,23 @@ export function EmailView({ create }: { create?: () => EmailViewModel }) {
         keyboardType="email-address"
         autoCapitalize="none"
         inputFilters={EMAIL_FILTERS}
-        placeholder="nama@contoh.com"
+        placeholder={TEXT.email.namaContohCom}
         style={styles.field}
         testID="email.form.email"
       />
       <CommonButton
-        text="Selanjutnya"
+        text={TEXT.common.selanjutnya}
         width="100%"
         margin={{ top: 16 }}
         onPress={() => void vm.selanjutnya()}
         testID="email.form.next"
       />
-      <Text style={[greyTextStyle2, styles.or]}>atau dengan</Text>
+      <Text style={[greyTextStyle2, styles.or]}>{TEXT.email.atauDengan}</Text>
       <View style={styles.gap} />
       {vm.googleSignIn ? (
         <SignInTile
           icon={googleIcon}
-          text="Gunakan Akun Google"
+          text={TEXT.common.gunakanAkunGoogle}
           background={FIELD_BACKGROUND}
           onPress={() => void vm.signinGoogle(vm.ctx)}
           testID="email.other.google"
@@ -59,7 +60,7 @@ export function EmailView({ create }: { create?: () => EmailViewModel }) {
       ) : null}
       <SignInTile
         icon={handphoneIcon}
-        text="Gunakan No HP"
+        text={TEXT.email.gunakanNoHp}
         background={FIELD_BACKGROUND}
         onPress={() => vm.gunakanNoHp()}
         testID="email.other.phone"

@@ -13,6 +13,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { HtmlText } from '../widgets/html_text';
 import { QrCode } from '../widgets/qr_code';
+import { TEXT } from '@/texts/catalogue';
 
 const GREEN = argb(0xff01ad85);
 const CREAM = argb(0xfffff8e7);
@@ -43,35 +44,37 @@ export function InjectHtmlView(props: Props) {
   const kode = props.kodePotongan;
   return (
     <View style={styles.screen} testID="voucherDetail.screen">
-      <BookingAppBar title="Detail Voucher" onBack={() => vm.back()} testIDPrefix="voucherDetail" />
+      <BookingAppBar
+        title={TEXT.injectHtml.detailVoucher}
+        onBack={() => vm.back()}
+        testIDPrefix="voucherDetail"
+      />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[greyTextStyle2, styles.centre]}>
-          Tunjukan kode QR ini kepada petugas atau klik gunakan voucher pada saat reservasi
-        </Text>
+        <Text style={[greyTextStyle2, styles.centre]}>{TEXT.injectHtml.tunjukanKodeQrIniKepada}</Text>
         <Pressable
           style={styles.qr}
           testID="voucherDetail.qr"
           role="button"
-          aria-label="Perbesar kode QR"
+          aria-label={TEXT.injectHtml.perbesarKodeQr}
           onPress={() => vm.perbesar(kode)}
         >
           {kode !== '' && <QrCode value={kode} size={150} backgroundColor={white} />}
         </Pressable>
-        <Text style={[greyTextStyle2, styles.centre]}>Klik untuk memperbesar kode QR</Text>
+        <Text style={[greyTextStyle2, styles.centre]}>{TEXT.injectHtml.klikUntukMemperbesarKodeQr}</Text>
         <Text style={styles.nama} testID="voucherDetail.nama">
           {shown(props.namaPotongan)}
         </Text>
         <Text style={blackTextStyle}>{shown(props.deskripsiPotongan)}</Text>
         <View style={styles.greenBox}>
           <Text style={styles.greenText} testID="voucherDetail.berlaku">
-            {'Berlaku hingga: ' + shown(props.berlakuHingga)}
+            {TEXT.injectHtml.berlakuHingga(shown(props.berlakuHingga))}
           </Text>
         </View>
-        <Text style={greyTextStyle2}>Jenis</Text>
+        <Text style={greyTextStyle2}>{TEXT.injectHtml.jenis}</Text>
         <Text style={blackTextStyle}>{shown(props.jenisPotongan)}</Text>
         <View style={styles.codeBox}>
           <View style={{ flex: 1 }}>
-            <Text style={greyTextStyle2}>Kode Voucher</Text>
+            <Text style={greyTextStyle2}>{TEXT.injectHtml.kodeVoucher}</Text>
             <Text style={styles.kode} testID="voucherDetail.kode">
               {kode}
             </Text>
@@ -80,17 +83,17 @@ export function InjectHtmlView(props: Props) {
             style={styles.salin}
             testID="voucherDetail.salin"
             role="button"
-            aria-label="SALIN"
+            aria-label={TEXT.injectHtml.salin}
             onPress={() => void vm.salin(kode)}
           >
             <MaterialIcons name="content-copy" size={16} color={GREEN} />
-            <Text style={styles.salinText}>SALIN</Text>
+            <Text style={styles.salinText}>{TEXT.injectHtml.salin}</Text>
           </Pressable>
         </View>
         <View style={styles.thickDivider} />
         <View style={[styles.greenBox, styles.tabs]}>
-          <Text style={styles.greenText}>Syarat & Ketentuan</Text>
-          <Text style={styles.greenText}>Rute Berlaku</Text>
+          <Text style={styles.greenText}>{TEXT.injectHtml.syaratKetentuan}</Text>
+          <Text style={styles.greenText}>{TEXT.injectHtml.ruteBerlaku}</Text>
         </View>
         <HtmlText html={shown(props.detail)} testID="voucherDetail.detail" />
       </ScrollView>

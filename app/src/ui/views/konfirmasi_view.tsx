@@ -26,6 +26,7 @@ import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { GroupSeparator } from '../widgets/group_separator';
 import { MarqueeWidget } from '../widgets/marquee_widget';
+import { TEXT } from '@/texts/catalogue';
 
 export function KonfirmasiScreen({ route }: NativeStackScreenProps<StackParams, 'Konfirmasi'>) {
   const { listSelected, kodeVoucher, requestId } = route.params;
@@ -80,10 +81,10 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
   const rp = (n: number) => vm.setRupiah(n);
   return (
     <View style={styles.screen} testID="konfirmasi.screen">
-      <BookingAppBar title="Konfirmasi" onBack={() => vm.back()} testIDPrefix="konfirmasi" />
+      <BookingAppBar title={TEXT.konfirmasi.konfirmasi} onBack={() => vm.back()} testIDPrefix="konfirmasi" />
       <BusyBody busy={vm.busy} testID="konfirmasi.loading">
         <ScrollView contentContainerStyle={styles.content}>
-          <GroupSeparator text="Jadwal" testID="konfirmasi.group.jadwal" />
+          <GroupSeparator text={TEXT.konfirmasi.jadwal} testID="konfirmasi.group.jadwal" />
           <View style={styles.route}>
             <View style={styles.routeGraphic}>
               <View style={styles.hollow} />
@@ -100,27 +101,36 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
             </View>
           </View>
           <Row
-            label="Tanggal Berangkat"
+            label={TEXT.konfirmasi.tanggalBerangkat}
             value={`${vm.namaHari} ${vm.tanggalText}`}
             testID="konfirmasi.jadwal.tanggal"
           />
-          <Row label="Jam Berangkat" value={vm.jamBerangkat} testID="konfirmasi.jadwal.jam" />
-          <GroupSeparator text="Pemesan" testID="konfirmasi.group.pemesan" />
-          <Row label="Nama Pemesan" value={vm.namaPemesan} testID="konfirmasi.pemesan.nama" />
-          <Row label="Email Pemesan" value={vm.emailPemesan} testID="konfirmasi.pemesan.email" oneLine />
-          <Row label="No Pemesan" value={vm.telpPemesan} testID="konfirmasi.pemesan.telp" />
-          <GroupSeparator text="Penumpang" testID="konfirmasi.group.penumpang" />
-          <Row label="Nama Penumpang" value={vm.foreachDataPenumpang()} testID="konfirmasi.penumpang.nama" />
+          <Row label={TEXT.common.jamBerangkat} value={vm.jamBerangkat} testID="konfirmasi.jadwal.jam" />
+          <GroupSeparator text={TEXT.common.pemesan} testID="konfirmasi.group.pemesan" />
+          <Row label={TEXT.common.namaPemesan} value={vm.namaPemesan} testID="konfirmasi.pemesan.nama" />
           <Row
-            label="Kursi Pemesan"
+            label={TEXT.common.emailPemesan}
+            value={vm.emailPemesan}
+            testID="konfirmasi.pemesan.email"
+            oneLine
+          />
+          <Row label={TEXT.common.noPemesan} value={vm.telpPemesan} testID="konfirmasi.pemesan.telp" />
+          <GroupSeparator text={TEXT.common.penumpang} testID="konfirmasi.group.penumpang" />
+          <Row
+            label={TEXT.common.namaPenumpang}
+            value={vm.foreachDataPenumpang()}
+            testID="konfirmasi.penumpang.nama"
+          />
+          <Row
+            label={TEXT.konfirmasi.kursiPemesan}
             value={vm.getEachSeat(listSelected)}
             testID="konfirmasi.penumpang.kursi"
           />
           {vm.namaMetode !== '' && (
             <>
-              <GroupSeparator text="Pembayaran" testID="konfirmasi.group.pembayaran" />
+              <GroupSeparator text={TEXT.common.pembayaran} testID="konfirmasi.group.pembayaran" />
               <View style={styles.row} testID="konfirmasi.pembayaran.jenis">
-                <Text style={styles.label}>Jenis Pembayaran</Text>
+                <Text style={styles.label}>{TEXT.common.jenisPembayaran}</Text>
                 <MarqueeWidget style={{ width: width / 2 }}>
                   <Text style={styles.value} testID="konfirmasi.pembayaran.jenis.value">
                     {vm.namaMetode === '' ? '-' : vm.namaMetode}
@@ -129,30 +139,38 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
               </View>
             </>
           )}
-          <GroupSeparator text="Harga" testID="konfirmasi.group.harga" />
-          <Row label="Harga Berangkat" value={rp(vm.hargaTiket)} testID="konfirmasi.harga.tiket" />
+          <GroupSeparator text={TEXT.konfirmasi.harga} testID="konfirmasi.group.harga" />
+          <Row
+            label={TEXT.konfirmasi.hargaBerangkat}
+            value={rp(vm.hargaTiket)}
+            testID="konfirmasi.harga.tiket"
+          />
           {vm.diskonPromo !== 0 && (
-            <Row label="Diskon Promo" value={'- ' + rp(vm.diskonPromo)} testID="konfirmasi.harga.promo" />
+            <Row
+              label={TEXT.konfirmasi.diskonPromo}
+              value={'- ' + rp(vm.diskonPromo)}
+              testID="konfirmasi.harga.promo"
+            />
           )}
           {vm.diskonVoucher !== 0 && (
             <Row
-              label="Diskon Voucher"
+              label={TEXT.konfirmasi.diskonVoucher}
               value={'- ' + rp(vm.diskonVoucher)}
               testID="konfirmasi.harga.voucher"
             />
           )}
           {vm.adminFee !== 0 && (
-            <Row label="Biaya Admin" value={rp(vm.adminFee)} testID="konfirmasi.harga.admin" />
+            <Row label={TEXT.konfirmasi.biayaAdmin} value={rp(vm.adminFee)} testID="konfirmasi.harga.admin" />
           )}
           <Row
-            label="Harga Total"
+            label={TEXT.common.hargaTotal}
             value={vm.totalText}
             testID="konfirmasi.harga.total"
             valueStyle={weighted({ ...blackTextStyle, color: redColor }, semiBold)}
           />
           <CommonButton
             testID="konfirmasi.pesan"
-            text="PESAN SEKARANG"
+            text={TEXT.konfirmasi.pesanSekarang}
             width="100%"
             margin={{ top: 24 }}
             style={styles.pesan}

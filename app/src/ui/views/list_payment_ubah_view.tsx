@@ -13,6 +13,7 @@ import { BusyOverlay } from '../widgets/busy_overlay';
 import { FailureNotice } from '../widgets/failure_notice';
 import { GroupSeparator } from '../widgets/group_separator';
 import { ChannelRow } from '../widgets/channel_row';
+import { TEXT } from '@/texts/catalogue';
 
 export function ListPaymentUbahScreen({ route }: NativeStackScreenProps<StackParams, 'ListPaymentUbah'>) {
   return <ListPaymentUbahView kodeBooking={route.params.kodeBooking} />;
@@ -26,7 +27,11 @@ export function ListPaymentUbahView({ kodeBooking, create }: ListPaymentUbahView
   );
   return (
     <View style={styles.screen} testID="ubahPayment.screen">
-      <BookingAppBar title="Ubah Pembayaran" onBack={() => vm.back()} testIDPrefix="ubahPayment" />
+      <BookingAppBar
+        title={TEXT.ubahPayment.ubahPembayaran}
+        onBack={() => vm.back()}
+        testIDPrefix="ubahPayment"
+      />
       <View style={styles.body}>
         <ScrollView>
           {vm.groups.map((g, gi) => (

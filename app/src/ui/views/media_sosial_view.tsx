@@ -10,6 +10,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { FailureNotice } from '../widgets/failure_notice';
 import { MediaSosialCard } from '../widgets/media_sosial_card';
+import { TEXT } from '@/texts/catalogue';
 
 export function MediaSosialView({ create }: { create?: () => MediaSosialViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new MediaSosialViewModel()), (m, ctx) => m.initdata(ctx));
@@ -17,7 +18,7 @@ export function MediaSosialView({ create }: { create?: () => MediaSosialViewMode
     <View style={styles.screen} testID="mediaSosial.screen">
       <StatusBar style="dark" />
       <BookingAppBar
-        title="Media Sosial NirwalaZeziz"
+        title={TEXT.mediaSosial.mediaSosialNirwalazeziz}
         onBack={() => vm.back()}
         testIDPrefix="mediaSosial"
         variant="white"

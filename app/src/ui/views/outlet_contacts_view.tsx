@@ -8,6 +8,7 @@ import { OutletContactsViewModel, type OutletContact } from '@/viewmodels/outlet
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
+import { TEXT } from '@/texts/catalogue';
 
 const ellipse = require('../../../assets/Ellipse.png');
 const phoneIcon = require('../../../assets/solar_phone-calling-bold.png');
@@ -33,10 +34,10 @@ export function OutletContactCard({
         onPress={onHubungi}
         testID={`${testID}.hubungi`}
         role="button"
-        aria-label={`Hubungi ${outlet.nama}`}
+        aria-label={TEXT.outletContacts.hubungiOutlet(outlet.nama)}
       >
         <Image source={chatIcon} style={styles.chatIcon} tintColor={white} />
-        <Text style={styles.hubungiText}>Hubungi</Text>
+        <Text style={styles.hubungiText}>{TEXT.outletContacts.hubungi}</Text>
       </Pressable>
     </View>
   );
@@ -49,7 +50,7 @@ export function OutletContactsView({ create }: { create?: () => OutletContactsVi
     <View style={styles.screen} testID="outletContacts.screen">
       <StatusBar style="dark" />
       <BookingAppBar
-        title="Kontak Outlet"
+        title={TEXT.outletContacts.kontakOutlet}
         onBack={() => vm.back()}
         testIDPrefix="outletContacts"
         variant="white"
@@ -57,8 +58,8 @@ export function OutletContactsView({ create }: { create?: () => OutletContactsVi
       <View style={styles.callCentre} testID="outletContacts.callCentre">
         <Image source={ellipse} style={styles.ellipse} />
         <Image source={phoneIcon} style={styles.phone} tintColor="rgba(255, 255, 255, 0.2)" />
-        <Text style={styles.callTitle}>Jam Operasional Call Center 24 Jam</Text>
-        <Text style={styles.callText}>Outlet Senin - Minggu 05.00 - 21.00</Text>
+        <Text style={styles.callTitle}>{TEXT.outletContacts.jamCallCenter}</Text>
+        <Text style={styles.callText}>{TEXT.outletContacts.jamOutlet}</Text>
       </View>
       {contacts !== undefined && (
         <ScrollView style={styles.flex} bounces contentContainerStyle={{ paddingBottom: 20 }}>

@@ -25,6 +25,7 @@ import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { GroupSeparator } from '../widgets/group_separator';
 import { ChannelRow } from '../widgets/channel_row';
+import { TEXT } from '@/texts/catalogue';
 
 const gift = require('../../../assets/solar_gift-outline.png');
 
@@ -48,15 +49,15 @@ export function PaymentView({ listSelected, listPenumpang, create }: PaymentView
   );
   return (
     <View style={styles.screen} testID="payment.screen">
-      <BookingAppBar title="Pembayaran" onBack={() => vm.back()} testIDPrefix="payment" />
+      <BookingAppBar title={TEXT.common.pembayaran} onBack={() => vm.back()} testIDPrefix="payment" />
       <BusyBody busy={vm.busy} testID="payment.loading">
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.voucherRow}>
             <Image source={gift} style={styles.gift} />
-            <Text style={[greyTextStyle2, styles.voucherText]}>Punya kode voucher?</Text>
+            <Text style={[greyTextStyle2, styles.voucherText]}>{TEXT.payment.punyaKodeVoucher}</Text>
             <CommonButton
               testID="payment.voucher.gunakan"
-              text="GUNAKAN"
+              text={TEXT.common.gunakan}
               onPress={() => void vm.openVoucher()}
               style={styles.gunakan}
             />
@@ -81,7 +82,7 @@ export function PaymentView({ listSelected, listPenumpang, create }: PaymentView
           ))}
         </ScrollView>
         <View style={styles.bottomBar}>
-          <Text style={blackTextStyle}>Harga Total</Text>
+          <Text style={blackTextStyle}>{TEXT.common.hargaTotal}</Text>
           <Text style={styles.total} testID="payment.total">
             {vm.setRupiah(vm.totalBayar)}
           </Text>

@@ -23,6 +23,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
+import { TEXT } from '@/texts/catalogue';
 
 const icons = {
   nothing: require('../../../assets/nothing.png'),
@@ -49,7 +50,7 @@ function KodeBookingRow({ vm, kodeBooking }: { vm: PemesananSuccessViewModel; ko
     <View style={styles.codeRow} testID="success.kodeBooking">
       <Image source={icons.kodeBooking} style={styles.icon} />
       <View style={styles.codeText}>
-        <Text style={greyTextStyle2}>Kode Booking</Text>
+        <Text style={greyTextStyle2}>{TEXT.common.kodeBooking}</Text>
         <Text style={styles.code} testID="success.kodeBooking.value">
           {kodeBooking}
         </Text>
@@ -57,7 +58,7 @@ function KodeBookingRow({ vm, kodeBooking }: { vm: PemesananSuccessViewModel; ko
       <Pressable
         testID="success.kodeBooking.copy"
         role="button"
-        aria-label="Salin kode booking"
+        aria-label={TEXT.common.salinKodeBooking}
         onPress={() => void vm.copyKodeBooking(kodeBooking)}
       >
         <Image source={icons.copy} style={styles.icon} />
@@ -77,7 +78,7 @@ function SuccessButtons({ vm, paymentUrl }: { vm: PemesananSuccessViewModel; pay
       {paymentUrl !== undefined && paymentUrl !== '' && vm.canPay && (
         <CommonButton
           testID="success.bayar"
-          text="BAYAR"
+          text={TEXT.common.bayar}
           width="100%"
           margin={{ top: 8 }}
           style={[styles.button, { backgroundColor: darkgreen }]}
@@ -86,7 +87,7 @@ function SuccessButtons({ vm, paymentUrl }: { vm: PemesananSuccessViewModel; pay
       )}
       <CommonButton
         testID="success.backHome"
-        text="BACK HOME"
+        text={TEXT.success.backHome}
         width="100%"
         margin={{ top: 12 }}
         style={[styles.button, { backgroundColor: primaryColor }]}
@@ -140,7 +141,7 @@ export function PemesananSuccessView({
   const withPayment = namaMetode !== '';
   return (
     <View style={styles.screen} testID="success.screen">
-      <BookingAppBar title="Pemesanan Berhasil" onBack={() => vm.back()} testIDPrefix="success" />
+      <BookingAppBar title={TEXT.success.pemesananBerhasil} onBack={() => vm.back()} testIDPrefix="success" />
       <BusyBody busy={vm.busy} testID="success.loading">
         {!vm.hasDetail ? (
           <ScrollView contentContainerStyle={styles.nothingBox} testID="success.nothing">
@@ -163,7 +164,7 @@ export function PemesananSuccessView({
                   <View style={styles.codeRow} testID="success.kodePembayaran">
                     <Image source={icons.kodePembayaran} style={styles.icon} />
                     <View style={styles.codeText}>
-                      <Text style={greyTextStyle2}>{'Kode Pembayaran ' + namaMetode}</Text>
+                      <Text style={greyTextStyle2}>{TEXT.success.kodePembayaranMetode(namaMetode)}</Text>
                       <Text style={styles.code} testID="success.kodePembayaran.value">
                         {vm.ticketText('kode_pembayaran')}
                       </Text>
@@ -171,7 +172,7 @@ export function PemesananSuccessView({
                     <Pressable
                       testID="success.kodePembayaran.copy"
                       role="button"
-                      aria-label="Salin kode pembayaran"
+                      aria-label={TEXT.common.salinKodePembayaran}
                       onPress={() => void vm.copyKodePembayaran()}
                     >
                       <Image source={icons.copy} style={styles.icon} />
@@ -185,28 +186,28 @@ export function PemesananSuccessView({
             <View style={styles.card}>
               <PriceRow
                 icon={icons.hargaTiket}
-                label="Harga Tiket"
+                label={TEXT.success.hargaTiket}
                 value={vm.setRupiah(vm.hargaTiket)}
                 testID="success.harga.tiket"
               />
               <View style={styles.divider} />
               <PriceRow
                 icon={icons.diskon}
-                label="Diskon"
+                label={TEXT.success.diskon}
                 value={vm.setRupiah(vm.discount)}
                 testID="success.harga.diskon"
               />
               <View style={styles.divider} />
               <PriceRow
                 icon={icons.biayaAdmin}
-                label="Biaya Layanan"
+                label={TEXT.success.biayaLayanan}
                 value={vm.setRupiah(vm.adminFee)}
                 testID="success.harga.admin"
               />
               <View style={styles.divider} />
               <PriceRow
                 icon={icons.totalBayar}
-                label="Total bayar"
+                label={TEXT.success.totalBayar}
                 value={vm.setRupiah(vm.totalBayar)}
                 testID="success.harga.total"
               />
@@ -215,14 +216,14 @@ export function PemesananSuccessView({
               <View style={styles.card} testID="success.pembayaran">
                 <PriceRow
                   icon={icons.metode}
-                  label="Metode Pembayaran"
+                  label={TEXT.success.metodePembayaran}
                   value={vm.namaChannel}
                   testID="success.pembayaran.metode"
                 />
                 <View style={styles.divider} />
                 <PriceRow
                   icon={icons.batas}
-                  label="Batas Waktu Pembayaran"
+                  label={TEXT.success.batasWaktuPembayaran}
                   value={vm.formatWaktu(vm.ticketText('batas_pembayaran'))}
                   testID="success.pembayaran.batas"
                   valueColor={GREEN}

@@ -22,6 +22,7 @@ import {
   maxLength,
   type InputFilter,
 } from '../widgets/input_filters';
+import { TEXT } from '@/texts/catalogue';
 
 export const NAMA_PEMESAN_FILTERS: readonly InputFilter[] = [allowPattern(/[a-zA-Z ]/), maxLength(30)];
 export const EMAIL_PEMESAN_FILTERS: readonly InputFilter[] = [maxLength(64)];
@@ -51,17 +52,17 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
 
   return (
     <View style={styles.screen} testID="penumpang.screen">
-      <BookingAppBar title="Penumpang" onBack={() => vm.back()} testIDPrefix="penumpang" />
+      <BookingAppBar title={TEXT.common.penumpang} onBack={() => vm.back()} testIDPrefix="penumpang" />
       {vm.busy ? (
         <View style={styles.busy} testID="penumpang.loading">
           <ActivityIndicator color={primaryColor} size="large" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <GroupSeparator text="Pemesan" testID="penumpang.group.pemesan" />
+          <GroupSeparator text={TEXT.common.pemesan} testID="penumpang.group.pemesan" />
           <CommonInput
             testID="penumpang.pemesan.nama"
-            label="Nama Pemesan"
+            label={TEXT.common.namaPemesan}
             autoCapitalize="words"
             value={vm.namaPemesan.text}
             inputFilters={NAMA_PEMESAN_FILTERS}
@@ -70,7 +71,7 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
           />
           <CommonInput
             testID="penumpang.pemesan.email"
-            label="Email Pemesan"
+            label={TEXT.common.emailPemesan}
             keyboardType="email-address"
             autoCapitalize="none"
             value={vm.emailPemesan.text}
@@ -80,7 +81,7 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
           />
           <CommonInput
             testID="penumpang.pemesan.telp"
-            label="No Pemesan"
+            label={TEXT.common.noPemesan}
             keyboardType="phone-pad"
             value={vm.noPemesan.text}
             inputFilters={NO_PEMESAN_FILTERS}
@@ -99,18 +100,18 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
               onPress={() => onCheck(!isPemesan)}
               role="checkbox"
               aria-checked={isPemesan}
-              aria-label="Pemesan adalah penumpang"
+              aria-label={TEXT.penumpang.pemesanAdalahPenumpang}
             >
-              <Text style={blackTextStyle}>Pemesan adalah penumpang</Text>
+              <Text style={blackTextStyle}>{TEXT.penumpang.pemesanAdalahPenumpang}</Text>
             </Pressable>
           </View>
-          <GroupSeparator text="Penumpang" testID="penumpang.group.penumpang" />
+          <GroupSeparator text={TEXT.common.penumpang} testID="penumpang.group.penumpang" />
           {vm.listField.map((input, i) => (
             <PenumpangField key={i} index={i} input={input} onChange={(t) => vm.setText(input, t)} />
           ))}
           <CommonButton
             testID="penumpang.lanjutkan"
-            text="Lanjutkan"
+            text={TEXT.penumpang.lanjutkan}
             width="100%"
             margin={{ top: 16 }}
             style={styles.lanjutkan}
@@ -135,7 +136,7 @@ function PenumpangField({
     <TextInput
       testID={`penumpang.list.nama.${index}`}
       mode="outlined"
-      label={`Penumpang ${index + 1}`}
+      label={TEXT.penumpang.penumpangKe(index + 1)}
       value={input.text}
       multiline={false}
       onChangeText={(next) => {

@@ -17,6 +17,7 @@ import {
   SignInTile,
   SignInTitle,
 } from '../widgets/sign_in_widgets';
+import { TEXT } from '@/texts/catalogue';
 
 const googleIcon = require('../../../assets/google_icon.png');
 const emailIcon = require('../../../assets/email.png');
@@ -27,11 +28,9 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
   const vm = useViewModel(create ?? (() => new PhoneViewModel()), (m, ctx) => m.init(ctx));
   return (
     <SignInFrame testID="phone.screen" primaryStatusBar>
-      <SignInTitle text="Sign In" testID="phone.title" />
+      <SignInTitle text={TEXT.phone.signIn} testID="phone.title" />
       <AuthImage />
-      <Text style={[greyTextStyle2, styles.note]}>
-        Jika nomor anda sudah terdaftar sebagai member reguler/mahasiswa, maka anda akan mendapatkan kode OTP
-      </Text>
+      <Text style={[greyTextStyle2, styles.note]}>{TEXT.phone.jikaNomorAndaSudahTerdaftar}</Text>
       <View style={styles.row}>
         <View style={styles.prefix}>
           <CommonInput
@@ -48,14 +47,14 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
             onChangeText={(t) => vm.setPhone(t)}
             keyboardType="phone-pad"
             inputFilters={PHONE_FILTERS}
-            placeholder="ex : 812xxxxxxx"
+            placeholder={TEXT.phone.ex812xxxxxxx}
             style={styles.field}
             testID="phone.form.phone"
           />
         </View>
       </View>
       <CommonButton
-        text="Selanjutnya"
+        text={TEXT.common.selanjutnya}
         width="100%"
         margin={{ top: 16 }}
         onPress={() => vm.selanjutnya()}
@@ -64,7 +63,7 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
       {vm.googleSignIn ? (
         <SignInTile
           icon={googleIcon}
-          text="Gunakan Akun Google"
+          text={TEXT.common.gunakanAkunGoogle}
           background={white}
           onPress={() => void vm.signinGoogle(vm.ctx)}
           testID="phone.other.google"
@@ -72,7 +71,7 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
       ) : null}
       <SignInTile
         icon={emailIcon}
-        text="Gunakan Email"
+        text={TEXT.phone.gunakanEmail}
         background={FIELD_BACKGROUND}
         onPress={() => vm.gunakanEmail()}
         testID="phone.other.email"

@@ -14,6 +14,7 @@ import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { digitsOnly, lettersAndSpacesOnly, maxLength } from '../widgets/input_filters';
 import { BackTitle, FIELD_BACKGROUND, SignInFrame } from '../widgets/sign_in_widgets';
+import { TEXT } from '@/texts/catalogue';
 
 const NAME_FILTERS = [lettersAndSpacesOnly(), maxLength(30)];
 const PHONE_FILTERS = [digitsOnly(), maxLength(13)];
@@ -38,7 +39,9 @@ export function RegisterView({
     <SignInFrame
       testID="register.screen"
       topMargin={0}
-      header={<BackTitle title="Daftar Pengguna" onBack={() => vm.back()} testID="register.appBar" />}
+      header={
+        <BackTitle title={TEXT.register.daftarPengguna} onBack={() => vm.back()} testID="register.appBar" />
+      }
       busy={vm.busy}
       busyTestID="register.busy"
     >
@@ -46,8 +49,8 @@ export function RegisterView({
       <CommonInput
         value={vm.name}
         onChangeText={(t) => vm.set('name', t)}
-        placeholder="Nama"
-        label="Nama"
+        placeholder={TEXT.register.nama}
+        label={TEXT.register.nama}
         inputFilters={NAME_FILTERS}
         style={styles.field}
         testID="register.form.nama"
@@ -55,8 +58,8 @@ export function RegisterView({
       <CommonInput
         value={vm.phone}
         onChangeText={(t) => vm.set('phone', t)}
-        placeholder="No Handphone"
-        label="No Handphone"
+        placeholder={TEXT.register.noHandphone}
+        label={TEXT.register.noHandphone}
         keyboardType="phone-pad"
         inputFilters={PHONE_FILTERS}
         disabled={vm.phoneLocked}
@@ -66,8 +69,8 @@ export function RegisterView({
       <CommonInput
         value={vm.email}
         onChangeText={(t) => vm.set('email', t)}
-        placeholder="Email"
-        label="Email"
+        placeholder={TEXT.register.email}
+        label={TEXT.register.email}
         keyboardType="email-address"
         autoCapitalize="none"
         inputFilters={EMAIL_FILTERS}
@@ -79,8 +82,8 @@ export function RegisterView({
         mode="outlined"
         value={vm.address}
         onChangeText={setAddress}
-        placeholder="Alamat"
-        label="Alamat"
+        placeholder={TEXT.register.alamat}
+        label={TEXT.register.alamat}
         multiline
         numberOfLines={3}
         outlineColor={greyColor}
@@ -89,7 +92,7 @@ export function RegisterView({
         testID="register.form.alamat"
       />
       <CommonButton
-        text="DAFTAR"
+        text={TEXT.register.daftar}
         width="100%"
         margin={{ top: 20 }}
         onPress={() => void vm.daftar()}

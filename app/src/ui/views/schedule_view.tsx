@@ -36,6 +36,7 @@ import { CommonButton } from '../widgets/common_button';
 import { CommonScheduleCard } from '../widgets/common_schedule_card';
 import { FailureNotice } from '../widgets/failure_notice';
 import { LoadingPlaceholder } from '../widgets/loading_placeholder';
+import { TEXT } from '@/texts/catalogue';
 
 const nothing = require('../../../assets/nothing.png');
 
@@ -83,12 +84,12 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
           onPress={() => vm.onBack()}
           testID="schedule.appBar.back"
           role="button"
-          aria-label="Kembali"
+          aria-label={TEXT.common.kembali}
         >
           <MaterialIcons name="arrow-back" size={24} color={blackTextStyle.color as string} />
         </Pressable>
         <Animated.Text style={[styles.title, { transform: [{ translateX: fromLeft }] }]}>
-          Pilih Jadwal
+          {TEXT.schedule.pilihJadwal}
         </Animated.Text>
         <View style={styles.back} />
       </AppBarFrame>
@@ -159,9 +160,9 @@ function ScheduleResults({
         {header}
         <View style={styles.empty} testID="schedule.list.empty">
           <Image source={nothing} style={styles.nothing} resizeMode="contain" />
-          <Text style={[greyTextStyle2, styles.emptyText]}>Tidak ada jadwal yang tersedia</Text>
+          <Text style={[greyTextStyle2, styles.emptyText]}>{TEXT.schedule.tidakAdaJadwalYangTersedia}</Text>
           <CommonButton
-            text="Cari Asal dan Tujuan Lain"
+            text={TEXT.schedule.cariAsalDanTujuanLain}
             onPress={() => vm.onCariLain()}
             width="100%"
             margin={{ top: 16 }}

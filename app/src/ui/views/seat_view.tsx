@@ -21,6 +21,7 @@ import { BookingAppBar } from '../widgets/booking_app_bar';
 import { CountdownRing } from '../widgets/countdown_ring';
 import { FailureNotice } from '../widgets/failure_notice';
 import { GridViewItem } from '../widgets/grid_view_item';
+import { TEXT } from '@/texts/catalogue';
 
 function rowsOf<T>(list: T[], columns: number): T[][] {
   const rows: T[][] = [];
@@ -46,7 +47,7 @@ export function SeatGrid({ vm }: { vm: SeatViewModel }) {
                 testID={`seat.grid.cell.${index}`}
                 role={free ? 'checkbox' : undefined}
                 aria-checked={free ? selected : undefined}
-                aria-label={free ? `Kursi ${seat.label ?? ''}` : undefined}
+                aria-label={free ? TEXT.seat.kursi(seat.label ?? '') : undefined}
               >
                 <GridViewItem isSelected={selected} seat={seat} />
               </Pressable>
@@ -67,7 +68,7 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
   const count = vm.listSelected.length;
   return (
     <View style={styles.screen} testID="seat.screen">
-      <BookingAppBar title="Pilih Kursi" onBack={() => vm.onBack()} testIDPrefix="seat" />
+      <BookingAppBar title={TEXT.seat.pilihKursi} onBack={() => vm.onBack()} testIDPrefix="seat" />
       {/* Everything under the title bar; the busy cover lies over this part only. */}
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -77,7 +78,7 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
               totalSeconds={SEAT_COUNTDOWN_MS / 1000}
               testID="seat.timer.ring"
             />
-            <Text style={[greyTextStyle, styles.timerText]}>Pilih Kursi</Text>
+            <Text style={[greyTextStyle, styles.timerText]}>{TEXT.seat.pilihKursi}</Text>
           </View>
           <View style={[styles.card, vm.isLoadingLayout && styles.loadingCard]}>
             <SeatGrid vm={vm} />
@@ -99,10 +100,10 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
           <View style={styles.bottomBar} testID="seat.bottomBar">
             <View style={{ flex: 1 }}>
               <Text style={blackTextStyle} testID="seat.bottomBar.count">
-                {'Jumlah kursi yang dipilih ' + count}
+                {TEXT.seat.jumlahDipilih(count)}
               </Text>
               <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
-                {'Total Kursi: ' + vm.setRupiah(vm.totalHarga)}
+                {TEXT.seat.totalKursi(vm.setRupiah(vm.totalHarga))}
               </Text>
             </View>
             <Pressable
@@ -111,9 +112,9 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
               disabled={count === 0}
               testID="seat.bottomBar.pilih"
               role="button"
-              aria-label="PILIH"
+              aria-label={TEXT.seat.pilih}
             >
-              <Text style={styles.pilihText}>PILIH</Text>
+              <Text style={styles.pilihText}>{TEXT.seat.pilih}</Text>
             </Pressable>
           </View>
         )}

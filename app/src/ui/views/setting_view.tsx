@@ -20,6 +20,7 @@ import { SettingViewModel, type MenuRowId } from '@/viewmodels/setting_view_mode
 
 import { useViewModel } from '../use_view_model';
 import { useEntrance } from '../widgets/use_entrance';
+import { TEXT } from '@/texts/catalogue';
 
 const ICONS: Record<MenuRowId, number> = {
   bantuan: require('../../../assets/ic_round-whatsapp.png'),
@@ -49,7 +50,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
   return (
     <View style={styles.screen} testID="setting.screen">
       <StatusBar style="dark" />
-      <Text style={styles.title}>Pengaturan</Text>
+      <Text style={styles.title}>{TEXT.setting.pengaturan}</Text>
       <ScrollView style={styles.flex}>
         <Animated.View
           style={{ transform: [{ translateY }] }}

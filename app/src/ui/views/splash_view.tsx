@@ -5,6 +5,7 @@ import { greyTextStyle2, primaryColor, white } from '@/const/theme';
 import { SplashViewModel } from '@/viewmodels/splash_view_model';
 
 import { useViewModel } from '../use_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 const logo = require('../../../assets/Logo.png');
 
@@ -21,7 +22,7 @@ export function SplashView() {
           style={styles.logo}
           resizeMode="contain"
           testID="splash.logo"
-          accessibilityLabel="Nirwala Rozuz"
+          accessibilityLabel={TEXT.common.nirwalaRozuz}
         />
       </View>
       <View style={styles.lower}>

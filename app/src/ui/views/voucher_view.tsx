@@ -24,6 +24,7 @@ import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { CommonListVoucher } from '../widgets/common_list_voucher';
+import { TEXT } from '@/texts/catalogue';
 
 export function VoucherScreen({ route }: NativeStackScreenProps<StackParams, 'Voucher'>) {
   const { listSelected, requestId } = route.params;
@@ -45,14 +46,14 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
   );
   return (
     <View style={styles.screen} testID="voucher.screen">
-      <BookingAppBar title="Pilih Voucher" onBack={() => vm.back()} testIDPrefix="voucher" />
+      <BookingAppBar title={TEXT.voucher.pilihVoucher} onBack={() => vm.back()} testIDPrefix="voucher" />
       <BusyBody busy={vm.busy} testID="voucher.loading">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.inputRow}>
             <TextInput
               testID="voucher.input.kode"
               mode="outlined"
-              label="Input Voucher"
+              label={TEXT.voucher.inputVoucher}
               value={vm.inputVoucher}
               onChangeText={(t) => vm.setInput(t)}
               caretHidden
@@ -64,14 +65,14 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
             />
             <CommonButton
               testID="voucher.input.gunakan"
-              text="GUNAKAN"
+              text={TEXT.common.gunakan}
               onPress={() => void vm.useVoucher()}
               margin={{ left: 8 }}
               style={styles.gunakan}
             />
           </View>
           <Text style={styles.count} testID="voucher.list.count">
-            {'Total voucher Anda : ' + vm.listVoucherData.length}
+            {TEXT.voucher.totalVoucher(vm.listVoucherData.length)}
           </Text>
           {vm.listVoucherData.map((v, i) => {
             const berlaku = vm.setTanggalStartYear(v.expired ?? 'null');

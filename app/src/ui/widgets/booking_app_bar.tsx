@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black, font, primaryColor, semiBold, white } from '@/const/theme';
 import { iconStyleOver, SystemBarStyle } from '@/platform/system_bars';
+import { TEXT } from '@/texts/catalogue';
 
 export type AppBarFrameProps = {
   backgroundColor: string;
@@ -73,7 +74,7 @@ export function BookingAppBar({
         onPress={onBack}
         testID={`${testIDPrefix}.appBar.back`}
         role="button"
-        aria-label="Kembali"
+        aria-label={TEXT.common.kembali}
         style={styles.back}
       >
         <MaterialIcons name="arrow-back" size={24} color={fg} />
@@ -102,7 +103,7 @@ export function BookingAppBar({
           onPress={onRefresh}
           testID={`${testIDPrefix}.appBar.refresh`}
           role="button"
-          aria-label="Muat ulang"
+          aria-label={TEXT.appBar.muatUlang}
           style={styles.back}
         >
           <MaterialIcons name="refresh" size={24} color={fg} />

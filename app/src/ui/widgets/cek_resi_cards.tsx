@@ -15,6 +15,7 @@ import {
 import type { CekResiViewModel, TrackingEvent } from '@/viewmodels/cek_resi_view_model';
 
 import { VerticalDottedLine } from './dotted_lines';
+import { TEXT } from '@/texts/catalogue';
 
 const circle = require('../../../assets/circle.png');
 
@@ -70,33 +71,49 @@ export function TrackingTimeline({ events }: { events: readonly TrackingEvent[] 
 export function CekResiCards({ vm }: { vm: CekResiViewModel }) {
   return (
     <View style={styles.cards} testID="cekResi.result">
-      <Card title="Data Paket" testID="cekResi.card.paket">
+      <Card title={TEXT.parcelCards.dataPaket} testID="cekResi.card.paket">
         <Text style={styles.resi} testID="cekResi.paket.nomorResi">
           {vm.field('nomor_resi')}
         </Text>
         <View style={styles.field}>
-          <Text style={styles.label}>Status Paket</Text>
+          <Text style={styles.label}>{TEXT.parcelCards.statusPaket}</Text>
           <View style={styles.pill}>
             <Text style={styles.value} testID="cekResi.paket.status">
               {vm.field('status')}
             </Text>
           </View>
         </View>
-        <Field label="Tujuan" value={vm.field('outlet_tujuan')} testID="cekResi.paket.tujuan" />
-        <Field label="Nama Pengirim" value={vm.field('nama_pengirim')} testID="cekResi.paket.pengirim" />
-        <Field label="Nama Penerima" value={vm.field('nama_penerima')} testID="cekResi.paket.penerima" />
-        <Field label="Jenis Layanan" value={vm.field('jenis_paket')} testID="cekResi.paket.layanan" />
-        <Field label="Berat" value={vm.field('berat')} testID="cekResi.paket.berat" />
-      </Card>
-      <Card title="Data Pembayaran" testID="cekResi.card.pembayaran">
-        <Field label="Total Bayar" value={vm.totalBayar} testID="cekResi.pembayaran.total" />
         <Field
-          label="Jenis Pembayaran"
+          label={TEXT.parcelCards.tujuan}
+          value={vm.field('outlet_tujuan')}
+          testID="cekResi.paket.tujuan"
+        />
+        <Field
+          label={TEXT.parcelCards.namaPengirim}
+          value={vm.field('nama_pengirim')}
+          testID="cekResi.paket.pengirim"
+        />
+        <Field
+          label={TEXT.parcelCards.namaPenerima}
+          value={vm.field('nama_penerima')}
+          testID="cekResi.paket.penerima"
+        />
+        <Field
+          label={TEXT.parcelCards.jenisLayanan}
+          value={vm.field('jenis_paket')}
+          testID="cekResi.paket.layanan"
+        />
+        <Field label={TEXT.parcelCards.berat} value={vm.field('berat')} testID="cekResi.paket.berat" />
+      </Card>
+      <Card title={TEXT.parcelCards.dataPembayaran} testID="cekResi.card.pembayaran">
+        <Field label={TEXT.common.totalBayar} value={vm.totalBayar} testID="cekResi.pembayaran.total" />
+        <Field
+          label={TEXT.common.jenisPembayaran}
           value={vm.field('jenis_pembayaran')}
           testID="cekResi.pembayaran.jenis"
         />
       </Card>
-      <Card title="Data Tracking" testID="cekResi.card.tracking">
+      <Card title={TEXT.parcelCards.dataTracking} testID="cekResi.card.tracking">
         <TrackingTimeline events={vm.tracking} />
       </Card>
       <View style={{ height: 150 }} />

@@ -15,6 +15,7 @@ import {
   softGreyColor,
   white,
 } from '@/const/theme';
+import { TEXT } from '@/texts/catalogue';
 
 export type ChangelogItemProps = {
   changelog: Changelog;
@@ -41,7 +42,7 @@ export function ChangelogItem({ changelog, isNew, open, onToggle, testID }: Chan
             style={[styles.badge, { backgroundColor: open ? white : primaryColor }]}
             testID={`${testID}.baru`}
           >
-            <Text style={[styles.badgeText, { color: open ? black : white }]}>Baru</Text>
+            <Text style={[styles.badgeText, { color: open ? black : white }]}>{TEXT.changelog.baru}</Text>
           </View>
         )}
         <Text style={[styles.headerText, { color: text }]} numberOfLines={1}>

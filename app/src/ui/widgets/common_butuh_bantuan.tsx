@@ -14,6 +14,7 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { TEXT } from '@/texts/catalogue';
 
 const WA_BUTTON_COLOR = argb(0x8025d366);
 
@@ -26,11 +27,10 @@ export function CommonButuhBantuan({ onPress }: CommonButuhBantuanProps) {
   return (
     <View testID="help.card" style={styles.card}>
       <Text testID="help.card.title" style={styles.title}>
-        Butuh Bantuan?
+        {TEXT.butuhBantuan.butuhBantuan}
       </Text>
       <Text testID="help.card.text" style={styles.text}>
-        Untuk bantuan lebih lanjut, klik tombol di bawah untuk mengirimkan pesan kepada tim dukungan kami.
-        Kami akan merespons secepat mungkin.
+        {TEXT.butuhBantuan.untukBantuanLebihLanjutKlik}
       </Text>
       <Pressable
         testID="help.card.button"
@@ -43,7 +43,7 @@ export function CommonButuhBantuan({ onPress }: CommonButuhBantuanProps) {
           style={styles.icon}
           resizeMode="contain"
         />
-        <Text style={styles.buttonText}>Hubungi Layanan Pelanggan</Text>
+        <Text style={styles.buttonText}>{TEXT.butuhBantuan.hubungiLayananPelanggan}</Text>
       </Pressable>
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, bold, font, white } from '@/const/theme';
+import { TEXT } from '@/texts/catalogue';
 
 const GRADIENT_FROM = argb(0xff1b5c4f);
 const GRADIENT_TO = argb(0xff01ad85);
@@ -41,9 +42,9 @@ export function CommonListVoucher({
       )}
       <View style={styles.row}>
         <Text style={styles.nama}>{nama}</Text>
-        <Text style={styles.minimum}>{'Minimum transaksi ' + minimumTransaksi}</Text>
+        <Text style={styles.minimum}>{TEXT.voucher.minimumTransaksi(minimumTransaksi)}</Text>
       </View>
-      <Text style={styles.text}>{'Berlaku hingga ' + berlakuHingga}</Text>
+      <Text style={styles.text}>{TEXT.voucher.berlakuHingga(berlakuHingga)}</Text>
       <Text style={styles.text}>{deskripsi}</Text>
     </View>
   );

@@ -20,6 +20,7 @@ import { DETAIL_MISSING_TEXT, type RiwayatCard } from '@/viewmodels/recent_trips
 
 import { HorizontalDottedLine } from './dotted_lines';
 import { LoadingPlaceholder } from './loading_placeholder';
+import { TEXT } from '@/texts/catalogue';
 
 const calendarIcon = require('../../../assets/solar_calendar-outline.png');
 const clockIcon = require('../../../assets/solar_clock-circle-outline.png');
@@ -46,7 +47,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
         onPress={onPress}
         testID={id}
         role="button"
-        aria-label={`Riwayat ${card.kodeBooking}, ${DETAIL_MISSING_TEXT}`}
+        aria-label={TEXT.riwayat.cardCodeOnly(card.kodeBooking)}
       >
         <Text style={styles.codeOnlyKode} testID={`${id}.kode`}>
           {card.kodeBooking}
@@ -63,7 +64,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
       onPress={onPress}
       testID={id}
       role="button"
-      aria-label={`Riwayat ${card.kodeBooking}`}
+      aria-label={TEXT.riwayat.card(card.kodeBooking)}
     >
       <View style={styles.chips}>
         <Chip icon={calendarIcon} text={card.tanggal} testID={`${id}.tanggal`} />
@@ -124,14 +125,14 @@ export function CommonRiwayatPerjalanan({ vm }: { vm: BookViewModel }) {
   return (
     <View style={styles.section} testID="home.riwayat">
       <View style={styles.header}>
-        <Text style={styles.title}>Riwayat Perjalanan</Text>
+        <Text style={styles.title}>{TEXT.riwayat.riwayatPerjalanan}</Text>
         <Pressable
           style={styles.link}
           onPress={() => vm.onLihatSemua()}
           testID="home.riwayat.lihatSemua"
           role="link"
         >
-          <Text style={styles.linkText}>Lihat Semua</Text>
+          <Text style={styles.linkText}>{TEXT.riwayat.lihatSemua}</Text>
           <Image source={chevron} style={styles.chevron} tintColor={primaryColor} />
         </Pressable>
       </View>

@@ -25,6 +25,7 @@ import type { Jadwal } from '@/model/jadwal';
 import { isWithinTheHour } from '@/viewmodels/schedule_view_model';
 
 import { HorizontalDottedLine } from './dotted_lines';
+import { TEXT } from '@/texts/catalogue';
 
 const FULL_BACKGROUND = argb(0xff9d9fa6);
 const busIcon = require('../../../assets/solar_bus-bold.png');
@@ -99,7 +100,7 @@ export function CommonScheduleCard({
             {j.jam_berangkat}
           </Text>
           <Text style={[styles.estimasi, { color: text(greyColor) }]} numberOfLines={1}>
-            {'(Estimasi - ' + j.estimasi_waktu_tempuh_str + ')'}
+            {TEXT.scheduleCard.estimasi(j.estimasi_waktu_tempuh_str)}
           </Text>
           <View style={styles.layanan}>
             <Text style={styles.layananText} numberOfLines={1}>
@@ -116,9 +117,9 @@ export function CommonScheduleCard({
           <View style={styles.flex}>
             {!isFull && (
               <Text style={[styles.sisa, { color: greyColor }]} testID={`${testID}.sisa`}>
-                {'Tersisa '}
+                {TEXT.scheduleCard.tersisa}
                 <Text style={{ ...font(bold), color: primaryColor }}>{j.sisa_kursi}</Text>
-                {' kursi'}
+                {TEXT.scheduleCard.kursi}
               </Text>
             )}
           </View>
@@ -141,11 +142,11 @@ export function CommonScheduleCard({
           disabled={onTapWa === null}
           testID={`${testID}.wa`}
           role="button"
-          aria-label="Reservasi Melalui Whatsapp"
+          aria-label={TEXT.scheduleCard.reservasiMelaluiWhatsapp}
           aria-disabled={onTapWa === null}
         >
           <Image source={waIcon} style={styles.waIcon} tintColor={white} />
-          <Text style={styles.waText}>Reservasi Melalui Whatsapp</Text>
+          <Text style={styles.waText}>{TEXT.scheduleCard.reservasiMelaluiWhatsapp}</Text>
         </Pressable>
       )}
       {isFull && <Image source={tag} style={styles.tag} resizeMode="contain" testID={`${testID}.soldOut`} />}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { bold, font, fontBlackColor, primaryColor, softGreyColor } from '@/const/theme';
+import { TEXT } from '@/texts/catalogue';
 
 export type CountdownRingProps = {
   remainingSeconds: number;
@@ -28,7 +29,7 @@ export function CountdownRing({
       style={{ width: size, height: size }}
       testID={testID}
       role="timer"
-      aria-label={`Sisa waktu ${remainingSeconds} detik`}
+      aria-label={TEXT.seat.sisaWaktu(remainingSeconds)}
     >
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={softGreyColor} strokeWidth={stroke} fill="none" />

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bold, font, white } from '@/const/theme';
+import { TEXT } from '@/texts/catalogue';
 
 export type GreetingRowProps = {
   name: string;
@@ -18,7 +19,7 @@ export function GreetingRow({ name, badgeLetter, badge, testIDPrefix, style }: G
   return (
     <View style={[styles.row, style]}>
       <View style={styles.flex}>
-        <Text style={styles.welcome}>Selamat Datang,</Text>
+        <Text style={styles.welcome}>{TEXT.greeting.selamatDatang}</Text>
         <Text style={styles.name} numberOfLines={1} testID={`${testIDPrefix}.header.nama`}>
           {name}
         </Text>

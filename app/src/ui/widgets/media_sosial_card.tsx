@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { font, bold, white } from '@/const/theme';
 import { isBlackCard, mediaSosialBackground, type MediaSosialModel } from '@/model/media_sosial_model';
+import { TEXT } from '@/texts/catalogue';
 
 const ellipse = require('../../../assets/Ellipse.png');
 const ellipseBlack = require('../../../assets/Ellipse_for_black_card.png');
@@ -34,7 +35,7 @@ export function MediaSosialCard({
       onPress={onPress}
       testID={testID}
       role="link"
-      aria-label={`${item.kode ?? ''} ${item.username ?? ''}`.trim() || 'Media sosial'}
+      aria-label={`${item.kode ?? ''} ${item.username ?? ''}`.trim() || TEXT.mediaSosial.mediaSosial}
     >
       {bg.kind === 'gradient' && (
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" testID={`${testID}.gradient`}>

@@ -10,6 +10,7 @@ import { CommonButton } from './common_button';
 import { CommonInput } from './common_input';
 import { digitsOnly, maxLength } from './input_filters';
 import { AuthImage, BackTitle, SignInFrame } from './sign_in_widgets';
+import { TEXT } from '@/texts/catalogue';
 
 const verifiedImage = require('../../../assets/verified.png');
 
@@ -30,7 +31,7 @@ export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID 
     <SignInFrame
       testID={`${testID}.screen`}
       topMargin={0}
-      header={<BackTitle title="Masukan Kode OTP" onBack={onBack} testID={`${testID}.appBar`} />}
+      header={<BackTitle title={TEXT.otp.masukanKodeOtp} onBack={onBack} testID={`${testID}.appBar`} />}
       busy={vm.busy}
       busyTestID={`${testID}.busy`}
     >
@@ -40,16 +41,16 @@ export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID 
       </Text>
       {vm.countdown > 0 ? (
         <Text style={styles.countdown} testID={`${testID}.info.countdown`}>
-          {'Waktu Tersisa ' + vm.countdown}
+          {TEXT.otp.waktuTersisa(vm.countdown)}
         </Text>
       ) : (
         <Pressable
           onPress={onKirimUlang}
           testID={`${testID}.info.resend`}
           role="button"
-          aria-label="Kirim Ulang"
+          aria-label={TEXT.otp.kirimUlang}
         >
-          <Text style={styles.countdown}>Kirim Ulang</Text>
+          <Text style={styles.countdown}>{TEXT.otp.kirimUlang}</Text>
         </Pressable>
       )}
       <CommonInput
@@ -57,12 +58,12 @@ export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID 
         onChangeText={(t) => vm.setCode(t)}
         keyboardType="phone-pad"
         inputFilters={CODE_FILTERS}
-        placeholder="ex : X X X X X X"
+        placeholder={TEXT.otp.exXXXX}
         style={styles.field}
         testID={`${testID}.form.code`}
       />
       <CommonButton
-        text="Masuk"
+        text={TEXT.common.masuk}
         width="100%"
         margin={{ top: 16 }}
         onPress={onMasuk}

@@ -31,6 +31,7 @@ import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { CityOutlineIcon, MapPointOutlineIcon } from './solar_icons';
 
 import type { SheetProps } from '../sheets';
+import { TEXT } from '@/texts/catalogue';
 
 const BADGE = argb(0xfffbc30c);
 const magnifier = require('../../../assets/solar_magnifer-outline.png');
@@ -79,17 +80,17 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
         <TextInput
           value={query}
           onChangeText={(t) => picker.onChanged(t)}
-          placeholder="Ketik kota, lokasi, dan wilayah disini"
+          placeholder={TEXT.picker.ketikKotaLokasiDanWilayah}
           placeholderTextColor={greyColor}
           style={styles.input}
           testID={`${id}.search.input`}
-          aria-label="Ketik kota, lokasi, dan wilayah disini"
+          aria-label={TEXT.picker.ketikKotaLokasiDanWilayah}
         />
         <Pressable
           onPress={() => picker.onSearchNow()}
           testID={`${id}.search.button`}
           role="button"
-          aria-label="Cari"
+          aria-label={TEXT.picker.cari}
         >
           <Image source={magnifier} style={styles.magnifier} tintColor={primaryColor} />
         </Pressable>
@@ -116,7 +117,7 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
       ) : (
         <View style={styles.centre}>
           <Text style={greyTextStyle2} testID={`${id}.empty`}>
-            Data Tidak Ditemukan
+            {TEXT.picker.dataTidakDitemukan}
           </Text>
         </View>
       )}

@@ -21,6 +21,7 @@ import type { ProfileViewModel } from '@/viewmodels/profile_view_model';
 
 import { VerticalDottedLine } from './dotted_lines';
 import { QrCode } from './qr_code';
+import { TEXT } from '@/texts/catalogue';
 
 const arrowIcon = require('../../../assets/solar_arrow-right-outline.png');
 const loginIcon = require('../../../assets/solar_login-3-outline.png');
@@ -70,9 +71,9 @@ export function SectionStatusMemeber({ vm }: { vm: ProfileViewModel }) {
     case 'daftar':
       return (
         <View style={styles.status} testID="profile.status.daftar">
-          <Text style={styles.statusText}>Gabung member, dapatkan promo khusus!</Text>
+          <Text style={styles.statusText}>{TEXT.profile.gabungMemberPromo}</Text>
           <ProfileButton
-            text="Daftar Member"
+            text={TEXT.profile.daftarMember}
             onPress={() => void vm.daftarMember()}
             testID="profile.daftarMember"
           />
@@ -81,9 +82,9 @@ export function SectionStatusMemeber({ vm }: { vm: ProfileViewModel }) {
     case 'pending':
       return (
         <View style={styles.status} testID="profile.status.pending">
-          <Text style={styles.statusText}>Proses persetujuan sedang berlangsung!</Text>
+          <Text style={styles.statusText}>{TEXT.profile.prosesPersetujuan}</Text>
           <ProfileButton
-            text="Butuh bantuan? Hubungi kami!"
+            text={TEXT.profile.butuhBantuanHubungiKami}
             onPress={() => vm.bantuan()}
             testID="profile.bantuan"
           />
@@ -93,7 +94,7 @@ export function SectionStatusMemeber({ vm }: { vm: ProfileViewModel }) {
       return (
         <View style={styles.status} testID="profile.status.perpanjang">
           <ProfileButton
-            text="Perpanjang member"
+            text={TEXT.profile.perpanjangMember}
             onPress={() => void vm.perpanjangMember()}
             testID="profile.perpanjang"
           />
@@ -102,7 +103,7 @@ export function SectionStatusMemeber({ vm }: { vm: ProfileViewModel }) {
     case 'poin':
       return (
         <View style={styles.status} testID="profile.status.poin">
-          <Text style={styles.statusText}>Poin kamu</Text>
+          <Text style={styles.statusText}>{TEXT.profile.poinKamu}</Text>
           <View style={styles.row}>
             <Image source={poinIcon} style={styles.poinIcon} />
             <Text style={styles.poinText} testID="profile.point">
@@ -142,17 +143,22 @@ export function SectionGuestData({ vm }: { vm: ProfileViewModel }) {
       <View style={styles.row}>
         <Avatar letter={vm.guestLetter} />
         <View style={styles.identity}>
-          <Text style={styles.nama}>Nirwala Rozuz</Text>
-          <Text style={greyTextStyle2}>Gabung member, dapatkan keuntungannya!</Text>
+          <Text style={styles.nama}>{TEXT.common.nirwalaRozuz}</Text>
+          <Text style={greyTextStyle2}>{TEXT.profile.gabungMemberKeuntungan}</Text>
           {/* Shown as a link; it leads nowhere. */}
           <View style={styles.row}>
-            <Text style={styles.link}>Daftar sekarang</Text>
+            <Text style={styles.link}>{TEXT.profile.daftarSekarang}</Text>
             <Image source={arrowIcon} style={styles.linkIcon} tintColor={primaryColor} />
           </View>
         </View>
       </View>
       <View style={styles.status}>
-        <ProfileButton text="Masuk" onPress={() => vm.masuk()} testID="profile.masuk" icon={loginIcon} />
+        <ProfileButton
+          text={TEXT.common.masuk}
+          onPress={() => vm.masuk()}
+          testID="profile.masuk"
+          icon={loginIcon}
+        />
       </View>
     </View>
   );
@@ -186,13 +192,11 @@ export function SectionPoint({ vm }: { vm: ProfileViewModel }) {
   const points = vm.points;
   return (
     <View testID="profile.points">
-      <Text style={styles.title}>Poin Anda</Text>
+      <Text style={styles.title}>{TEXT.profile.poinAnda}</Text>
       {points.length === 0 ? (
         <View style={styles.nullPoint} testID="profile.points.empty">
           <Image source={nullPoint} style={styles.nullPointPicture} resizeMode="contain" />
-          <Text style={[greyTextStyle2, styles.centre]}>
-            Anda belum melakukan transaksi. Lakukan reservasi sekarang untuk mendapatkan poin!
-          </Text>
+          <Text style={[greyTextStyle2, styles.centre]}>{TEXT.profile.belumAdaTransaksi}</Text>
         </View>
       ) : (
         points.map((p, i) => (
@@ -229,7 +233,7 @@ export function SectionNotMemberContent() {
       imageStyle={styles.overlayImage}
       testID="profile.notMember"
     >
-      <Text style={styles.overlayText}>{'Gabung member, dapatkan\npromo-promo khusus!'}</Text>
+      <Text style={styles.overlayText}>{TEXT.profile.gabungMemberPromoKhusus}</Text>
     </ImageBackground>
   );
 }

@@ -27,6 +27,7 @@ import {
   white,
 } from '@/const/theme';
 import { SystemBarStyle } from '@/platform/system_bars';
+import { TEXT } from '@/texts/catalogue';
 
 const authImage = require('../../../assets/auth.png');
 
@@ -142,9 +143,9 @@ export function GuestLink({ onPress, testID }: { onPress: () => void; testID: st
       onPress={onPress}
       testID={testID}
       role="button"
-      aria-label="atau masuk sebagai tamu"
+      aria-label={TEXT.signIn.atauMasukSebagaiTamu}
     >
-      <Text style={greyTextStyle2}>atau masuk sebagai tamu</Text>
+      <Text style={greyTextStyle2}>{TEXT.signIn.atauMasukSebagaiTamu}</Text>
       <MaterialIcons name="arrow-forward" size={16} color={greyTextStyle2.color as string} />
     </Pressable>
   );
@@ -153,7 +154,13 @@ export function GuestLink({ onPress, testID }: { onPress: () => void; testID: st
 export function BackTitle({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
   return (
     <View style={styles.backRow}>
-      <Pressable onPress={onBack} testID={`${testID}.back`} role="button" aria-label="Kembali" hitSlop={8}>
+      <Pressable
+        onPress={onBack}
+        testID={`${testID}.back`}
+        role="button"
+        aria-label={TEXT.common.kembali}
+        hitSlop={8}
+      >
         <MaterialIcons name="arrow-back" size={24} color={blackTextStyle.color as string} />
       </Pressable>
       <Text style={[styles.title, styles.backTitle]} role="heading">

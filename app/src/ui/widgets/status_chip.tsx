@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, font, semiBold, white } from '@/const/theme';
+import { TEXT } from '@/texts/catalogue';
 
 // Dark enough for white text to stay readable (contrast above 4.5 : 1).
 export const CHIP_COLOURS = {
@@ -36,7 +37,7 @@ export function StatusChip({
       style={[styles.chip, { backgroundColor: statusChipColour(status) }, style]}
       accessible
       accessibilityRole="text"
-      accessibilityLabel={`Status pemesanan ${status}`}
+      accessibilityLabel={TEXT.detail.statusPemesanan(status)}
     >
       <Text style={styles.text} numberOfLines={1}>
         {status}

@@ -9,6 +9,7 @@ import { AppWebView } from '@/platform/web_view';
 import { LOAD_ERROR_TEXT, type WebPageModel } from '@/viewmodels/web_page_model';
 
 import { CommonButton } from './common_button';
+import { TEXT } from '@/texts/catalogue';
 
 /** "Error load data silahkan coba lagi" and "Reload", centred on white over the page. */
 export function PageLoadFailure({ onReload, testIDPrefix }: { onReload: () => void; testIDPrefix: string }) {
@@ -19,7 +20,7 @@ export function PageLoadFailure({ onReload, testIDPrefix }: { onReload: () => vo
       </Text>
       <View style={{ height: 12 }} />
       <CommonButton
-        text="Reload"
+        text={TEXT.webPage.reload}
         onPress={onReload}
         width="100%"
         style={{ backgroundColor: primaryColor }}
