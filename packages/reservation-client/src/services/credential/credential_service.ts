@@ -6,9 +6,7 @@ import {
   envelopedError,
   errorText,
 } from '../../core/failures';
-import { type ClientOptions, type HttpClient, httpClientFrom, logSinkFrom } from '../../core/http';
-import type { LogSink } from '../../core/logger';
-import { requestClientToken } from '../../core/token';
+import { CredentialClientService } from '../client_service';
 
 /** The "tipe" of a login request. */
 export type LoginTipe = 'otp-sms' | 'otp-email' | 'firebase-telp' | 'firebase-email';
@@ -34,28 +32,9 @@ function textOrNull(value: string | null | undefined): string {
   return value ?? 'null';
 }
 
-export class CredentialService {
-  host = '';
-  clientId = '';
-  clientSecret = '';
-  readonly client: HttpClient;
-  private readonly log: LogSink;
-
-  constructor(clientId: string, clientSecret: string, host: string, options?: ClientOptions) {
-    this.clientId = clientId;
-    this.clientSecret = clientSecret;
-    this.host = host;
-    this.client = httpClientFrom(options);
-    this.log = logSinkFrom(options);
-  }
-
-  async getToken(): Promise<unknown> {
-    try {
-      return await requestClientToken(this.client, this.host, this.clientId, this.clientSecret);
-    } catch (error) {
-      this.log('CredentialService', 'getToken', 'request failed');
-      throw error;
-    }
+export class CredentialService extends CredentialClientService {
+  getToken(): Promise<unknown> {
+    return this.requestTokenLogged('CredentialService');
   }
 
   /** Asks the back end to send a one-time code by SMS ("otp-sms") or e-mail ("otp-email"). */

@@ -1,23 +1,12 @@
 /** Registration and account deletion, with a client token that the caller obtained. */
 import { bearer } from '../../core/envelope';
 import { envelopedFailed, errorText, plainFailureWithMessage } from '../../core/failures';
-import { type ClientOptions, type HttpClient, httpClientFrom, logSinkFrom } from '../../core/http';
-import type { LogSink } from '../../core/logger';
+import { ClientService } from '../client_service';
 
 // Registration and deletion are never given up at the usual time limit.
 const CHANGES = { changes: true } as const;
 
-export class CustomerServices {
-  host = '';
-  readonly client: HttpClient;
-  private readonly log: LogSink;
-
-  constructor(host: string, options?: ClientOptions) {
-    this.host = host;
-    this.client = httpClientFrom(options);
-    this.log = logSinkFrom(options);
-  }
-
+export class CustomerServices extends ClientService {
   /**
    * Registers a customer; the plain failure with message when the call fails, so that the caller can tell a
    * time-out from a reply it could not read. Runs under the longer limit of changing calls.

@@ -1,16 +1,8 @@
 /** Member detail, with a client token that the caller obtained. */
 import { bearer } from '../../core/envelope';
-import { type ClientOptions, type HttpClient, httpClientFrom } from '../../core/http';
+import { ClientService } from '../client_service';
 
-export class MemberServices {
-  host = '';
-  readonly client: HttpClient;
-
-  constructor(host: string, options?: ClientOptions) {
-    this.host = host;
-    this.client = httpClientFrom(options);
-  }
-
+export class MemberServices extends ClientService {
   /** The member data of a phone number or e-mail address; errors reach the caller. */
   getDetailMember(token: string, telp: string, email: string): Promise<unknown> {
     return this.client.postForm(

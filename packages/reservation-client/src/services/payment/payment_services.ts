@@ -1,16 +1,8 @@
 /** Payment channels, with a client token that the caller obtained. */
 import { bearer } from '../../core/envelope';
-import { type ClientOptions, type HttpClient, httpClientFrom } from '../../core/http';
+import { ClientService } from '../client_service';
 
-export class PaymentServices {
-  host = '';
-  readonly client: HttpClient;
-
-  constructor(host: string, options?: ClientOptions) {
-    this.host = host;
-    this.client = httpClientFrom(options);
-  }
-
+export class PaymentServices extends ClientService {
   /** The channels for a new booking; every field but "amount" is sent empty. Errors reach the caller. */
   paymentChannel(token: string, { amount = '' }: { amount?: string } = {}): Promise<unknown> {
     return this.client.postForm(

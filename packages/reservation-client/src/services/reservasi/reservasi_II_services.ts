@@ -1,9 +1,8 @@
 /** Reservation operations: outlets, schedules, seats, totals, terms, booking and its follow-ups. */
 import { bearer, bearerFrom, isOk } from '../../core/envelope';
 import { errorText, plainFailure, plainFailureWithMessage } from '../../core/failures';
-import { type ClientOptions, type HttpClient, httpClientFrom, logSinkFrom } from '../../core/http';
-import type { LogSink, OperationName } from '../../core/logger';
-import { requestClientToken } from '../../core/token';
+import type { OperationName } from '../../core/logger';
+import { CredentialClientService } from '../client_service';
 
 // Booking, cancellation and the change of channel are never given up at the usual time limit.
 const CHANGES = { changes: true } as const;
@@ -38,24 +37,10 @@ export interface RBookingArgs {
   tglberangkatinduk: string;
 }
 
-export class ReservasiGlobal {
-  host = '';
-  clientId = '';
-  clientSecret = '';
-  readonly client: HttpClient;
-  private readonly log: LogSink;
-
-  constructor(clientId: string, clientSecret: string, host: string, options?: ClientOptions) {
-    this.clientId = clientId;
-    this.clientSecret = clientSecret;
-    this.host = host;
-    this.client = httpClientFrom(options);
-    this.log = logSinkFrom(options);
-  }
-
+export class ReservasiGlobal extends CredentialClientService {
   /** A fresh client token reply; errors reach the caller. */
   getToken(): Promise<unknown> {
-    return requestClientToken(this.client, this.host, this.clientId, this.clientSecret);
+    return this.requestToken();
   }
 
   /** Origin outlets; null when no client token could be obtained. */
