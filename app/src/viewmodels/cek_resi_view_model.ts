@@ -1,13 +1,20 @@
 // Parcel tracking: the receipt number typed by the customer, the parcel the back end knows by it and the
 // parcel's tracking events.
-import { asObject, asText, isOk, resultOf, type FetchLike } from '@nirwala/reservation-client';
+import {
+  asObject,
+  asText,
+  isOk,
+  type PaketService,
+  resultOf,
+  type FetchLike,
+} from '@nirwala/reservation-client';
 
+import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { BRAND_WORD } from './book_view_model';
-import { errorKind } from './penumpang_view_model';
 
 export const CEK_RESI_TEXTS = {
   prompt: 'Silakan masukkan nomor resi',
@@ -38,6 +45,7 @@ export class CekResiViewModel extends BaseModel {
   loading = false;
   parcel: Record<string, unknown> = {};
   tracking: TrackingEvent[] = [];
+  private paket?: PaketService;
 
   constructor(options: { fetch?: FetchLike; timeoutMs?: number } = {}) {
     super(options);
@@ -72,7 +80,7 @@ export class CekResiViewModel extends BaseModel {
     await this.withBusy(async () => {
       this.nama = (await this.storage.getString('nama')) ?? '';
       this.resi = '';
-      await this.useBackend();
+      this.paket = (await this.useBackend()).paket;
     }).catch((err: unknown) => logger.warn('cek-resi', 'start-up failed', errorKind(err)));
   }
 
@@ -86,7 +94,7 @@ export class CekResiViewModel extends BaseModel {
       this.loading = true;
       this.notifyListeners();
       try {
-        const paket = this.paketService ?? (await this.useBackend()).paket;
+        const paket = this.paket ?? (await this.useBackend()).paket;
         const reply = await paket.cekResiPaket(this.resi);
         if (!this.alive) return;
         const result = asObject(resultOf(reply));

@@ -1,19 +1,22 @@
 // The trip history: a signed-in user's bookings from the back end, a guest's from the guest history kept
 // on the phone. Each row leads to the booking detail. A row shows the status a booking detail read last
 // when that is newer than the list, and a booking whose reply never came is looked for here.
-import { asObject, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
+import { asObject, type FetchLike, isOk, type ReservasiGlobal, resultOf } from '@nirwala/reservation-client';
 
+import { isCodeOnly } from '@/model/guest_history';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
 import { bookingEvents } from '@/services/booking_events';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { fillGuestHistory, HISTORY_GUEST_KEY, lookUpPendingBookings } from '@/services/new_bookings';
+import { errorKind } from '@/util/errors';
 import { explain } from '@/util/failure_messages';
+import { setTanggalStartYear } from '@/util/format';
+import { parseJsonList } from '@/util/json';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { errorKind } from './penumpang_view_model';
-import { isCodeOnly, textOf } from './recent_trips';
+import { textOf } from './recent_trips';
 
 /** One row of the list, as CommonListHistory draws it; status "" draws no chip. */
 export type HistoryRow = {
@@ -50,6 +53,7 @@ export class HistoryViewModel extends BaseModel {
   private listAt = 0;
   private opening = false;
   private stopListening: (() => void) | null = null;
+  private reservasi?: ReservasiGlobal;
 
   constructor(private readonly options: HistoryViewModelOptions = {}) {
     super(options);
@@ -71,6 +75,7 @@ export class HistoryViewModel extends BaseModel {
       this.logged = (await s.getBool('logged')) ?? false;
       if (!this.logged) await this.readGuestHistory();
       const { reservasi } = await this.useBackend();
+      this.reservasi = reservasi;
       if (!this.alive) return;
       await this.getHistory();
       if (!this.alive) return;
@@ -112,7 +117,7 @@ export class HistoryViewModel extends BaseModel {
   }
 
   private async loadList(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.reservasi;
     if (!reservasi) return;
     try {
       this.telp = (await this.storage.getString('telp')) ?? '';
@@ -132,7 +137,9 @@ export class HistoryViewModel extends BaseModel {
   }
 
   private async readGuestHistory(): Promise<void> {
-    this.dataHistoryGuest = decodeGuestHistory((await this.storage.getString(HISTORY_GUEST_KEY)) ?? '[]');
+    const guest = parseJsonList((await this.storage.getString(HISTORY_GUEST_KEY)) ?? '[]');
+    if (guest === null) logger.warn('history', 'guest history could not be read');
+    this.dataHistoryGuest = guest ?? [];
   }
 
   /** A booking's status: the list's, or what a booking detail read since the list answered. */
@@ -150,7 +157,7 @@ export class HistoryViewModel extends BaseModel {
           kodeBooking,
           outletAsal: textOf(e, 'outlet_asal'),
           outletTujuan: textOf(e, 'outlet_tujuan'),
-          tanggal: this.setTanggalStartYear(textOf(e, 'tgl_berangkat')),
+          tanggal: setTanggalStartYear(textOf(e, 'tgl_berangkat')),
           status: this.statusOf(kodeBooking, textOf(e, 'status')),
           detailMissing: false,
         };
@@ -164,7 +171,7 @@ export class HistoryViewModel extends BaseModel {
         kodeBooking: textOf(e, 'kode_booking'),
         outletAsal: textOf(first, 'outlet_asal'),
         outletTujuan: textOf(first, 'outlet_tujuan'),
-        tanggal: codeOnly ? '' : this.setTanggalStartYear(textOf(first, 'tgl_berangkat')),
+        tanggal: codeOnly ? '' : setTanggalStartYear(textOf(first, 'tgl_berangkat')),
         status: '',
         detailMissing: codeOnly,
       };
@@ -188,15 +195,5 @@ export class HistoryViewModel extends BaseModel {
     this.stopListening?.();
     this.stopListening = null;
     super.dispose();
-  }
-}
-
-function decodeGuestHistory(raw: string): unknown[] {
-  try {
-    const decoded: unknown = JSON.parse(raw);
-    return Array.isArray(decoded) ? decoded : [];
-  } catch (err) {
-    logger.warn('history', 'guest history could not be read', errorKind(err));
-    return [];
   }
 }

@@ -1,16 +1,28 @@
 // The booking-success screen: the new booking's detail, the price sums over its tickets, the channel's
 // name and the payment deadline.
-import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
+import {
+  asObject,
+  asText,
+  type FetchLike,
+  isOk,
+  member,
+  type PaymentServices,
+  type ReservasiGlobal,
+  resultOf,
+} from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
-import { logger } from '@/util/logger';
-
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
+import { errorKind } from '@/util/errors';
+import { dayDateText } from '@/util/format';
+import { logger } from '@/util/logger';
+import { textOrEmpty } from '@/util/reply_values';
+
 import { BaseModel } from './base_model';
+import { requestChannels } from './payment_channels';
 import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
-import { errorKind } from './penumpang_view_model';
 
 /** Said once the booking reads as paid after its payment page closed. */
 export const PAID_TEXT = 'Pembayaran sudah diterima';
@@ -46,6 +58,8 @@ export class PemesananSuccessViewModel extends BaseModel {
   status = '';
   private kodeBooking = '';
   private readonly recheck: PaymentRecheck;
+  private reservasi?: ReservasiGlobal;
+  private payment?: PaymentServices;
 
   constructor(private readonly options: PemesananSuccessViewModelOptions = {}) {
     super(options);
@@ -68,8 +82,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   ticketText(key: string): string {
-    const v = this.firstTicket?.[key];
-    return asText(v) ?? '';
+    return textOrEmpty(this.firstTicket?.[key]);
   }
 
   get adminFee(): number {
@@ -81,13 +94,15 @@ export class PemesananSuccessViewModel extends BaseModel {
     this.attach(ctx);
     this.kodeBooking = kodeBooking;
     await this.withBusy(async () => {
-      await this.useBackend();
+      const backend = await this.useBackend();
+      this.reservasi = backend.reservasi;
+      this.payment = backend.payment;
       await this.getDetailBooking(kodeBooking);
     });
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.reservasi;
     if (!reservasi) return;
     await this.withBusy(async () => {
       const reply = await reservasi.rDetail(kodeBooking);
@@ -110,13 +125,12 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   async getPaymentChannel(code: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
-    const payment = this.paymentServices;
+    const { reservasi, payment } = this;
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
-      const accessToken = await this.clientToken();
-      if (accessToken === undefined) return;
-      const reply = await payment.paymentChannel(accessToken, { amount: '' });
+      const answer = await requestChannels(reservasi, payment, '');
+      if (answer === undefined) return;
+      const { reply } = answer;
       if (!this.alive || !isOk(reply)) return;
       const list = resultOf(reply);
       const found = Array.isArray(list) ? list.find((c) => member(c, 'code') === code) : undefined;
@@ -147,7 +161,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   /** One check after the payment page closed: true while the booking is still unpaid. */
   private async recheckPayment(): Promise<boolean> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.reservasi;
     if (!this.alive || !reservasi) return false;
     try {
       const reply = await reservasi.rDetail(this.kodeBooking);
@@ -189,6 +203,6 @@ export class PemesananSuccessViewModel extends BaseModel {
     const blank = deadline.indexOf(' ');
     const date = blank >= 0 ? deadline.slice(0, blank) : deadline;
     const time = blank >= 0 ? deadline.slice(blank + 1) : '';
-    return `${this.nameDate(date)}, ${this.setTanggalStartYear(date)} ${time}`;
+    return `${dayDateText(date)} ${time}`;
   }
 }

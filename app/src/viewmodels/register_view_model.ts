@@ -2,10 +2,12 @@
 import {
   accessTokenOf,
   asObject,
+  type CustomerServices,
   failureKindOf,
   isOk,
   member,
   pesanOf,
+  type ReservasiGlobal,
   resultOf,
 } from '@nirwala/reservation-client';
 
@@ -13,11 +15,11 @@ import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { waitForOutcome } from '@/services/late_outcome';
 import { completeSignIn } from '@/services/sign_in';
+import { errorKind } from '@/util/errors';
 import { failureMessage, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { errorKind } from './penumpang_view_model';
 
 export const REGISTER_MESSAGES = {
   email: 'Harap Isi email anda dengan benar',
@@ -58,6 +60,8 @@ export class RegisterViewModel extends BaseModel {
   /** Whether the screen was opened with the value, which then cannot be changed. */
   phoneLocked = false;
   emailLocked = false;
+  private reservasi?: ReservasiGlobal;
+  private customers?: CustomerServices;
 
   async init(phone: string, ctx: ScreenContext, email: string): Promise<void> {
     this.attach(ctx);
@@ -66,7 +70,9 @@ export class RegisterViewModel extends BaseModel {
       this.email = email;
       this.phoneLocked = phone !== '';
       this.emailLocked = email !== '';
-      await this.useBackend();
+      const backend = await this.useBackend();
+      this.reservasi = backend.reservasi;
+      this.customers = backend.customer;
     });
   }
 
@@ -106,8 +112,8 @@ export class RegisterViewModel extends BaseModel {
    * meanwhile), from wherever the app is, and is told.
    */
   async registerAttempt(ctx: ScreenContext): Promise<void> {
-    const client = this.reservasiGlobal;
-    const customers = this.customerServices;
+    const client = this.reservasi;
+    const customers = this.customers;
     if (!client || !customers || this.busy) return;
     if (this.pending) {
       ctx.messages.snackBar(NOT_KNOWN_YET.registration);

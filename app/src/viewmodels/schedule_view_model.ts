@@ -1,6 +1,12 @@
 // The departures between the chosen outlets on the chosen day: those still to come, the WhatsApp
 // reservation for those less than 61 minutes away, and the choice that leads to the seat map.
-import { asObject, type FetchLike, plainFailure, resultOf } from '@nirwala/reservation-client';
+import {
+  asObject,
+  type FetchLike,
+  plainFailure,
+  type ReservasiGlobal,
+  resultOf,
+} from '@nirwala/reservation-client';
 
 import { departureMoment, type Jadwal, jadwalFromJson } from '@/model/jadwal';
 import type { Outlet } from '@/model/outlet';
@@ -8,6 +14,7 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
+import { reverseDate } from '@/util/format';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -57,6 +64,7 @@ export class ScheduleViewModel extends BaseModel {
   private readonly apps: ExternalApps;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private lastRequest: [tanggal: string, outletAsal: string, outletTujuan: string] | null = null;
+  private reservasi?: ReservasiGlobal;
 
   constructor(options: ScheduleViewModelOptions = {}) {
     super(options);
@@ -68,7 +76,7 @@ export class ScheduleViewModel extends BaseModel {
     this.attach(ctx);
     await this.withBusy(async () => {
       const s = this.storage;
-      await this.useBackend();
+      this.reservasi = (await this.useBackend()).reservasi;
       this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
       const outletAsal = (await s.getString('outlet_asal')) ?? '';
       const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
@@ -78,12 +86,12 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   async getJadwal(tanggal: string, outletAsal: string, outletTujuan: string): Promise<void> {
-    const client = this.reservasiGlobal;
+    const client = this.reservasi;
     if (!client) return;
     this.lastRequest = [tanggal, outletAsal, outletTujuan];
     this.loadFailure = null;
     await this.withBusy(async () => {
-      const tglberangkat = tanggal.split('-').reverse().join('-');
+      const tglberangkat = reverseDate(tanggal);
       let reply: unknown;
       let failure: string;
       try {

@@ -1,10 +1,18 @@
 // The seat map of the chosen departure: choosing seats within the limit under a 90-second countdown,
 // the price of the choice, the back end's notice and the hand-over to the passenger screen.
-import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/reservation-client';
+import {
+  type FetchLike,
+  isOk,
+  member,
+  Petalayout,
+  type ReservasiGlobal,
+  resultOf,
+} from '@nirwala/reservation-client';
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
+import { reverseDate } from '@/util/format';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
@@ -141,11 +149,6 @@ function integerOf(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
 
-/** YYYY-MM-DD → DD-MM-YYYY. */
-export function reverseDate(date: string): string {
-  return date.split('-').reverse().join('-');
-}
-
 export type SeatViewModelOptions = {
   fetch?: FetchLike;
   /** Time limit of each back-end call; the app's setting when not given. */
@@ -174,6 +177,7 @@ export class SeatViewModel extends BaseModel {
   private closedByDialog = 0;
   private watching = false;
   private layoutRequest: [string, string, string, string, string] | null = null;
+  private reservasi?: ReservasiGlobal;
 
   constructor(options: SeatViewModelOptions = {}) {
     super(options);
@@ -211,7 +215,7 @@ export class SeatViewModel extends BaseModel {
   async getSeatView(): Promise<void> {
     const s = this.storage;
     this.tarif = (await s.getDouble('tarif')) ?? 0;
-    await this.useBackend();
+    this.reservasi = (await this.useBackend()).reservasi;
     const tanggal = (await s.getString('tangal_berangkat')) ?? '';
     this.idOutletAsal = (await s.getString('outlet_asal')) ?? '';
     const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
@@ -228,7 +232,7 @@ export class SeatViewModel extends BaseModel {
   }
 
   private async loadLayout(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.reservasi;
     const request = this.layoutRequest;
     if (!reservasi || !request) return;
     const [tglberangkat, idproduk, outletAsal, outletTujuan, telp] = request;
@@ -300,7 +304,7 @@ export class SeatViewModel extends BaseModel {
 
   /** "PILIH": the back end's notice about the choice, then on to the passengers. */
   async onPilih(): Promise<void> {
-    const client = this.reservasiGlobal;
+    const client = this.reservasi;
     if (this.listSelected.length === 0 || this.busy || !client) return;
     const reply = await this.withBusy(async () => {
       const tanggal = (await this.storage.getString('tangal_berangkat')) ?? '';

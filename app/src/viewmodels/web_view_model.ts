@@ -4,10 +4,10 @@
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { appStoreHost, goPayWebHost } from '@/platform/settings';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
 import { LOAD_ERROR_TEXT, WebPageModel } from './web_page_model';
-import { errorKind } from './penumpang_view_model';
 
 export { LOAD_ERROR_TEXT };
 export const WEB_CHANNELS = ['backContext', 'backContent'] as const;

@@ -14,6 +14,7 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { setRupiah } from '@/util/format';
 import { type Petalayout, SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/seat_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -102,7 +103,7 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
                 {'Jumlah kursi yang dipilih ' + count}
               </Text>
               <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
-                {'Total Kursi: ' + vm.setRupiah(vm.totalHarga)}
+                {'Total Kursi: ' + setRupiah(vm.totalHarga)}
               </Text>
             </View>
             <Pressable

@@ -9,9 +9,10 @@ import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
 import { blackTextStyle, fontFamily, primaryColor, softGreyColor, white } from '@/const/theme';
-import { type BookViewModel, ymd } from '@/viewmodels/book_view_model';
+import type { TripDaySource } from '@/navigation/bindings';
+import { ymd } from '@/util/format';
 
-import type { SheetProps } from '../sheets';
+import type { SheetProps } from '../sheet_types';
 
 LocaleConfig.locales.id = {
   monthNames: [
@@ -41,7 +42,7 @@ function localDay(dateString: string): Date {
   return new Date(y, m - 1, d);
 }
 
-export function BookDateSheet({ vm, close }: { vm: BookViewModel; close: () => void }) {
+export function BookDateSheet({ vm, close }: { vm: TripDaySource; close: () => void }) {
   const first = ymd(vm.firstDay);
   const last = ymd(vm.lastDay);
   const selected = vm.selectedDate ? ymd(vm.selectedDate) : undefined;
