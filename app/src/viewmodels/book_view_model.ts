@@ -1,13 +1,6 @@
 // The home tab: greeting, the trip search (origin and destination pickers, the day), banners, recent
 // trips and the help card. A search stores its values and opens the schedule list.
-import {
-  asObject,
-  asText,
-  type FetchLike,
-  isOk,
-  type ReservasiGlobal,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, asText, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
 
 import { BRAND_WORD } from '@/const/brand';
 import { type Outlet, outletsOf } from '@/model/outlet';
@@ -16,6 +9,7 @@ import { openSheet } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ExternalApps } from '@/platform/external_apps';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
+import type { BackendClients } from '@/services/backend_clients';
 import { openHelpDesk } from '@/services/help_desk';
 import { UpdateApp } from '@/services/update_app';
 import { setTanggalStartYear, ymd } from '@/util/format';
@@ -73,7 +67,7 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
   waPusatBantuan: string | undefined;
 
   private readonly today: () => Date;
-  private reservasi?: ReservasiGlobal;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(private readonly options: BookViewModelOptions = {}) {
     super(options);
@@ -121,7 +115,7 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
     this.tanggalController = '';
     this.jumlahPenumpangController = '1';
     this.tanggalBerangkat = ymd(this.today());
-    this.reservasi = (await this.useBackend()).reservasi;
+    this.backend = await this.useBackend();
     this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
     if (!this.alive) return;
 
@@ -145,7 +139,7 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
     return this.withBusy(async () => {
       this.telp = (await this.storage.getString('telp')) ?? '';
       const email = (await this.storage.getString('email')) ?? '';
-      const client = this.reservasi ?? (await this.useBackend()).reservasi;
+      const client = this.backend?.reservasi ?? (await this.useBackend()).reservasi;
       const reply = await client.rList(this.telp, email);
       if (!this.alive) return;
       const result = resultOf(reply);
@@ -258,7 +252,7 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
 
   async getJurusanTujuan(idAsal: string): Promise<void> {
     await this.withBusy(async () => {
-      const client = this.reservasi ?? (await this.useBackend()).reservasi;
+      const client = this.backend?.reservasi ?? (await this.useBackend()).reservasi;
       const reply = await client.getTujuan(idAsal);
       // A reply for an origin that is no longer the chosen one would show the wrong destinations.
       if (!this.alive || idAsal !== this.idAsal) return;

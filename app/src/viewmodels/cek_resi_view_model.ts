@@ -1,16 +1,10 @@
 // Parcel tracking: the receipt number typed by the customer, the parcel the back end knows by it and the
 // parcel's tracking events.
-import {
-  asObject,
-  asText,
-  isOk,
-  type PaketService,
-  resultOf,
-  type FetchLike,
-} from '@nirwala/reservation-client';
+import { asObject, asText, isOk, resultOf, type FetchLike } from '@nirwala/reservation-client';
 
 import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
 import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
@@ -45,7 +39,7 @@ export class CekResiViewModel extends BaseModel {
   loading = false;
   parcel: Record<string, unknown> = {};
   tracking: TrackingEvent[] = [];
-  private paket?: PaketService;
+  private backend?: Pick<BackendClients, 'paket'>;
 
   constructor(options: { fetch?: FetchLike; timeoutMs?: number } = {}) {
     super(options);
@@ -80,7 +74,7 @@ export class CekResiViewModel extends BaseModel {
     await this.withBusy(async () => {
       this.nama = (await this.storage.getString('nama')) ?? '';
       this.resi = '';
-      this.paket = (await this.useBackend()).paket;
+      this.backend = await this.useBackend();
     }).catch((err: unknown) => logger.warn('cek-resi', 'start-up failed', errorKind(err)));
   }
 
@@ -94,7 +88,7 @@ export class CekResiViewModel extends BaseModel {
       this.loading = true;
       this.notifyListeners();
       try {
-        const paket = this.paket ?? (await this.useBackend()).paket;
+        const paket = this.backend?.paket ?? (await this.useBackend()).paket;
         const reply = await paket.cekResiPaket(this.resi);
         if (!this.alive) return;
         const result = asObject(resultOf(reply));

@@ -2,15 +2,7 @@
 // and what can be done with it: copy its codes, pay, change the payment channel, cancel, pay a reschedule
 // fee and show each ticket's check-in QR code. The last detail that loaded is kept for when there is no
 // connection.
-import {
-  asObject,
-  type FetchLike,
-  isOk,
-  member,
-  pesanOf,
-  type ReservasiGlobal,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, type FetchLike, isOk, member, pesanOf, resultOf } from '@nirwala/reservation-client';
 
 import { isMoved, mutasiOf } from '@/model/moved_ticket';
 import { appMessages } from '@/navigation/messages';
@@ -18,7 +10,7 @@ import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
-import { clientToken } from '@/services/backend_clients';
+import { type BackendClients, clientToken } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { checkinContent } from '@/services/checkin_code';
@@ -149,7 +141,7 @@ export class DetailPemesananViewModel extends BaseModel {
   private readonly running = new Set<string>();
 
   private readonly reminders: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
-  private reservasi?: ReservasiGlobal;
+  private backend?: Pick<BackendClients, 'reservasi'>;
   private readonly recheck: PaymentRecheck;
   private stopListening: (() => void) | null = null;
 
@@ -217,7 +209,7 @@ export class DetailPemesananViewModel extends BaseModel {
       if (kode === this.kodeBooking || kode === this.screenKodeBooking) void this.refreshQuietly();
     });
     await this.withBusy(async () => {
-      this.reservasi = (await this.useBackend()).reservasi;
+      this.backend = await this.useBackend();
       await this.getDetailBooking(kodeBooking);
     }).catch((err: unknown) => logger.warn('detail', 'booking detail could not start', errorKind(err)));
   }
@@ -229,7 +221,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** Reads the booking again without covering the screen (the checks after a payment page). */
   async refreshQuietly(): Promise<void> {
-    if (!this.alive || !this.reservasi) return;
+    if (!this.alive || !this.backend?.reservasi) return;
     await this.load(this.kodeBooking || this.screenKodeBooking).catch((err: unknown) =>
       logger.warn('detail', 'booking detail refresh failed', errorKind(err)),
     );
@@ -241,7 +233,7 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   private async load(kodeBooking: string): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     let result: Record<string, unknown> | undefined;
     try {
@@ -535,7 +527,7 @@ export class DetailPemesananViewModel extends BaseModel {
    * read again after every outcome, so the screen shows what the back end holds.
    */
   batalReservasi(): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return Promise.resolve();
     const kodeBooking = this.kodeBooking;
     return this.once('batal', async () => {

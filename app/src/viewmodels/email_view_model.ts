@@ -46,7 +46,7 @@ export class EmailViewModel extends SignInModel {
   }
 
   async requestLoginEmai(ctx: ScreenContext): Promise<void> {
-    const service = this.credential;
+    const service = this.backend?.credential;
     if (!service) return;
     const email = this.email;
     const reply = await service.RequestLogin('otp-email', { email });

@@ -1,11 +1,12 @@
 // The trip history: a signed-in user's bookings from the back end, a guest's from the guest history kept
 // on the phone. Each row leads to the booking detail. A row shows the status a booking detail read last
 // when that is newer than the list, and a booking whose reply never came is looked for here.
-import { asObject, type FetchLike, isOk, type ReservasiGlobal, resultOf } from '@nirwala/reservation-client';
+import { asObject, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
 
 import { isCodeOnly } from '@/model/guest_history';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
+import type { BackendClients } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { fillGuestHistory, HISTORY_GUEST_KEY, lookUpPendingBookings } from '@/services/new_bookings';
@@ -53,7 +54,7 @@ export class HistoryViewModel extends BaseModel {
   private listAt = 0;
   private opening = false;
   private stopListening: (() => void) | null = null;
-  private reservasi?: ReservasiGlobal;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(private readonly options: HistoryViewModelOptions = {}) {
     super(options);
@@ -74,8 +75,8 @@ export class HistoryViewModel extends BaseModel {
       const s = this.storage;
       this.logged = (await s.getBool('logged')) ?? false;
       if (!this.logged) await this.readGuestHistory();
-      const { reservasi } = await this.useBackend();
-      this.reservasi = reservasi;
+      this.backend = await this.useBackend();
+      const { reservasi } = this.backend;
       if (!this.alive) return;
       await this.getHistory();
       if (!this.alive) return;
@@ -117,7 +118,7 @@ export class HistoryViewModel extends BaseModel {
   }
 
   private async loadList(): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     try {
       this.telp = (await this.storage.getString('telp')) ?? '';

@@ -15,6 +15,7 @@ import type { TextController } from '@/model/passenger_inputs';
 import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
 import { seatText, totalsRequest } from '@/services/booking_request';
 import { waitForOutcome, type Waited } from '@/services/late_outcome';
 import {
@@ -69,7 +70,7 @@ export class KonfirmasiViewModel extends BaseModel {
   pendingBooking = false;
   /** The late reply's handling, for tests. */
   lateBooking: Promise<void> = Promise.resolve();
-  private reservasi?: ReservasiGlobal;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(private readonly options: KonfirmasiViewModelOptions = {}) {
     super(options);
@@ -102,7 +103,7 @@ export class KonfirmasiViewModel extends BaseModel {
       this.namaPemesan = (await s.getString('nama_pemesan')) ?? '';
       this.emailPemesan = (await s.getString('email_pemesan')) ?? '';
       this.telpPemesan = (await s.getString('telp_pemesan')) ?? '';
-      this.reservasi = (await this.useBackend()).reservasi;
+      this.backend = await this.useBackend();
       totals = this.getHitungTotal(listSelected);
     });
     await Promise.all([totals, this.getSk()]);
@@ -122,7 +123,7 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async getHitungTotal(seats: readonly PetalayoutJson[]): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     await this.withBusy(async () => {
       const reply = await reservasi.hitungTotal(await totalsRequest(this.storage, this.kodeVoucher, seats));
@@ -142,7 +143,7 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async getSk(): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     await this.withBusy(async () => {
       const reply = await reservasi.cekSK();
@@ -176,7 +177,7 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async booking(namaMetode: string, seats: readonly PetalayoutJson[]): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     if (this.pendingBooking) {
       // The last order's outcome is not known yet: a second order could book the seats twice.

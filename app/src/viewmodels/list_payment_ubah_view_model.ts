@@ -1,19 +1,12 @@
 // The change of payment channel of an unpaid booking: the channels the back end offers for it, grouped by
 // kind, a confirmation, and the change; success closes the question and the screen with "refresh".
-import {
-  failureKindOf,
-  type FetchLike,
-  isOk,
-  type PaymentServices,
-  pesanOf,
-  type ReservasiGlobal,
-} from '@nirwala/reservation-client';
+import { failureKindOf, type FetchLike, isOk, pesanOf } from '@nirwala/reservation-client';
 
 import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
 import { openDialog } from '@/navigation/overlays';
 import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { clientToken } from '@/services/backend_clients';
+import { type BackendClients, clientToken } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { waitForOutcome } from '@/services/late_outcome';
 import { errorKind } from '@/util/errors';
@@ -39,8 +32,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
   /** The confirmation is open: success closes it together with the screen. */
   private dialogOpen = false;
   private changing = false;
-  private reservasi?: ReservasiGlobal;
-  private payment?: PaymentServices;
+  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
 
   constructor(options: ListPaymentUbahViewModelOptions = {}) {
     super(options);
@@ -54,9 +46,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
     this.attach(ctx);
     this.kodeBooking = kodeBooking;
     await this.withBusy(async () => {
-      const backend = await this.useBackend();
-      this.reservasi = backend.reservasi;
-      this.payment = backend.payment;
+      this.backend = await this.useBackend();
       if (!this.alive) return;
       await this.getPaymentChannel(kodeBooking);
     }).catch((err: unknown) => logger.warn('ubah-payment', 'channel list could not start', errorKind(err)));
@@ -64,7 +54,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
 
   /** The channels the booking may move to; any failure keeps the list as it was and says why. */
   async getPaymentChannel(kodeBooking: string): Promise<void> {
-    const { reservasi, payment } = this;
+    const { reservasi, payment } = this.backend ?? {};
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
       const accessToken = await clientToken(reservasi);
@@ -113,7 +103,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
    * the screen was left, is told in a snack bar and the open booking detail reads the booking again.
    */
   async ubahPayment(kodeBooking: string, code: string): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi || this.changing) return;
     this.changing = true;
     try {

@@ -1,20 +1,13 @@
 // The payment screen: the channels grouped by kind with their fees and instructions, the total to pay,
 // vouchers, and the free pass that skips the channel choice when the total is zero.
-import {
-  type FetchLike,
-  isOk,
-  member,
-  type PaymentServices,
-  type PetalayoutJson,
-  type ReservasiGlobal,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { type FetchLike, isOk, member, type PetalayoutJson, resultOf } from '@nirwala/reservation-client';
 
 import type { TextController } from '@/model/passenger_inputs';
 import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
 import { readManual } from '@/model/payment_manual';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
 import { totalsRequest } from '@/services/booking_request';
 import { errorKind } from '@/util/errors';
 import { setRupiah } from '@/util/format';
@@ -45,8 +38,7 @@ export class PaymentViewModel extends BaseModel {
    * keep the passenger from ever leaving it.
    */
   private freePassOpened = false;
-  private reservasi?: ReservasiGlobal;
-  private payment?: PaymentServices;
+  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
 
   constructor(options: PaymentViewModelOptions = {}) {
     super(options);
@@ -71,16 +63,14 @@ export class PaymentViewModel extends BaseModel {
     this.freePassOpened = false;
     await this.storage.setString('namaMetode', '');
     await this.storage.setString('kodepayment', '');
-    const backend = await this.useBackend();
-    this.reservasi = backend.reservasi;
-    this.payment = backend.payment;
+    this.backend = await this.useBackend();
     this.kodeVoucher = (await this.storage.getString('kode_voucher')) ?? '';
     if (!this.alive) return;
     await Promise.all([this.getPaymentChannel(decimalText(this.totalBayar)), this.getHitungTotal()]);
   }
 
   async getPaymentChannel(amount: string): Promise<void> {
-    const { reservasi, payment } = this;
+    const { reservasi, payment } = this.backend ?? {};
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
       const answer = await requestChannels(reservasi, payment, amount);
@@ -93,7 +83,7 @@ export class PaymentViewModel extends BaseModel {
   }
 
   async getHitungTotal(): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     let freePass = false;
     await this.withBusy(async () => {

@@ -1,18 +1,10 @@
 // The booking-success screen: the new booking's detail, the price sums over its tickets, the channel's
 // name and the payment deadline.
-import {
-  asObject,
-  asText,
-  type FetchLike,
-  isOk,
-  member,
-  type PaymentServices,
-  type ReservasiGlobal,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
+import type { BackendClients } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { errorKind } from '@/util/errors';
@@ -58,8 +50,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   status = '';
   private kodeBooking = '';
   private readonly recheck: PaymentRecheck;
-  private reservasi?: ReservasiGlobal;
-  private payment?: PaymentServices;
+  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
 
   constructor(private readonly options: PemesananSuccessViewModelOptions = {}) {
     super(options);
@@ -94,15 +85,13 @@ export class PemesananSuccessViewModel extends BaseModel {
     this.attach(ctx);
     this.kodeBooking = kodeBooking;
     await this.withBusy(async () => {
-      const backend = await this.useBackend();
-      this.reservasi = backend.reservasi;
-      this.payment = backend.payment;
+      this.backend = await this.useBackend();
       await this.getDetailBooking(kodeBooking);
     });
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     await this.withBusy(async () => {
       const reply = await reservasi.rDetail(kodeBooking);
@@ -125,7 +114,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   async getPaymentChannel(code: string): Promise<void> {
-    const { reservasi, payment } = this;
+    const { reservasi, payment } = this.backend ?? {};
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
       const answer = await requestChannels(reservasi, payment, '');
@@ -161,7 +150,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   /** One check after the payment page closed: true while the booking is still unpaid. */
   private async recheckPayment(): Promise<boolean> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!this.alive || !reservasi) return false;
     try {
       const reply = await reservasi.rDetail(this.kodeBooking);

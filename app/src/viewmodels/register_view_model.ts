@@ -2,17 +2,16 @@
 import {
   accessTokenOf,
   asObject,
-  type CustomerServices,
   failureKindOf,
   isOk,
   member,
   pesanOf,
-  type ReservasiGlobal,
   resultOf,
 } from '@nirwala/reservation-client';
 
 import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
 import { waitForOutcome } from '@/services/late_outcome';
 import { completeSignIn } from '@/services/sign_in';
 import { errorKind } from '@/util/errors';
@@ -60,8 +59,7 @@ export class RegisterViewModel extends BaseModel {
   /** Whether the screen was opened with the value, which then cannot be changed. */
   phoneLocked = false;
   emailLocked = false;
-  private reservasi?: ReservasiGlobal;
-  private customers?: CustomerServices;
+  private backend?: Pick<BackendClients, 'reservasi' | 'customer'>;
 
   async init(phone: string, ctx: ScreenContext, email: string): Promise<void> {
     this.attach(ctx);
@@ -70,9 +68,7 @@ export class RegisterViewModel extends BaseModel {
       this.email = email;
       this.phoneLocked = phone !== '';
       this.emailLocked = email !== '';
-      const backend = await this.useBackend();
-      this.reservasi = backend.reservasi;
-      this.customers = backend.customer;
+      this.backend = await this.useBackend();
     });
   }
 
@@ -112,8 +108,8 @@ export class RegisterViewModel extends BaseModel {
    * meanwhile), from wherever the app is, and is told.
    */
   async registerAttempt(ctx: ScreenContext): Promise<void> {
-    const client = this.reservasi;
-    const customers = this.customers;
+    const client = this.backend?.reservasi;
+    const customers = this.backend?.customer;
     if (!client || !customers || this.busy) return;
     if (this.pending) {
       ctx.messages.snackBar(NOT_KNOWN_YET.registration);

@@ -1,18 +1,13 @@
 // The departures between the chosen outlets on the chosen day: those still to come, the WhatsApp
 // reservation for those less than 61 minutes away, and the choice that leads to the seat map.
-import {
-  asObject,
-  type FetchLike,
-  plainFailure,
-  type ReservasiGlobal,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, type FetchLike, plainFailure, resultOf } from '@nirwala/reservation-client';
 
 import { departureMoment, type Jadwal, jadwalFromJson } from '@/model/jadwal';
 import type { Outlet } from '@/model/outlet';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
+import type { BackendClients } from '@/services/backend_clients';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { reverseDate } from '@/util/format';
 import { logger } from '@/util/logger';
@@ -64,7 +59,7 @@ export class ScheduleViewModel extends BaseModel {
   private readonly apps: ExternalApps;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private lastRequest: [tanggal: string, outletAsal: string, outletTujuan: string] | null = null;
-  private reservasi?: ReservasiGlobal;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(options: ScheduleViewModelOptions = {}) {
     super(options);
@@ -76,7 +71,7 @@ export class ScheduleViewModel extends BaseModel {
     this.attach(ctx);
     await this.withBusy(async () => {
       const s = this.storage;
-      this.reservasi = (await this.useBackend()).reservasi;
+      this.backend = await this.useBackend();
       this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
       const outletAsal = (await s.getString('outlet_asal')) ?? '';
       const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
@@ -86,7 +81,7 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   async getJadwal(tanggal: string, outletAsal: string, outletTujuan: string): Promise<void> {
-    const client = this.reservasi;
+    const client = this.backend?.reservasi;
     if (!client) return;
     this.lastRequest = [tanggal, outletAsal, outletTujuan];
     this.loadFailure = null;

@@ -1,16 +1,10 @@
 // The seat map of the chosen departure: choosing seats within the limit under a 90-second countdown,
 // the price of the choice, the back end's notice and the hand-over to the passenger screen.
-import {
-  type FetchLike,
-  isOk,
-  member,
-  Petalayout,
-  type ReservasiGlobal,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/reservation-client';
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { reverseDate } from '@/util/format';
 import { logger } from '@/util/logger';
@@ -177,7 +171,7 @@ export class SeatViewModel extends BaseModel {
   private closedByDialog = 0;
   private watching = false;
   private layoutRequest: [string, string, string, string, string] | null = null;
-  private reservasi?: ReservasiGlobal;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(options: SeatViewModelOptions = {}) {
     super(options);
@@ -215,7 +209,7 @@ export class SeatViewModel extends BaseModel {
   async getSeatView(): Promise<void> {
     const s = this.storage;
     this.tarif = (await s.getDouble('tarif')) ?? 0;
-    this.reservasi = (await this.useBackend()).reservasi;
+    this.backend = await this.useBackend();
     const tanggal = (await s.getString('tangal_berangkat')) ?? '';
     this.idOutletAsal = (await s.getString('outlet_asal')) ?? '';
     const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
@@ -232,7 +226,7 @@ export class SeatViewModel extends BaseModel {
   }
 
   private async loadLayout(): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     const request = this.layoutRequest;
     if (!reservasi || !request) return;
     const [tglberangkat, idproduk, outletAsal, outletTujuan, telp] = request;
@@ -304,7 +298,7 @@ export class SeatViewModel extends BaseModel {
 
   /** "PILIH": the back end's notice about the choice, then on to the passengers. */
   async onPilih(): Promise<void> {
-    const client = this.reservasi;
+    const client = this.backend?.reservasi;
     if (this.listSelected.length === 0 || this.busy || !client) return;
     const reply = await this.withBusy(async () => {
       const tanggal = (await this.storage.getString('tangal_berangkat')) ?? '';

@@ -2,11 +2,9 @@
 // sign-out and the account deletion behind a typed confirmation.
 import {
   accessTokenOf,
-  type CustomerServices,
   failureKindOf,
   isOk,
   pesanOf,
-  type ReservasiGlobal,
   tokenErrorOf,
   type FetchLike,
 } from '@nirwala/reservation-client';
@@ -18,6 +16,7 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
 import { packageInfo } from '@/platform/package_info';
+import type { BackendClients } from '@/services/backend_clients';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { waitForOutcome } from '@/services/late_outcome';
 import { DELETE_FAILED_DEFAULT, markDeletionPending } from '@/services/pending_deletion';
@@ -96,8 +95,7 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
   private dialogShown = false;
   /** A deletion's request still runs after the dialog stopped waiting. */
   private deletionInFlight = false;
-  private reservasi?: ReservasiGlobal;
-  private customer?: CustomerServices;
+  private backend?: Pick<BackendClients, 'reservasi' | 'customer'>;
 
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -130,9 +128,7 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
       this.urlSyaratKetentuan = (await s.getString('url_syarat_ketentuan')) ?? '';
       this.telp = (await s.getString('telp')) ?? '';
       this.nama = (await s.getString('nama')) ?? '';
-      const backend = await this.useBackend();
-      this.reservasi = backend.reservasi;
-      this.customer = backend.customer;
+      this.backend = await this.useBackend();
     }).catch((err: unknown) => logger.warn('settings', 'start-up failed', errorKind(err)));
   }
 
@@ -236,10 +232,7 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
     this.setDeleteDialog({ deleting: true, deleted: false, failed: null });
     let refusal: string;
     try {
-      const { reservasi, customer } =
-        this.reservasi && this.customer
-          ? { reservasi: this.reservasi, customer: this.customer }
-          : await this.useBackend();
+      const { reservasi, customer } = this.backend ?? (await this.useBackend());
       const telp = (await this.storage.getString('telp')) ?? '';
       const tokenReply = await reservasi.getToken();
       const token = accessTokenOf(tokenReply);

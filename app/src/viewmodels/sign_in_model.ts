@@ -1,21 +1,14 @@
 // What the phone and e-mail sign-in screens share: their opening (the store-version check, the copy of the
 // configuration, the back end), Google sign-in with the back-end login that follows it, and the guest
 // entry. The code screens take the same outside pieces and read login replies the same way.
-import {
-  asObject,
-  asText,
-  type CredentialService,
-  type FetchLike,
-  isOk,
-  member,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
 import { defaultGoogleSignIn, type GoogleSignIn } from '@/platform/google_sign_in';
 import { defaultMessaging, type CloudMessaging } from '@/platform/messaging';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
+import type { BackendClients } from '@/services/backend_clients';
 import { copyRemoteConfiguration } from '@/services/config_copy';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
 import { signInWithGoogle } from '@/services/sign_in';
@@ -76,7 +69,7 @@ export abstract class SignInModel extends BaseModel {
   googleSignIn = false;
 
   protected readonly deps: ResolvedSignInDeps;
-  protected credential?: CredentialService;
+  protected backend?: Pick<BackendClients, 'credential'>;
 
   constructor(deps: SignInDeps = {}) {
     super({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
@@ -88,7 +81,7 @@ export abstract class SignInModel extends BaseModel {
     await this.withBusy(async () => {
       void this.deps.updateApp.updateApps(ctx, (h) => this.remoteConfig.refresh(h));
       const google = await this.copyConfiguration(opening);
-      this.credential = (await this.useBackend()).credential;
+      this.backend = await this.useBackend();
       if (!this.alive) return;
       this.googleSignIn = google;
     });
@@ -143,7 +136,7 @@ export abstract class SignInModel extends BaseModel {
 
   /** The back-end login of a Google account; registration when the back end has no customer for it. */
   async loginAttempt(ctx: ScreenContext, email: string, tokenFirebase: string): Promise<void> {
-    const service = this.credential;
+    const service = this.backend?.credential;
     if (!service) return;
     await this.withBusy(async () => {
       const reply = await service.LoginCustomer({

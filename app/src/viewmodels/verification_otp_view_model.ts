@@ -5,11 +5,8 @@
 import {
   accessTokenOf,
   isOk,
-  type CredentialService,
   type LoginTipe,
-  type MemberServices,
   pesanOf,
-  type ReservasiGlobal,
   resultOf,
   asObject,
   asText,
@@ -19,6 +16,7 @@ import {
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
+import type { BackendClients } from '@/services/backend_clients';
 import { loggedCode } from '@/util/errors';
 import { failureMessage, isLocalFailure, refusalMessage } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
@@ -62,9 +60,7 @@ export class VerificationOtpViewModel extends BaseModel {
 
   readonly cloudAuth: CloudAuth;
   private readonly deps: ResolvedSignInDeps;
-  private reservasi?: ReservasiGlobal;
-  private credential?: CredentialService;
-  private members?: MemberServices;
+  private backend?: Pick<BackendClients, 'reservasi' | 'credential' | 'member'>;
   private readonly now: () => number;
   private timer: ReturnType<typeof setInterval> | null = null;
   private deadline = 0;
@@ -88,10 +84,7 @@ export class VerificationOtpViewModel extends BaseModel {
     this.attach(ctx);
     this.context = ctx;
     await this.withBusy(async () => {
-      const backend = await this.useBackend();
-      this.reservasi = backend.reservasi;
-      this.credential = backend.credential;
-      this.members = backend.member;
+      this.backend = await this.useBackend();
       if (!this.alive) return;
       this.startTimer();
       this.target = target;
@@ -172,7 +165,7 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   async requestAlt(phone: string, ctx: ScreenContext): Promise<void> {
-    const service = this.credential;
+    const service = this.backend?.credential;
     if (!service) return;
     const reply = await service.RequestLogin('otp-sms', { telp: phone });
     if (!this.alive) return;
@@ -181,7 +174,7 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   async requestLoginEmai(email: string): Promise<void> {
-    const service = this.credential;
+    const service = this.backend?.credential;
     if (!service) return;
     const reply = await service.RequestLogin('otp-email', { email });
     if (!this.alive) return;
@@ -236,8 +229,8 @@ export class VerificationOtpViewModel extends BaseModel {
     phone: string,
     ctx: ScreenContext,
   ): Promise<void> {
-    const client = this.reservasi;
-    const service = this.credential;
+    const client = this.backend?.reservasi;
+    const service = this.backend?.credential;
     if (!client || !service) return;
     await this.withBusy(async () => {
       const token = await client.getToken();
@@ -279,8 +272,8 @@ export class VerificationOtpViewModel extends BaseModel {
 
   /** After automatic verification: the member behind the number, or registration when there is none. */
   async getDetailMember(ctx: ScreenContext): Promise<void> {
-    const client = this.reservasi;
-    const members = this.members;
+    const client = this.backend?.reservasi;
+    const members = this.backend?.member;
     if (!client || !members) return;
     await this.withBusy(async () => {
       const token = await client.getToken();
@@ -331,7 +324,7 @@ export class VerificationOtpViewModel extends BaseModel {
     tipe: LoginTipe,
     { email, firebaseToken }: { email: string; firebaseToken: string },
   ): Promise<void> {
-    const service = this.credential;
+    const service = this.backend?.credential;
     if (!service) return;
     await this.withBusy(async () => {
       const reply = await service.LoginCustomer({

@@ -6,15 +6,13 @@ import {
   member,
   pesanOf,
   type PetalayoutJson,
-  type ReservasiGlobal,
   resultOf,
-  type VoucherServices,
 } from '@nirwala/reservation-client';
 
 import { locator } from '@/locator';
 import type { TextController } from '@/model/passenger_inputs';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { clientToken } from '@/services/backend_clients';
+import { type BackendClients, clientToken } from '@/services/backend_clients';
 import { seatText } from '@/services/booking_request';
 import { errorKind } from '@/util/errors';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
@@ -66,8 +64,7 @@ export class VoucherViewModel extends BaseModel {
   listPenumpang: TextController[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly alerts = locator.get('AlertService');
-  private reservasi?: ReservasiGlobal;
-  private vouchers?: VoucherServices;
+  private backend?: Pick<BackendClients, 'reservasi' | 'voucher'>;
 
   constructor(options: VoucherViewModelOptions = {}) {
     super(options);
@@ -89,16 +86,14 @@ export class VoucherViewModel extends BaseModel {
       this.outletAsal = (await s.getString('outlet_asal')) ?? '';
       this.outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
       this.jamBerangkat = (await s.getString('jam_berangkat')) ?? '';
-      const backend = await this.useBackend();
-      this.reservasi = backend.reservasi;
-      this.vouchers = backend.voucher;
+      this.backend = await this.useBackend();
       await this.listVoucher();
     });
   }
 
   /** Any failure leaves the list as it was, silently. */
   async listVoucher(): Promise<void> {
-    const { reservasi, vouchers } = this;
+    const { reservasi, voucher: vouchers } = this.backend ?? {};
     if (!reservasi || !vouchers) return;
     try {
       const telp = (await this.storage.getString('telp')) ?? '';
@@ -137,7 +132,7 @@ export class VoucherViewModel extends BaseModel {
 
   /** "GUNAKAN": the back end checks the code; an accepted one closes the screen after a short pause. */
   async useVoucher(): Promise<void> {
-    const reservasi = this.reservasi;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi || this.busy) return;
     if (this.tanggal.split('-').length !== 3) return;
     const kode = this.inputVoucher;

@@ -19,7 +19,7 @@ import {
 import { NOT_KNOWN_YET } from '@/util/failure_messages';
 import { DELETE_FAILED_TITLE, DELETE_PENDING_TITLE } from '@/viewmodels/setting_view_model';
 
-import { CommonButton } from '../widgets/common_button';
+import { CommonButton, TextButton } from '../widgets/common_button';
 import type { DialogProps } from './types';
 
 const DARK_RED = argb(0xffb71c1c);
@@ -106,14 +106,12 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
         />
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <TextButton
+          text="Batal"
           onPress={() => close()}
           testID="dialog.deleteAccount.batal"
-          role="button"
-          aria-label="Batal"
-        >
-          <Text style={styles.batal}>Batal</Text>
-        </Pressable>
+          textStyle={styles.batal}
+        />
         <Pressable
           disabled={!vm.canDelete}
           onPress={() => void vm.hapusAkun()}

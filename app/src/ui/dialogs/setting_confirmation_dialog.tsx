@@ -15,6 +15,7 @@ import {
 import { black, font, medium, redColor, white } from '@/const/theme';
 
 import type { DialogProps } from './types';
+import { TextButton } from '../widgets/common_button';
 import { useEntrance } from '../widgets/use_entrance';
 
 const TEXTS = {
@@ -60,14 +61,12 @@ export function SettingConfirmationDialog({ data, close }: DialogProps<'settingC
         <Text style={styles.buttonText}>{texts.button}</Text>
       </Pressable>
       <View style={{ height: 15.5 }} />
-      <Pressable
+      <TextButton
+        text="Batal"
         onPress={() => close()}
         testID="dialog.settingConfirmation.batal"
-        role="button"
-        aria-label="Batal"
-      >
-        <Text style={styles.batal}>Batal</Text>
-      </Pressable>
+        textStyle={styles.batal}
+      />
     </Animated.View>
   );
 }

@@ -12,14 +12,10 @@ import { maxLength } from '../widgets/input_filters';
 import {
   AuthImage,
   FIELD_BACKGROUND,
-  GuestLink,
+  OtherSignIns,
   SignInFrame,
-  SignInTile,
   SignInTitle,
 } from '../widgets/sign_in_widgets';
-
-const googleIcon = require('../../../assets/google_icon.png');
-const handphoneIcon = require('../../../assets/handphone.png');
 
 const EMAIL_FILTERS = [maxLength(64)];
 
@@ -48,23 +44,12 @@ export function EmailView({ create }: { create?: () => EmailViewModel }) {
       />
       <Text style={[greyTextStyle2, styles.or]}>atau dengan</Text>
       <View style={styles.gap} />
-      {vm.googleSignIn ? (
-        <SignInTile
-          icon={googleIcon}
-          text="Gunakan Akun Google"
-          background={FIELD_BACKGROUND}
-          onPress={() => void vm.signinGoogle(vm.ctx)}
-          testID="email.other.google"
-        />
-      ) : null}
-      <SignInTile
-        icon={handphoneIcon}
-        text="Gunakan No HP"
-        background={FIELD_BACKGROUND}
-        onPress={() => vm.gunakanNoHp()}
-        testID="email.other.phone"
+      <OtherSignIns
+        vm={vm}
+        screen="email"
+        googleBackground={FIELD_BACKGROUND}
+        onOther={() => vm.gunakanNoHp()}
       />
-      <GuestLink onPress={() => void vm.masukSebagaiTamu()} testID="email.other.guest" />
     </SignInFrame>
   );
 }

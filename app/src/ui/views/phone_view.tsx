@@ -12,14 +12,10 @@ import { digitsOnly, maxLength } from '../widgets/input_filters';
 import {
   AuthImage,
   FIELD_BACKGROUND,
-  GuestLink,
+  OtherSignIns,
   SignInFrame,
-  SignInTile,
   SignInTitle,
 } from '../widgets/sign_in_widgets';
-
-const googleIcon = require('../../../assets/google_icon.png');
-const emailIcon = require('../../../assets/email.png');
 
 const PHONE_FILTERS = [digitsOnly(), maxLength(13)];
 
@@ -61,23 +57,7 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
         onPress={() => vm.selanjutnya()}
         testID="phone.form.next"
       />
-      {vm.googleSignIn ? (
-        <SignInTile
-          icon={googleIcon}
-          text="Gunakan Akun Google"
-          background={white}
-          onPress={() => void vm.signinGoogle(vm.ctx)}
-          testID="phone.other.google"
-        />
-      ) : null}
-      <SignInTile
-        icon={emailIcon}
-        text="Gunakan Email"
-        background={FIELD_BACKGROUND}
-        onPress={() => vm.gunakanEmail()}
-        testID="phone.other.email"
-      />
-      <GuestLink onPress={() => void vm.masukSebagaiTamu()} testID="phone.other.guest" />
+      <OtherSignIns vm={vm} screen="phone" googleBackground={white} onOther={() => vm.gunakanEmail()} />
     </SignInFrame>
   );
 }

@@ -8,9 +8,11 @@ import Calendar from 'react-native-calendars/src/calendar';
 // The calendar takes its month and day names from XDate's locale table.
 import LocaleConfig from 'xdate';
 
-import { blackTextStyle, fontFamily, primaryColor, softGreyColor, white } from '@/const/theme';
+import { blackTextStyle, fontFamily, primaryColor, white } from '@/const/theme';
 import type { TripDaySource } from '@/navigation/bindings';
 import { ymd } from '@/util/format';
+
+import { SheetHandle } from './sheet_handle';
 
 import type { SheetProps } from '../sheet_types';
 
@@ -50,7 +52,7 @@ export function BookDateSheet({ vm, close }: { vm: TripDaySource; close: () => v
   const [month, setMonth] = useState(first.slice(0, 7));
   return (
     <View style={styles.sheet} testID="bookDate.sheet">
-      <View style={styles.handle} />
+      <SheetHandle />
       <Calendar
         testID="bookDate.calendar"
         current={first}
@@ -89,12 +91,4 @@ export function BookDateSheetRoute({ bindings, close }: SheetProps<'bookDate'>) 
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 8 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: softGreyColor,
-    marginVertical: 10,
-  },
 });

@@ -63,21 +63,25 @@ export function BookingAppBar({
 }: BookingAppBarProps) {
   const isWhite = variant === 'white';
   const fg = isWhite ? black : white;
+  // An icon button as large as the bar is high.
+  const button = (name: 'back' | 'refresh', label: string, onPress: () => void) => (
+    <Pressable
+      onPress={onPress}
+      testID={`${testIDPrefix}.appBar.${name}`}
+      role="button"
+      aria-label={label}
+      style={styles.back}
+    >
+      <MaterialIcons name={name === 'back' ? 'arrow-back' : 'refresh'} size={24} color={fg} />
+    </Pressable>
+  );
   return (
     <AppBarFrame
       backgroundColor={backgroundColor ?? (isWhite ? white : primaryColor)}
       style={styles.appBar}
       testID={`${testIDPrefix}.appBar`}
     >
-      <Pressable
-        onPress={onBack}
-        testID={`${testIDPrefix}.appBar.back`}
-        role="button"
-        aria-label="Kembali"
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={fg} />
-      </Pressable>
+      {button('back', 'Kembali', onBack)}
       {logo ? (
         <>
           <View style={styles.logoBox}>
@@ -97,17 +101,7 @@ export function BookingAppBar({
           {title}
         </Text>
       )}
-      {onRefresh ? (
-        <Pressable
-          onPress={onRefresh}
-          testID={`${testIDPrefix}.appBar.refresh`}
-          role="button"
-          aria-label="Muat ulang"
-          style={styles.back}
-        >
-          <MaterialIcons name="refresh" size={24} color={fg} />
-        </Pressable>
-      ) : null}
+      {onRefresh ? button('refresh', 'Muat ulang', onRefresh) : null}
     </AppBarFrame>
   );
 }

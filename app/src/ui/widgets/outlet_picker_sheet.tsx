@@ -28,6 +28,7 @@ import { groupOutlets } from '@/viewmodels/outlet_matcher';
 import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
 
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
+import { SheetHandle } from './sheet_handle';
 import { CityOutlineIcon, MapPointOutlineIcon } from './solar_icons';
 
 import type { SheetProps } from '../sheet_types';
@@ -74,7 +75,7 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
   );
   return (
     <KeyboardDismissArea style={styles.sheet} testID={`${id}.sheet`}>
-      <View style={styles.handle} />
+      <SheetHandle />
       <View style={styles.searchBox}>
         <TextInput
           value={query}
@@ -181,14 +182,6 @@ export function WidgetBottomSheetTujuan({ bindings, close }: SheetProps<'outletT
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: softGreyColor,
-    marginVertical: 10,
-  },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
