@@ -119,6 +119,12 @@ module.exports = defineConfig([
               from: './app/src/viewmodels',
               message: 'Services never import view models: view models call services.',
             },
+            {
+              target: './app/src/viewmodels',
+              from: './app/src/viewmodels/*_view_model.ts',
+              message:
+                "A view model never imports another screen's view model; what screens share is a module of its own.",
+            },
             { target: './packages', from: './app', message: 'The packages never import the app.' },
             { target: './sandbox', from: './app', message: 'The sandbox never imports the app.' },
             { target: './app', from: './sandbox', message: 'The app never imports the sandbox.' },

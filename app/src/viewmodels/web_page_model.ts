@@ -9,6 +9,8 @@ import { logger } from '@/util/logger';
 import { BaseModel, type BaseModelOptions } from './base_model';
 
 export const LOAD_ERROR_TEXT = 'Error load data silahkan coba lagi';
+/** The channels through which the operator's pages close their screen. */
+export const WEB_CHANNELS = ['backContext', 'backContent'] as const;
 
 export type WebPageOptions = BaseModelOptions & { loadingAtFirst?: boolean };
 
