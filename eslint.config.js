@@ -109,6 +109,22 @@ module.exports = defineConfig([
               from: './app/src/viewmodels',
               message: 'Platform bindings and the packages never import view models.',
             },
+            {
+              target: './app/src/ui',
+              from: './app/src/services',
+              message: 'Views reach services through their view models.',
+            },
+            {
+              target: './app/src/services',
+              from: './app/src/viewmodels',
+              message: 'Services never import view models: view models call services.',
+            },
+            {
+              target: './app/src/viewmodels',
+              from: './app/src/viewmodels/*_view_model.ts',
+              message:
+                "A view model never imports another screen's view model; what screens share is a module of its own.",
+            },
             { target: './packages', from: './app', message: 'The packages never import the app.' },
             { target: './sandbox', from: './app', message: 'The sandbox never imports the app.' },
             { target: './app', from: './sandbox', message: 'The app never imports the sandbox.' },
@@ -116,6 +132,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Modules that import each other, directly or round a ring, are loaded half-finished at start-up and
+    // cannot be understood one at a time. Type-only imports are not followed by this rule; a test of the
+    // app's import graph counts those too.
+    files: ['app/src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // View models hold logic and state only: no React, no React Native, no native modules.

@@ -13,7 +13,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../../sandbox/src/db/seed.ts';
-import { enterAsGuest } from '../lib/flows.ts';
+import { chooseTrip, enterAsGuest, searchAndChooseSeats, signedInAtHome } from '../lib/flows.ts';
 import { seedStore, startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
@@ -248,12 +248,7 @@ async function openRegistration(): Promise<void> {
 
 async function guestSearch(): Promise<void> {
   await enterAsGuest(j);
-  await home().waitForShown();
-  await home().chooseOrigin('bandu', 'NIRWALA PASTEUR');
-  await home().chooseDestination('kuningan', 'NIRWALA KUNINGAN');
-  const day = new Date();
-  day.setDate(day.getDate() + 2);
-  await home().chooseDay(day);
+  await chooseTrip(j, 2);
 }
 
 async function openSchedule(): Promise<void> {
@@ -273,17 +268,8 @@ async function backFromSchedule(): Promise<void> {
 }
 
 async function guestPassengers(): Promise<void> {
-  await guestSearch();
-  await openSeatMap();
-  await seat().chooseSeats(2);
-  await seat().pilih();
-  const notice = byId('dialog.alertConfirmation.message');
-  await expect(
-    async () => (await notice.count()) > 0 || (await byId('penumpang.lanjutkan').count()) > 0,
-    15_000,
-  );
-  if ((await notice.count()) > 0) await seat().confirmNotice();
-  await penumpang().waitForShown();
+  await enterAsGuest(j);
+  await searchAndChooseSeats(j, { daysAhead: 2, seats: 2 });
   await penumpang().fillOrderer('Budi Santoso', 'budi@example.com', '081234567890');
   await penumpang().fillPassengers(['Budi', 'Ani']);
 }
@@ -306,11 +292,7 @@ async function openKonfirmasi(): Promise<void> {
 }
 
 async function budiAtHome(): Promise<void> {
-  await seedStore(page, j.sandbox.url, { ...BUDI, logged: true });
-  await new SplashPage(page).open(j.sandbox.url);
-  await tabs().waitForShown();
-  await home().waitForShown();
-  await byId('home.riwayat.lihatSemua').waitFor({ timeout: 15_000 });
+  await signedInAtHome(j, BUDI);
 }
 
 async function openHistory(): Promise<void> {

@@ -1,5 +1,7 @@
 // A departure of the schedule list: one element of the "produk" array of the schedule reply.
-import { asObject, asText } from '@nirwala/reservation-client';
+import { asObject } from '@nirwala/reservation-client';
+
+import { textOrEmpty as text } from '@/util/reply_values';
 
 export type Jadwal = {
   id_produk: string;
@@ -18,10 +20,6 @@ export type Jadwal = {
   /** 0 disables the WhatsApp reservation button; null when the reply has no number. */
   show_btn_wa: number | null;
 };
-
-function text(value: unknown): string {
-  return asText(value) ?? '';
-}
 
 function num(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -1,5 +1,7 @@
 // An outlet (boarding or alighting point) as the origin and destination replies carry it.
-import { asObject, asText } from '@nirwala/reservation-client';
+import { asObject } from '@nirwala/reservation-client';
+
+import { textOrEmpty as text } from '@/util/reply_values';
 
 export type Outlet = {
   id: string;
@@ -10,10 +12,6 @@ export type Outlet = {
   group: string;
   telpon: string;
 };
-
-function text(value: unknown): string {
-  return asText(value) ?? '';
-}
 
 /** One outlet read tolerantly; anything that is not an object gives null. */
 export function outletFromJson(json: unknown): Outlet | null {

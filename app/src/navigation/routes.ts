@@ -1,10 +1,10 @@
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 
 import type { Outlet } from '@/model/outlet';
+import type { TextController } from '@/model/passenger_inputs';
 import type { ManualDetail } from '@/model/payment_manual';
-import type { BookViewModel } from '@/viewmodels/book_view_model';
-import type { TextController } from '@/viewmodels/penumpang_view_model';
-import type { SettingViewModel } from '@/viewmodels/setting_view_model';
+
+import type { DeleteAccountSource, OutletPickerSource, TripDaySource } from './bindings';
 
 // Every route of the one stack, with its parameters. Screens, dialogs and bottom sheets are all routes,
 // so "close whatever lies on top" closes a dialog when one is open and the screen otherwise.
@@ -42,7 +42,7 @@ export type DialogSpecs = {
   /** The settings' sign-out and first deletion question. */
   settingConfirmation: { data: { kind: 'logout' | 'delete' }; result: 'confirm' };
   /** The typed confirmation of an account deletion; it draws from and acts on the settings' view model. */
-  deleteAccount: { data: Record<string, never>; bindings: { vm: SettingViewModel } };
+  deleteAccount: { data: Record<string, never>; bindings: { vm: DeleteAccountSource } };
   /** A question with "BATAL" and "OK"; empty while its screen is busy. stayOpen: "OK" calls onOk instead of closing. */
   alertKonfirmasi: {
     data: { message: string; stayOpen?: boolean };
@@ -84,9 +84,9 @@ export type DialogParams = { [K in DialogKind]: DialogParamsOf<K> }[DialogKind];
 
 /** Every bottom sheet (ui/sheets): what its pusher leaves with it. */
 export type SheetSpecs = {
-  outletAsal: { bindings: { vm: BookViewModel } };
-  outletTujuan: { bindings: { vm: BookViewModel } };
-  bookDate: { bindings: { vm: BookViewModel } };
+  outletAsal: { bindings: { vm: OutletPickerSource } };
+  outletTujuan: { bindings: { vm: OutletPickerSource } };
+  bookDate: { bindings: { vm: TripDaySource } };
 };
 
 export type SheetKind = keyof SheetSpecs;

@@ -2,10 +2,12 @@
 // objects of the client library from them. Every screen that talks to the back end builds its own set when
 // it opens, so a store refilled by a sign-in screen is picked up by the next screen.
 import {
+  accessTokenOf,
   type ClientOptions,
   CredentialService,
   CustomerServices,
   type FetchLike,
+  isOk,
   MemberServices,
   PaketService,
   PaymentServices,
@@ -67,4 +69,13 @@ export async function clientsFromStore(
   transport: BackendTransport = {},
 ): Promise<BackendClients> {
   return buildClients(await storedCredentials(storage), transport);
+}
+
+/**
+ * A fresh client token from the reservation client, for the services that take one; undefined when the
+ * back end refused it (or the reply carried none). A failed call reaches the caller.
+ */
+export async function clientToken(reservasi: ReservasiGlobal): Promise<string | undefined> {
+  const token = await reservasi.getToken();
+  return isOk(token) ? accessTokenOf(token) : undefined;
 }

@@ -12,10 +12,12 @@ import {
   resultOf,
 } from '@nirwala/reservation-client';
 
+import { isCodeOnly } from '@/model/guest_history';
 import { appMessages } from '@/navigation/messages';
 import type { Messages } from '@/navigation/screen_context';
+import { errorKind } from '@/util/errors';
 import { LATE_OUTCOME_TEXTS } from '@/util/failure_messages';
-import { isCodeOnly } from '@/model/guest_history';
+import { parseJsonList } from '@/util/json';
 import { logger } from '@/util/logger';
 
 import { bookingEvents } from './booking_events';
@@ -34,24 +36,13 @@ export type NewBookingDeps = {
   now?: () => number;
 };
 
-function errorName(err: unknown): string {
-  return err instanceof Error ? err.name : 'unknown';
-}
-
 /** The guest trip history as stored; `unreadable` when the stored text is no JSON list. */
 async function readGuestHistory(
   storage: StorageService,
 ): Promise<{ list: unknown[]; stored: string | null; unreadable: boolean }> {
   const stored = await storage.getString(HISTORY_GUEST_KEY);
-  if (stored === null) return { list: [], stored, unreadable: false };
-  try {
-    const parsed = JSON.parse(stored) as unknown;
-    return Array.isArray(parsed)
-      ? { list: parsed, stored, unreadable: false }
-      : { list: [], stored, unreadable: true };
-  } catch {
-    return { list: [], stored, unreadable: true };
-  }
+  const list = parseJsonList(stored);
+  return { list: list ?? [], stored, unreadable: stored !== null && list === null };
 }
 
 /** The booking codes in the guest trip history. */
@@ -118,7 +109,7 @@ async function readDetail(
     const reply = await reservasi.rDetail(kodeBooking);
     return isOk(reply) ? asObject(resultOf(reply)) : undefined;
   } catch (err) {
-    logger.warn('bookings', 'booking detail could not be read', errorName(err));
+    logger.warn('bookings', 'booking detail could not be read', errorKind(err));
     return undefined;
   }
 }
@@ -141,7 +132,7 @@ export async function recordNewBooking(
       await (deps.reminders ?? bookingReminders()).syncWithBooking(detail);
     bookingEvents.changed(kodeBooking);
   } catch (err) {
-    logger.warn('bookings', 'new booking not fully recorded', errorName(err));
+    logger.warn('bookings', 'new booking not fully recorded', errorKind(err));
   }
 }
 
@@ -167,16 +158,8 @@ export type PendingBooking = {
 const inFlight = new Set<string>();
 
 function readPending(raw: string | null): PendingBooking[] {
-  if (raw === null) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(raw) as unknown;
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
   const out: PendingBooking[] = [];
-  for (const item of list) {
+  for (const item of parseJsonList(raw) ?? []) {
     const o = asObject(item);
     if (!o || typeof o.id !== 'string' || typeof o.startedAt !== 'number') continue;
     const t = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : '');
@@ -293,7 +276,7 @@ export async function lookUpPendingBookings(deps: LookUpDeps): Promise<string[]>
         messages.snackBar(LATE_OUTCOME_TEXTS.bookingNotMade);
       }
     } catch (err) {
-      logger.warn('bookings', 'pending booking not looked up', errorName(err));
+      logger.warn('bookings', 'pending booking not looked up', errorKind(err));
     }
   }
   return found;

@@ -1,5 +1,6 @@
 // Access to the remote configuration of the default cloud app.
 import { defaultRemoteConfig, type RemoteConfigHandle } from '@/platform/remote_config';
+import { logger } from '@/util/logger';
 
 export class RemoteConfigService {
   constructor(private readonly handle: () => RemoteConfigHandle = defaultRemoteConfig) {}
@@ -14,5 +15,15 @@ export class RemoteConfigService {
     await remoteConfig.setDefaults({ enable_pp: 'on' });
     await remoteConfig.fetchAndActivate();
     return remoteConfig;
+  }
+
+  /** Fetches the remote configuration again at once; failures only reach the debug console. */
+  async refresh(remoteConfig: RemoteConfigHandle = this.handle()): Promise<void> {
+    try {
+      await remoteConfig.setConfigSettings({ fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 0 });
+      await remoteConfig.fetchAndActivate();
+    } catch (err) {
+      logger.warn('remote-config', 'refresh failed', err);
+    }
   }
 }

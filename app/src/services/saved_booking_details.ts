@@ -3,6 +3,8 @@
 // clearStorage like everything else of the user.
 import { asObject } from '@nirwala/reservation-client';
 
+import { parseJsonList } from '@/util/json';
+
 import type { StorageService } from './storage_service';
 
 export const SAVED_DETAILS_KEY = 'detail_pemesanan_tersimpan';
@@ -14,16 +16,8 @@ export type SavedDetail = { kodeBooking: string; savedAt: number; result: Record
 // A list rather than an object keyed by booking code: a code is outside input and must never become an
 // object's prototype ("__proto__").
 function readAll(raw: string | null): SavedDetail[] {
-  if (raw === null) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(raw) as unknown;
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
   const saved: SavedDetail[] = [];
-  for (const item of list) {
+  for (const item of parseJsonList(raw) ?? []) {
     const entry = asObject(item);
     const result = asObject(entry?.result);
     if (

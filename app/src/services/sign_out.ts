@@ -13,6 +13,7 @@ import { appNavigator } from '@/navigation/navigator';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
 import { defaultGoogleSignIn, type GoogleSignIn } from '@/platform/google_sign_in';
+import { loggedCode } from '@/util/errors';
 import { logger } from '@/util/logger';
 
 import { bookingReminders, type BookingReminders } from './booking_reminders';
@@ -25,14 +26,9 @@ export type SignOutDeps = {
   cloudAuth?: CloudAuth;
 };
 
-/** Only an error's code reaches the log: messages may name the account. */
-function codeOf(err: unknown): string {
-  const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
-  return typeof code === 'string' ? code : 'no code';
-}
-
 /**
- * Signs the user out and restarts at phone sign-in. A Google or cloud sign-out that fails is logged and the
+ * Signs the user out and restarts at phone sign-in. Only an error's code reaches the log: messages may name
+ * the account. A Google or cloud sign-out that fails is logged and the
  * sign-out goes on: the app's own signed-in state is the local store, and a device that cannot reach Google
  * (no Play services, no network) must still be able to sign out, above all after its account was deleted.
  */
@@ -42,12 +38,12 @@ export async function signOutSystem(ctx: ScreenContext, deps: SignOutDeps): Prom
   try {
     await google.signOut();
   } catch (err) {
-    logger.warn('sign-out', `Google sign-out failed (${codeOf(err)})`);
+    logger.warn('sign-out', `Google sign-out failed (${loggedCode(err)})`);
   }
   try {
     await cloud.signOut();
   } catch (err) {
-    logger.warn('sign-out', `cloud sign-out failed (${codeOf(err)})`);
+    logger.warn('sign-out', `cloud sign-out failed (${loggedCode(err)})`);
   }
   // The reminders are the user's bookings: they go with the rest of the user's data.
   await (deps.reminders ?? bookingReminders()).clearAll();

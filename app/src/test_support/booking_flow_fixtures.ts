@@ -1,7 +1,7 @@
 // Records for the tests of the screens from the passengers to the payment page.
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 
-import { TextController } from '@/viewmodels/penumpang_view_model';
+import { TextController } from '@/model/passenger_inputs';
 
 export function fakeSeat(label: string): PetalayoutJson {
   return {

@@ -145,24 +145,20 @@ export function MyApp() {
               <Stack.Screen name="History" component={HistoryScreen} />
               <Stack.Screen name="DetailPemesanan" component={DetailPemesananScreen} />
               <Stack.Screen name="ListPaymentUbah" component={ListPaymentUbahScreen} />
-              <Stack.Screen
-                name="Dialog"
-                component={DialogScreen}
-                options={{
+              {/* Dialogs and sheets lie over the screen below them, which stays drawn. */}
+              <Stack.Group
+                screenOptions={{
                   presentation: 'transparentModal',
-                  animation: 'fade',
                   contentStyle: { backgroundColor: 'transparent' },
                 }}
-              />
-              <Stack.Screen
-                name="Sheet"
-                component={SheetScreen}
-                options={{
-                  presentation: 'transparentModal',
-                  animation: 'slide_from_bottom',
-                  contentStyle: { backgroundColor: 'transparent' },
-                }}
-              />
+              >
+                <Stack.Screen name="Dialog" component={DialogScreen} options={{ animation: 'fade' }} />
+                <Stack.Screen
+                  name="Sheet"
+                  component={SheetScreen}
+                  options={{ animation: 'slide_from_bottom' }}
+                />
+              </Stack.Group>
             </Stack.Navigator>
           </NavigationContainer>
           <MessageHost accent={primaryColor} />

@@ -18,7 +18,8 @@ import type {
 } from '@/navigation/routes';
 
 import { DialogRoute } from './dialogs/dialog_route';
-import { SHEETS, type SheetProps } from './sheets';
+import type { SheetProps } from './sheet_types';
+import { SHEETS } from './sheets';
 import { TEXT } from '@/texts/catalogue';
 
 function DialogBody<K extends DialogKind>({

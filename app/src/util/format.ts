@@ -85,6 +85,28 @@ export function setTanggalStartYear(date: string): string {
   return `${day} ${setNameMonth(month)} ${year}`;
 }
 
+/** "2024-05-01" → "Rabu, 01 May 2024": the day name, then the date as the screens write it. */
+export function dayDateText(date: string): string {
+  return `${nameDate(date)}, ${setTanggalStartYear(date)}`;
+}
+
+/** YYYY-MM-DD → DD-MM-YYYY, the order the back end takes dates in. */
+export function reverseDate(date: string): string {
+  return date.split('-').reverse().join('-');
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** YYYY-MM-DD of a day, in local time. */
+export function ymd(day: Date): string {
+  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+}
+
+/** HH:MM of a moment, in local time. */
+export function hhmm(moment: Date): string {
+  return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+}
+
 const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
 const PHONE = /^(^\+62\s?|^0)(\d{3,4}-?){2}\d{3,4}$/;
 

@@ -2,13 +2,18 @@
 // trips and the help card. A search stores its values and opens the schedule list.
 import { asObject, asText, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
 
+import { BRAND_WORD } from '@/const/brand';
 import { type Outlet, outletsOf } from '@/model/outlet';
+import type { OutletPickerSource, TripDaySource } from '@/navigation/bindings';
 import { openSheet } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ExternalApps } from '@/platform/external_apps';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
+import type { BackendClients } from '@/services/backend_clients';
 import { openHelpDesk } from '@/services/help_desk';
 import { UpdateApp } from '@/services/update_app';
+import { setTanggalStartYear, ymd } from '@/util/format';
+import { parseJsonList } from '@/util/json';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -21,16 +26,8 @@ export const MSG_LENGKAPI = TEXT.home.lengkapiPencarian;
 export const MSG_PILIH_KEBERANGKATAN = TEXT.home.pilihKeberangkatanDahulu;
 export const MSG_OUTLET_ASAL = TEXT.home.pilihOutletAsalDahulu;
 export const MSG_OUTLET_TUJUAN = TEXT.home.pilihOutletTujuanDahulu;
-/** The operator's brand word; its first letter stands in for a missing user name. */
-export const BRAND_WORD = 'Nirwala';
 /** The last day the calendar offers: today plus 90 days. */
 export const LAST_DAY_OFFSET_MS = 7_776_000 * 1000;
-
-/** YYYY-MM-DD of a day, in local time. */
-export function ymd(day: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
-}
 
 export type Banner = { url: string };
 
@@ -45,7 +42,7 @@ export type BookViewModelOptions = {
   updateApp?: Pick<UpdateApp, 'updateApps'>;
 };
 
-export class BookViewModel extends BaseModel {
+export class BookViewModel extends BaseModel implements OutletPickerSource, TripDaySource {
   asalController = '';
   tujuanController = '';
   jumlahPenumpangController = '';
@@ -61,7 +58,6 @@ export class BookViewModel extends BaseModel {
   listAsal: Outlet[] | undefined;
   dataTujuan: Outlet[] | undefined;
   listTujuan: Outlet[] | undefined;
-  dataOutlet: Record<string, unknown> | undefined;
   asal: Outlet | undefined;
   tujuan: Outlet | undefined;
   listBanner: Banner[] | undefined;
@@ -72,6 +68,7 @@ export class BookViewModel extends BaseModel {
   waPusatBantuan: string | undefined;
 
   private readonly today: () => Date;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(private readonly options: BookViewModelOptions = {}) {
     super(options);
@@ -110,7 +107,7 @@ export class BookViewModel extends BaseModel {
 
   private async start(ctx: ScreenContext): Promise<void> {
     const updateApp = this.options.updateApp ?? new UpdateApp();
-    void updateApp.updateApps(ctx, (handle: RemoteConfigHandle) => this.refreshRemoteConfig(handle));
+    void updateApp.updateApps(ctx, (handle: RemoteConfigHandle) => this.remoteConfig.refresh(handle));
 
     const s = this.storage;
     this.namaUser = (await s.getString('nama')) ?? '';
@@ -119,7 +116,7 @@ export class BookViewModel extends BaseModel {
     this.tanggalController = '';
     this.jumlahPenumpangController = '1';
     this.tanggalBerangkat = ymd(this.today());
-    await this.useBackend();
+    this.backend = await this.useBackend();
     this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
     if (!this.alive) return;
 
@@ -131,18 +128,10 @@ export class BookViewModel extends BaseModel {
       await this.getHistory();
       this.dataHistoryGuest = [];
     } else {
-      this.dataHistoryGuest = this.decodeGuestHistory((await s.getString('history_guest')) ?? '[]');
+      const guest = parseJsonList((await s.getString('history_guest')) ?? '[]');
+      if (guest === null) logger.warn('home', 'guest history could not be read');
+      this.dataHistoryGuest = guest ?? [];
       this.dataHistory = [];
-    }
-  }
-
-  private decodeGuestHistory(raw: string): unknown[] {
-    try {
-      const decoded: unknown = JSON.parse(raw);
-      return Array.isArray(decoded) ? decoded : [];
-    } catch (err) {
-      logger.warn('home', 'guest history could not be read', err);
-      return [];
     }
   }
 
@@ -151,7 +140,7 @@ export class BookViewModel extends BaseModel {
     return this.withBusy(async () => {
       this.telp = (await this.storage.getString('telp')) ?? '';
       const email = (await this.storage.getString('email')) ?? '';
-      const client = this.reservasiGlobal ?? (await this.useBackend()).reservasi;
+      const client = this.backend?.reservasi ?? (await this.useBackend()).reservasi;
       const reply = await client.rList(this.telp, email);
       if (!this.alive) return;
       const result = resultOf(reply);
@@ -184,7 +173,7 @@ export class BookViewModel extends BaseModel {
   onSetTanggal(day: Date): void {
     this.tanggalBerangkat = ymd(day);
     this.selectedDate = day;
-    this.tanggalController = this.setTanggalStartYear(this.tanggalBerangkat);
+    this.tanggalController = setTanggalStartYear(this.tanggalBerangkat);
     this.notifyListeners();
   }
 
@@ -256,7 +245,6 @@ export class BookViewModel extends BaseModel {
       if (!this.alive) return;
       const result = asObject(resultOf(reply));
       if (result) {
-        this.dataOutlet = result;
         this.dataAsal = outletsOf(result) ?? undefined;
         this.listAsal = this.dataAsal;
       }
@@ -265,7 +253,7 @@ export class BookViewModel extends BaseModel {
 
   async getJurusanTujuan(idAsal: string): Promise<void> {
     await this.withBusy(async () => {
-      const client = this.reservasiGlobal ?? (await this.useBackend()).reservasi;
+      const client = this.backend?.reservasi ?? (await this.useBackend()).reservasi;
       const reply = await client.getTujuan(idAsal);
       // A reply for an origin that is no longer the chosen one would show the wrong destinations.
       if (!this.alive || idAsal !== this.idAsal) return;

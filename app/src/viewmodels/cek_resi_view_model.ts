@@ -2,12 +2,13 @@
 // parcel's tracking events.
 import { asObject, asText, isOk, resultOf, type FetchLike } from '@nirwala/reservation-client';
 
+import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { BRAND_WORD } from './book_view_model';
-import { errorKind } from './penumpang_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const CEK_RESI_TEXTS = TEXT.cekResiMessages;
@@ -36,6 +37,7 @@ export class CekResiViewModel extends BaseModel {
   loading = false;
   parcel: Record<string, unknown> = {};
   tracking: TrackingEvent[] = [];
+  private backend?: Pick<BackendClients, 'paket'>;
 
   constructor(options: { fetch?: FetchLike; timeoutMs?: number } = {}) {
     super(options);
@@ -70,7 +72,7 @@ export class CekResiViewModel extends BaseModel {
     await this.withBusy(async () => {
       this.nama = (await this.storage.getString('nama')) ?? '';
       this.resi = '';
-      await this.useBackend();
+      this.backend = await this.useBackend();
     }).catch((err: unknown) => logger.warn('cek-resi', 'start-up failed', errorKind(err)));
   }
 
@@ -84,7 +86,7 @@ export class CekResiViewModel extends BaseModel {
       this.loading = true;
       this.notifyListeners();
       try {
-        const paket = this.paketService ?? (await this.useBackend()).paket;
+        const paket = this.backend?.paket ?? (await this.useBackend()).paket;
         const reply = await paket.cekResiPaket(this.resi);
         if (!this.alive) return;
         const result = asObject(resultOf(reply));

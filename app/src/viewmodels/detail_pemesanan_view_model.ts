@@ -2,15 +2,7 @@
 // and what can be done with it: copy its codes, pay, change the payment channel, cancel, pay a reschedule
 // fee and show each ticket's check-in QR code. The last detail that loaded is kept for when there is no
 // connection.
-import {
-  asObject,
-  asText,
-  type FetchLike,
-  isOk,
-  member,
-  pesanOf,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { asObject, type FetchLike, isOk, member, pesanOf, resultOf } from '@nirwala/reservation-client';
 
 import { isMoved, mutasiOf } from '@/model/moved_ticket';
 import { appMessages } from '@/navigation/messages';
@@ -18,18 +10,20 @@ import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
+import { type BackendClients, clientToken } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
+import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { checkinContent } from '@/services/checkin_code';
 import { waitForOutcome } from '@/services/late_outcome';
 import { saveDetail, savedDetail } from '@/services/saved_booking_details';
+import { errorKind } from '@/util/errors';
 import { explain, FAILURE_TEXTS, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
+import { dayDateText, hhmm, setRupiah, setTanggalStartYear, ymd } from '@/util/format';
 import { logger } from '@/util/logger';
+import { parseDecimal, textOrEmpty as text } from '@/util/reply_values';
 
-import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { BaseModel } from './base_model';
 import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
-import { parseDecimal } from './payment_view_model';
-import { errorKind } from './penumpang_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const DETAIL_TEXTS = TEXT.detailMessages;
@@ -64,10 +58,6 @@ export type DetailSections = {
   /** The "Kursi Pulang " cost lines. */
   biayaPulang: boolean;
 };
-
-function text(value: unknown): string {
-  return asText(value) ?? '';
-}
 
 /**
  * Only absolute http(s) addresses from the back end are opened in the web view; anything else (a
@@ -105,22 +95,9 @@ export function detailSections(
 }
 
 /** A "yyyy-mm-dd hh:mm:ss" text as the screens write it: day name, ", ", the date, a blank and the time. */
-export function waktuText(
-  value: unknown,
-  format: Pick<BaseModel, 'nameDate' | 'setTanggalStartYear'>,
-): string {
+export function waktuText(value: unknown): string {
   const [d = '', t = ''] = text(value).split(' ');
-  return `${format.nameDate(d)}, ${format.setTanggalStartYear(d)} ${t}`;
-}
-
-/** A local time as "yyyy-mm-dd" and "hh:mm". */
-function localParts(ms: number): { ymd: string; hm: string } {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return {
-    ymd: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-    hm: `${p(d.getHours())}:${p(d.getMinutes())}`,
-  };
+  return `${dayDateText(d)} ${t}`;
 }
 
 export type DetailPemesananViewModelOptions = {
@@ -157,6 +134,7 @@ export class DetailPemesananViewModel extends BaseModel {
   private readonly running = new Set<string>();
 
   private readonly reminders: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
+  private backend?: Pick<BackendClients, 'reservasi'>;
   private readonly recheck: PaymentRecheck;
   private stopListening: (() => void) | null = null;
 
@@ -224,7 +202,7 @@ export class DetailPemesananViewModel extends BaseModel {
       if (kode === this.kodeBooking || kode === this.screenKodeBooking) void this.refreshQuietly();
     });
     await this.withBusy(async () => {
-      await this.useBackend();
+      this.backend = await this.useBackend();
       await this.getDetailBooking(kodeBooking);
     }).catch((err: unknown) => logger.warn('detail', 'booking detail could not start', errorKind(err)));
   }
@@ -236,7 +214,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** Reads the booking again without covering the screen (the checks after a payment page). */
   async refreshQuietly(): Promise<void> {
-    if (!this.alive || !this.reservasiGlobal) return;
+    if (!this.alive || !this.backend?.reservasi) return;
     await this.load(this.kodeBooking || this.screenKodeBooking).catch((err: unknown) =>
       logger.warn('detail', 'booking detail refresh failed', errorKind(err)),
     );
@@ -248,7 +226,7 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   private async load(kodeBooking: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     let result: Record<string, unknown> | undefined;
     try {
@@ -329,8 +307,8 @@ export class DetailPemesananViewModel extends BaseModel {
   /** The notice over a saved copy, or "" when the booking shown is fresh. */
   get savedNotice(): string {
     if (this.savedAt === null) return '';
-    const { ymd, hm } = localParts(this.savedAt);
-    return `Tidak ada koneksi. Ini data terakhir yang tersimpan pada ${this.nameDate(ymd)}, ${this.setTanggalStartYear(ymd)} ${hm}.`;
+    const savedAt = new Date(this.savedAt);
+    return `Tidak ada koneksi. Ini data terakhir yang tersimpan pada ${dayDateText(ymd(savedAt))} ${hhmm(savedAt)}.`;
   }
 
   // --- shown values ---------------------------------------------------------------------------------
@@ -338,7 +316,7 @@ export class DetailPemesananViewModel extends BaseModel {
   private shownDate(leg: Leg, i: number): string {
     const t = this.ticket(leg, i);
     const d = isMoved(t) ? text(mutasiOf(t)?.mutasi_ke_tgl) : text(t.tgl_berangkat);
-    return `${this.nameDate(d)}, ${this.setTanggalStartYear(d)}`;
+    return dayDateText(d);
   }
 
   private shownJam(leg: Leg, i: number): string {
@@ -381,7 +359,7 @@ export class DetailPemesananViewModel extends BaseModel {
     if (m === undefined || text(m.status_pembayaran_mutasi) === 'CANCELLED') return '';
     return (
       'Mutasi dari tanggal ' +
-      this.setTanggalStartYear(text(m.mutasi_dari_tgl)) +
+      setTanggalStartYear(text(m.mutasi_dari_tgl)) +
       ' Jam ' +
       text(m.mutasi_dari_jam) +
       ' dari kursi no ' +
@@ -391,16 +369,16 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** The payment deadline as the screen shows it. */
   get batasPembayaran(): string {
-    return waktuText(this.result?.batas_pembayaran, this);
+    return waktuText(this.result?.batas_pembayaran);
   }
 
   waktuPesan(leg: Leg, i: number): string {
-    return waktuText(this.ticket(leg, i).waktu_pesan, this);
+    return waktuText(this.ticket(leg, i).waktu_pesan);
   }
 
   private rupiah(value: unknown): string {
     const n = parseDecimal(value);
-    return Number.isNaN(n) ? '' : this.setRupiah(n);
+    return Number.isNaN(n) ? '' : setRupiah(n);
   }
 
   /** The amount of cost line i of "list_harga". */
@@ -544,14 +522,14 @@ export class DetailPemesananViewModel extends BaseModel {
    * read again after every outcome, so the screen shows what the back end holds.
    */
   batalReservasi(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return Promise.resolve();
     const kodeBooking = this.kodeBooking;
     return this.once('batal', async () => {
       let late: Promise<unknown> | null = null;
       try {
         await this.withBusy(async () => {
-          const accessToken = await this.clientToken();
+          const accessToken = await clientToken(reservasi);
           // Without a client token nothing is sent and nothing is said.
           if (!this.alive || accessToken === undefined) return;
           const waited = await waitForOutcome(
@@ -651,7 +629,7 @@ export class DetailPemesananViewModel extends BaseModel {
         {
           jenisPembayaran: text(m.jenis_pembayaran_mutasi),
           kodePembayaran,
-          totalBayar: Number.isNaN(total) ? '' : this.setRupiah(total),
+          totalBayar: Number.isNaN(total) ? '' : setRupiah(total),
         },
         { bindings: { onCopy: () => void this.copy(kodePembayaran, DETAIL_TEXTS.copyKodeBayar) } },
       );

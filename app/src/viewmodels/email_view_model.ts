@@ -3,43 +3,21 @@
 import { asObject, asText, isOk, member, resultOf } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
+import { regexEmail } from '@/util/format';
 import { logger } from '@/util/logger';
 
-import { BaseModel } from './base_model';
-import {
-  copySignInConfiguration,
-  enterAsGuest,
-  googleLoginAttempt,
-  resolveSignInDeps,
-  type ResolvedSignInDeps,
-  type SignInDeps,
-  signinGoogleWith,
-} from './phone_view_model';
+import { SignInModel } from './sign_in_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const EMAIL_MESSAGES = TEXT.emailMessages;
 
 export const PROMO_TOPIC = 'promo';
 
-export class EmailViewModel extends BaseModel {
+export class EmailViewModel extends SignInModel {
   email = '';
 
-  private readonly deps: ResolvedSignInDeps;
-
-  constructor(deps: SignInDeps = {}) {
-    super({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
-    this.deps = resolveSignInDeps(deps);
-  }
-
-  async init(ctx: ScreenContext): Promise<void> {
-    this.attach(ctx);
-    await this.withBusy(async () => {
-      void this.deps.updateApp.updateApps(ctx, (h) => this.refreshRemoteConfig(h));
-      const google = await copySignInConfiguration(this, this.deps, 1, 'email', () => this.subscribePromo());
-      await this.useBackend();
-      if (!this.alive) return;
-      this.googleSignIn = google;
-    });
+  init(ctx: ScreenContext): Promise<void> {
+    return this.open(ctx, { tag: 'email', refreshes: 1, beforeCopy: () => this.subscribePromo() });
   }
 
   /** The device token is only asked for (not kept); a failing subscription does not stop the screen. */
@@ -61,12 +39,12 @@ export class EmailViewModel extends BaseModel {
   async selanjutnya(): Promise<void> {
     const ctx = this.ctx;
     if (this.email === '') ctx.messages.snackBar(EMAIL_MESSAGES.empty);
-    else if (!this.regexEmail(this.email)) ctx.messages.snackBar(EMAIL_MESSAGES.invalid);
+    else if (!regexEmail(this.email)) ctx.messages.snackBar(EMAIL_MESSAGES.invalid);
     else await this.requestLoginEmai(ctx);
   }
 
   async requestLoginEmai(ctx: ScreenContext): Promise<void> {
-    const service = this.credentialService;
+    const service = this.backend?.credential;
     if (!service) return;
     const email = this.email;
     const reply = await service.RequestLogin('otp-email', { email });
@@ -77,17 +55,5 @@ export class EmailViewModel extends BaseModel {
 
   gunakanNoHp(): void {
     this.ctx.nav.replace('Phone');
-  }
-
-  masukSebagaiTamu(): Promise<void> {
-    return enterAsGuest(this, this.ctx);
-  }
-
-  signinGoogle(ctx: ScreenContext): Promise<void> {
-    return signinGoogleWith(this, this.deps, ctx);
-  }
-
-  loginAttempt(ctx: ScreenContext, email: string, token: string): Promise<void> {
-    return googleLoginAttempt(this, ctx, email, token);
   }
 }

@@ -3,17 +3,21 @@
 // when that is newer than the list, and a booking whose reply never came is looked for here.
 import { asObject, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
 
+import { isCodeOnly } from '@/model/guest_history';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
+import type { BackendClients } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { fillGuestHistory, HISTORY_GUEST_KEY, lookUpPendingBookings } from '@/services/new_bookings';
+import { errorKind } from '@/util/errors';
 import { explain } from '@/util/failure_messages';
+import { setTanggalStartYear } from '@/util/format';
+import { parseJsonList } from '@/util/json';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { errorKind } from './penumpang_view_model';
-import { isCodeOnly, textOf } from './recent_trips';
+import { textOf } from './recent_trips';
 import { TEXT } from '@/texts/catalogue';
 
 /** One row of the list, as CommonListHistory draws it; status "" draws no chip. */
@@ -51,6 +55,7 @@ export class HistoryViewModel extends BaseModel {
   private listAt = 0;
   private opening = false;
   private stopListening: (() => void) | null = null;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(private readonly options: HistoryViewModelOptions = {}) {
     super(options);
@@ -71,7 +76,8 @@ export class HistoryViewModel extends BaseModel {
       const s = this.storage;
       this.logged = (await s.getBool('logged')) ?? false;
       if (!this.logged) await this.readGuestHistory();
-      const { reservasi } = await this.useBackend();
+      this.backend = await this.useBackend();
+      const { reservasi } = this.backend;
       if (!this.alive) return;
       await this.getHistory();
       if (!this.alive) return;
@@ -113,7 +119,7 @@ export class HistoryViewModel extends BaseModel {
   }
 
   private async loadList(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     try {
       this.telp = (await this.storage.getString('telp')) ?? '';
@@ -133,7 +139,9 @@ export class HistoryViewModel extends BaseModel {
   }
 
   private async readGuestHistory(): Promise<void> {
-    this.dataHistoryGuest = decodeGuestHistory((await this.storage.getString(HISTORY_GUEST_KEY)) ?? '[]');
+    const guest = parseJsonList((await this.storage.getString(HISTORY_GUEST_KEY)) ?? '[]');
+    if (guest === null) logger.warn('history', 'guest history could not be read');
+    this.dataHistoryGuest = guest ?? [];
   }
 
   /** A booking's status: the list's, or what a booking detail read since the list answered. */
@@ -151,7 +159,7 @@ export class HistoryViewModel extends BaseModel {
           kodeBooking,
           outletAsal: textOf(e, 'outlet_asal'),
           outletTujuan: textOf(e, 'outlet_tujuan'),
-          tanggal: this.setTanggalStartYear(textOf(e, 'tgl_berangkat')),
+          tanggal: setTanggalStartYear(textOf(e, 'tgl_berangkat')),
           status: this.statusOf(kodeBooking, textOf(e, 'status')),
           detailMissing: false,
         };
@@ -165,7 +173,7 @@ export class HistoryViewModel extends BaseModel {
         kodeBooking: textOf(e, 'kode_booking'),
         outletAsal: textOf(first, 'outlet_asal'),
         outletTujuan: textOf(first, 'outlet_tujuan'),
-        tanggal: codeOnly ? '' : this.setTanggalStartYear(textOf(first, 'tgl_berangkat')),
+        tanggal: codeOnly ? '' : setTanggalStartYear(textOf(first, 'tgl_berangkat')),
         status: '',
         detailMissing: codeOnly,
       };
@@ -189,15 +197,5 @@ export class HistoryViewModel extends BaseModel {
     this.stopListening?.();
     this.stopListening = null;
     super.dispose();
-  }
-}
-
-function decodeGuestHistory(raw: string): unknown[] {
-  try {
-    const decoded: unknown = JSON.parse(raw);
-    return Array.isArray(decoded) ? decoded : [];
-  } catch (err) {
-    logger.warn('history', 'guest history could not be read', errorKind(err));
-    return [];
   }
 }

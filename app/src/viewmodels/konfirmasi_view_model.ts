@@ -11,9 +11,12 @@ import {
   resultOf,
 } from '@nirwala/reservation-client';
 
+import type { TextController } from '@/model/passenger_inputs';
 import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
+import { seatText, totalsRequest } from '@/services/booking_request';
 import { waitForOutcome, type Waited } from '@/services/late_outcome';
 import {
   recordNewBooking,
@@ -21,13 +24,13 @@ import {
   requestEnded,
   settlePendingBooking,
 } from '@/services/new_bookings';
+import { errorKind } from '@/util/errors';
 import { LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
+import { nameDate, reverseDate, setRupiah, setTanggalStartYear } from '@/util/format';
 import { logger } from '@/util/logger';
+import { decimalText, parseDecimal } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
-import { decimalText, parseDecimal } from './payment_view_model';
-import { errorKind, seatText, type TextController } from './penumpang_view_model';
-import { reverseDate } from './seat_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 /** Shown when the booking could not be placed and the back end gave no message of its own. */
@@ -60,7 +63,6 @@ export class KonfirmasiViewModel extends BaseModel {
   adminFee = 0;
   totalText = '';
   syaratKetentuan = '';
-  listSeat: string[] = [];
   listNamaPenumpang: string[] = [];
   /** "PESAN SEKARANG" is under way (terms dialog or booking request): a second tap does nothing. */
   private ordering = false;
@@ -68,6 +70,7 @@ export class KonfirmasiViewModel extends BaseModel {
   pendingBooking = false;
   /** The late reply's handling, for tests. */
   lateBooking: Promise<void> = Promise.resolve();
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(private readonly options: KonfirmasiViewModelOptions = {}) {
     super(options);
@@ -91,8 +94,8 @@ export class KonfirmasiViewModel extends BaseModel {
       this.listSelected = listSelected;
       const s = this.storage;
       this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
-      this.namaHari = this.nameDate(this.tanggal);
-      this.tanggalText = this.setTanggalStartYear(this.tanggal);
+      this.namaHari = nameDate(this.tanggal);
+      this.tanggalText = setTanggalStartYear(this.tanggal);
       this.jamBerangkat = (await s.getString('jam_berangkat')) ?? '';
       this.outletAsal = (await s.getString('nama_outlet_pickup')) ?? '';
       this.outletTujuan = (await s.getString('nama_outlet_dropoff')) ?? '';
@@ -100,14 +103,13 @@ export class KonfirmasiViewModel extends BaseModel {
       this.namaPemesan = (await s.getString('nama_pemesan')) ?? '';
       this.emailPemesan = (await s.getString('email_pemesan')) ?? '';
       this.telpPemesan = (await s.getString('telp_pemesan')) ?? '';
-      await this.useBackend();
+      this.backend = await this.useBackend();
       totals = this.getHitungTotal(listSelected);
     });
     await Promise.all([totals, this.getSk()]);
   }
 
   getEachSeat(seats: readonly PetalayoutJson[]): string {
-    this.listSeat = seats.map((s) => s.label ?? '');
     return seatText(seats);
   }
 
@@ -121,21 +123,10 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async getHitungTotal(seats: readonly PetalayoutJson[]): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     await this.withBusy(async () => {
-      const s = this.storage;
-      const tanggal = reverseDate((await s.getString('tangal_berangkat')) ?? '');
-      const reply = await reservasi.hitungTotal({
-        idoutletpickup: (await s.getString('outlet_asal')) ?? '',
-        idoutletdropoff: (await s.getString('outlet_tujuan')) ?? '',
-        idproduk: (await s.getString('idproduk')) ?? '',
-        kodevoucher: this.kodeVoucher,
-        nomorkursi: this.getEachSeat(seats),
-        paymentchannel: (await s.getString('kodepayment')) ?? '',
-        telp: (await s.getString('telp')) ?? '',
-        tglberangkat: tanggal,
-      });
+      const reply = await reservasi.hitungTotal(await totalsRequest(this.storage, this.kodeVoucher, seats));
       if (!this.alive || !isOk(reply)) return;
       const result = resultOf(reply);
       const read = (key: string, previous: number) => {
@@ -147,12 +138,12 @@ export class KonfirmasiViewModel extends BaseModel {
       this.hargaTiket = read('total_harga_tiket', this.hargaTiket);
       this.adminFee = read('admin_fee', this.adminFee);
       const total = parseDecimal(member(result, 'total_bayar'));
-      if (!Number.isNaN(total)) this.totalText = this.setRupiah(total);
+      if (!Number.isNaN(total)) this.totalText = setRupiah(total);
     }).catch((err: unknown) => logger.warn('konfirmasi', 'totals failed', errorKind(err)));
   }
 
   async getSk(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     await this.withBusy(async () => {
       const reply = await reservasi.cekSK();
@@ -186,7 +177,7 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async booking(namaMetode: string, seats: readonly PetalayoutJson[]): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     if (this.pendingBooking) {
       // The last order's outcome is not known yet: a second order could book the seats twice.

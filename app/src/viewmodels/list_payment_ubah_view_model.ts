@@ -6,14 +6,15 @@ import { PaymentChannelModel, type Result } from '@/model/payment_channel_model'
 import { openDialog } from '@/navigation/overlays';
 import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { type BackendClients, clientToken } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { waitForOutcome } from '@/services/late_outcome';
+import { errorKind } from '@/util/errors';
 import { explain, FAILURE_TEXTS, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { type ChannelGroup, groupChannels } from './payment_view_model';
-import { errorKind } from './penumpang_view_model';
+import { type ChannelGroup, groupChannels } from './payment_channels';
 import { TEXT } from '@/texts/catalogue';
 
 export const UBAH_TEXTS = TEXT.ubahPaymentMessages;
@@ -28,6 +29,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
   /** The confirmation is open: success closes it together with the screen. */
   private dialogOpen = false;
   private changing = false;
+  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
 
   constructor(options: ListPaymentUbahViewModelOptions = {}) {
     super(options);
@@ -41,7 +43,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
     this.attach(ctx);
     this.kodeBooking = kodeBooking;
     await this.withBusy(async () => {
-      await this.useBackend();
+      this.backend = await this.useBackend();
       if (!this.alive) return;
       await this.getPaymentChannel(kodeBooking);
     }).catch((err: unknown) => logger.warn('ubah-payment', 'channel list could not start', errorKind(err)));
@@ -49,11 +51,10 @@ export class ListPaymentUbahViewModel extends BaseModel {
 
   /** The channels the booking may move to; any failure keeps the list as it was and says why. */
   async getPaymentChannel(kodeBooking: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
-    const payment = this.paymentServices;
+    const { reservasi, payment } = this.backend ?? {};
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
-      const accessToken = await this.clientToken();
+      const accessToken = await clientToken(reservasi);
       if (!this.alive) return;
       if (accessToken === undefined) {
         this.loadFailure = `${UBAH_TEXTS.listFailed}. ${FAILURE_TEXTS.tokenRefused}`;
@@ -99,7 +100,7 @@ export class ListPaymentUbahViewModel extends BaseModel {
    * the screen was left, is told in a snack bar and the open booking detail reads the booking again.
    */
   async ubahPayment(kodeBooking: string, code: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi || this.changing) return;
     this.changing = true;
     try {

@@ -4,11 +4,11 @@ import { asObject, member, RequestFailure } from '@nirwala/reservation-client';
 import { MediaSosialModel } from '@/model/media_sosial_model';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
+import { errorKind } from '@/util/errors';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { errorKind } from './penumpang_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 export type MediaSosialViewModelOptions = { http?: typeof fetch; apps?: ExternalApps };

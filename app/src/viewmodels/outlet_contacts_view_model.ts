@@ -1,14 +1,15 @@
-// The outlet contacts page: the home screen's view model loads the origins; every outlet with a phone
-// number gets a card whose "Hubungi" opens a WhatsApp chat with it.
-import { asObject, asText } from '@nirwala/reservation-client';
+// The outlet contacts page: the origin outlets of the trip search; every outlet with a phone number gets a
+// card whose "Hubungi" opens a WhatsApp chat with it.
+import { asObject, type FetchLike, resultOf } from '@nirwala/reservation-client';
 
+import { type Outlet, outletsOf } from '@/model/outlet';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
-import { BookViewModel, type BookViewModelOptions } from './book_view_model';
-import { errorKind } from './penumpang_view_model';
+import { BaseModel } from './base_model';
 
 export type OutletContact = { nama: string; telpon: string };
 
@@ -17,31 +18,37 @@ export function waNumber(telpon: string): string {
   return telpon.replace('0', '62');
 }
 
-export class OutletContactsViewModel extends BookViewModel {
+export type OutletContactsViewModelOptions = {
+  fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
+  apps?: ExternalApps;
+};
+
+export class OutletContactsViewModel extends BaseModel {
+  /** The origin outlets; undefined until a reply with a result arrived. */
+  private outlets: Outlet[] | undefined;
   private readonly contactApps: ExternalApps;
 
-  constructor(options: BookViewModelOptions = {}) {
+  constructor(options: OutletContactsViewModelOptions = {}) {
     super(options);
     this.contactApps = options.apps ?? platformExternalApps;
   }
 
   async init(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
-    await this.getJurusanAsal();
+    await this.withBusy(async () => {
+      const { reservasi } = await this.useBackend();
+      const reply = await reservasi.getAsal();
+      if (!this.alive) return;
+      const result = asObject(resultOf(reply));
+      if (result) this.outlets = outletsOf(result) ?? [];
+    }).catch((err: unknown) => logger.warn('outlet-contacts', 'origins unavailable', errorKind(err)));
   }
 
   /** Undefined until the origins arrived; then every outlet that has a phone number, in order. */
   get contacts(): OutletContact[] | undefined {
-    if (this.dataOutlet === undefined) return undefined;
-    const outlets = this.dataOutlet.outlet;
-    if (!Array.isArray(outlets)) return [];
-    const out: OutletContact[] = [];
-    for (const o of outlets) {
-      const telpon = asText(asObject(o)?.telpon) ?? '';
-      if (telpon === '') continue;
-      out.push({ nama: asText(asObject(o)?.nama) ?? '', telpon });
-    }
-    return out;
+    return this.outlets?.filter((o) => o.telpon !== '').map(({ nama, telpon }) => ({ nama, telpon }));
   }
 
   chatLink(telpon: string): string {

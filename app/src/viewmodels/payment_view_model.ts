@@ -1,41 +1,21 @@
 // The payment screen: the channels grouped by kind with their fees and instructions, the total to pay,
 // vouchers, and the free pass that skips the channel choice when the total is zero.
-import {
-  asText,
-  type FetchLike,
-  isOk,
-  member,
-  type PetalayoutJson,
-  resultOf,
-} from '@nirwala/reservation-client';
+import { type FetchLike, isOk, member, type PetalayoutJson, resultOf } from '@nirwala/reservation-client';
 
+import type { TextController } from '@/model/passenger_inputs';
 import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
 import { readManual } from '@/model/payment_manual';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
+import { totalsRequest } from '@/services/booking_request';
+import { errorKind } from '@/util/errors';
 import { setRupiah } from '@/util/format';
 import { logger } from '@/util/logger';
+import { decimalText, parseDecimal } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
-import { errorKind, seatText, type TextController } from './penumpang_view_model';
-import { reverseDate } from './seat_view_model';
-
-/**
- * A number as the back end's decimal texts write it: always with a fraction (5000 → "5000.0",
- * 0 → "0.0", 150000.5 → "150000.5"). String() alone would drop the ".0".
- */
-export function decimalText(value: number): string {
-  if (!Number.isFinite(value)) return '0.0';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** A reply member converted to text and parsed as a decimal number; NaN when it is none. */
-export function parseDecimal(value: unknown): number {
-  const text = asText(value);
-  if (text === undefined || text.trim() === '') return NaN;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : NaN;
-}
+import { type ChannelGroup, groupChannels, requestChannels } from './payment_channels';
 
 /** The fee line under a channel: none for no fee, rupiah for a flat fee, else the percentage. */
 export function adminFeeText(channel: Pick<Result, 'adminFee' | 'typeAdminFee'>): string {
@@ -44,29 +24,12 @@ export function adminFeeText(channel: Pick<Result, 'adminFee' | 'typeAdminFee'>)
   return `${String(channel.adminFee)} %`;
 }
 
-export type ChannelGroup = { group: string; channels: Result[] };
-
-/** Channels under their "group" texts, groups in ascending order, channels in reply order. */
-export function groupChannels(list: readonly Result[]): ChannelGroup[] {
-  const groups = new Map<string, Result[]>();
-  for (const c of list) {
-    const key = c.group ?? '';
-    const bucket = groups.get(key);
-    if (bucket) bucket.push(c);
-    else groups.set(key, [c]);
-  }
-  return [...groups.keys()]
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((group) => ({ group, channels: groups.get(group) ?? [] }));
-}
-
 export type PaymentViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 export class PaymentViewModel extends BaseModel {
   totalBayar = 0;
   listChannel: Result[] = [];
   kodeVoucher = '';
-  listSeat: string[] = [];
   listPenumpang: TextController[] = [];
   listSelected: PetalayoutJson[] = [];
   /**
@@ -75,6 +38,7 @@ export class PaymentViewModel extends BaseModel {
    * keep the passenger from ever leaving it.
    */
   private freePassOpened = false;
+  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
 
   constructor(options: PaymentViewModelOptions = {}) {
     super(options);
@@ -99,49 +63,32 @@ export class PaymentViewModel extends BaseModel {
     this.freePassOpened = false;
     await this.storage.setString('namaMetode', '');
     await this.storage.setString('kodepayment', '');
-    await this.useBackend();
+    this.backend = await this.useBackend();
     this.kodeVoucher = (await this.storage.getString('kode_voucher')) ?? '';
     if (!this.alive) return;
     await Promise.all([this.getPaymentChannel(decimalText(this.totalBayar)), this.getHitungTotal()]);
   }
 
   async getPaymentChannel(amount: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
-    const payment = this.paymentServices;
+    const { reservasi, payment } = this.backend ?? {};
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
-      const accessToken = await this.clientToken();
-      if (accessToken === undefined) return;
-      const reply = await payment.paymentChannel(accessToken, { amount });
-      if (!this.alive) return;
+      const answer = await requestChannels(reservasi, payment, amount);
+      if (answer === undefined || !this.alive) return;
+      const { reply } = answer;
       // A reply the channel records cannot read leaves the list as it was.
       const model = PaymentChannelModel.fromJson(reply);
       if (model.rodavia) this.listChannel = model.rodavia.result;
     }).catch((err: unknown) => logger.warn('payment', 'channel list failed', errorKind(err)));
   }
 
-  getEachSeat(seats: readonly PetalayoutJson[]): string {
-    this.listSeat = seats.map((s) => s.label ?? '');
-    return seatText(seats);
-  }
-
   async getHitungTotal(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     let freePass = false;
     await this.withBusy(async () => {
-      const s = this.storage;
-      const tanggal = reverseDate((await s.getString('tangal_berangkat')) ?? '');
-      const reply = await reservasi.hitungTotal({
-        idoutletpickup: (await s.getString('outlet_asal')) ?? '',
-        idoutletdropoff: (await s.getString('outlet_tujuan')) ?? '',
-        idproduk: (await s.getString('idproduk')) ?? '',
-        kodevoucher: this.kodeVoucher,
-        nomorkursi: this.getEachSeat(this.listSelected),
-        paymentchannel: (await s.getString('kodepayment')) ?? '',
-        telp: (await s.getString('telp')) ?? '',
-        tglberangkat: tanggal,
-      });
+      const request = await totalsRequest(this.storage, this.kodeVoucher, this.listSelected);
+      const reply = await reservasi.hitungTotal(request);
       if (!this.alive || !isOk(reply)) return;
       const raw = member(resultOf(reply), 'total_bayar');
       const total = parseDecimal(raw);

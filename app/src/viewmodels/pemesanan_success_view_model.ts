@@ -4,13 +4,17 @@ import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwa
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
-import { logger } from '@/util/logger';
-
+import type { BackendClients } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
+import { errorKind } from '@/util/errors';
+import { dayDateText } from '@/util/format';
+import { logger } from '@/util/logger';
+import { textOrEmpty } from '@/util/reply_values';
+
 import { BaseModel } from './base_model';
+import { requestChannels } from './payment_channels';
 import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
-import { errorKind } from './penumpang_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 /** Said once the booking reads as paid after its payment page closed. */
@@ -44,6 +48,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   status = '';
   private kodeBooking = '';
   private readonly recheck: PaymentRecheck;
+  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
 
   constructor(private readonly options: PemesananSuccessViewModelOptions = {}) {
     super(options);
@@ -66,8 +71,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   ticketText(key: string): string {
-    const v = this.firstTicket?.[key];
-    return asText(v) ?? '';
+    return textOrEmpty(this.firstTicket?.[key]);
   }
 
   get adminFee(): number {
@@ -79,13 +83,13 @@ export class PemesananSuccessViewModel extends BaseModel {
     this.attach(ctx);
     this.kodeBooking = kodeBooking;
     await this.withBusy(async () => {
-      await this.useBackend();
+      this.backend = await this.useBackend();
       await this.getDetailBooking(kodeBooking);
     });
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi) return;
     await this.withBusy(async () => {
       const reply = await reservasi.rDetail(kodeBooking);
@@ -108,13 +112,12 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   async getPaymentChannel(code: string): Promise<void> {
-    const reservasi = this.reservasiGlobal;
-    const payment = this.paymentServices;
+    const { reservasi, payment } = this.backend ?? {};
     if (!reservasi || !payment) return;
     await this.withBusy(async () => {
-      const accessToken = await this.clientToken();
-      if (accessToken === undefined) return;
-      const reply = await payment.paymentChannel(accessToken, { amount: '' });
+      const answer = await requestChannels(reservasi, payment, '');
+      if (answer === undefined) return;
+      const { reply } = answer;
       if (!this.alive || !isOk(reply)) return;
       const list = resultOf(reply);
       const found = Array.isArray(list) ? list.find((c) => member(c, 'code') === code) : undefined;
@@ -145,7 +148,7 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   /** One check after the payment page closed: true while the booking is still unpaid. */
   private async recheckPayment(): Promise<boolean> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!this.alive || !reservasi) return false;
     try {
       const reply = await reservasi.rDetail(this.kodeBooking);
@@ -187,6 +190,6 @@ export class PemesananSuccessViewModel extends BaseModel {
     const blank = deadline.indexOf(' ');
     const date = blank >= 0 ? deadline.slice(0, blank) : deadline;
     const time = blank >= 0 ? deadline.slice(blank + 1) : '';
-    return `${this.nameDate(date)}, ${this.setTanggalStartYear(date)} ${time}`;
+    return `${dayDateText(date)} ${time}`;
   }
 }

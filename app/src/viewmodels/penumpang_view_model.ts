@@ -3,35 +3,17 @@
 // payment and confirmation screens, which read the names from them.
 import type { PetalayoutJson } from '@nirwala/reservation-client';
 
+import { TextController } from '@/model/passenger_inputs';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { regexEmail, regexNoHp } from '@/util/format';
 
 import { BaseModel } from './base_model';
 import { TEXT } from '@/texts/catalogue';
 
-/** A text input's controller: its current text. Shared by the screens that read the names. */
-export class TextController {
-  constructor(public text = '') {}
-}
-
 export const PENUMPANG_MESSAGES = TEXT.penumpangMessages;
 
 export const CONFIRM_DIALOG = TEXT.penumpangConfirm;
-
-/**
- * What a caught error is, without its message: messages can quote a reply body or an address, which may
- * carry personal data or codes, and none of that may reach the debug console.
- */
-export function errorKind(err: unknown): Error {
-  const kind = new Error();
-  kind.name = err instanceof Error ? err.name : typeof err;
-  return kind;
-}
-
-/** The seat labels joined with "," (no blank), as the back end takes them. */
-export function seatText(seats: readonly PetalayoutJson[]): string {
-  return seats.map((s) => s.label ?? '').join(',');
-}
 
 export class PenumpangViewModel extends BaseModel {
   nama = '';
@@ -99,8 +81,8 @@ export class PenumpangViewModel extends BaseModel {
     if (telp.length < 6 || telp.length > 14) return PENUMPANG_MESSAGES.panjangNoHp;
     if (missingPenumpang) return PENUMPANG_MESSAGES.namaPenumpang;
     if (nama.trim().length < 3) return PENUMPANG_MESSAGES.namaPendek;
-    if (!this.regexEmail(email)) return PENUMPANG_MESSAGES.formatEmail;
-    if (!this.regexNoHp(telp)) return PENUMPANG_MESSAGES.formatNoHp;
+    if (!regexEmail(email)) return PENUMPANG_MESSAGES.formatEmail;
+    if (!regexNoHp(telp)) return PENUMPANG_MESSAGES.formatNoHp;
     return null;
   }
 
@@ -125,12 +107,4 @@ export class PenumpangViewModel extends BaseModel {
       { listPenumpang: this.listPenumpang },
     );
   }
-}
-
-/** The passenger inputs a route was handed; seats without one get an empty input. */
-export function penumpangFromBindings(
-  bindings: { listPenumpang?: TextController[] },
-  seats: readonly unknown[],
-): TextController[] {
-  return bindings.listPenumpang ?? seats.map(() => new TextController());
 }

@@ -2,15 +2,15 @@
 // points per route) and the actions that fit its status: register, wait for approval, extend.
 import { accessTokenOf, asObject, asText, isOk, resultOf, type FetchLike } from '@nirwala/reservation-client';
 
+import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
 import { settlePendingDeletion } from '@/services/pending_deletion';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { BRAND_WORD } from './book_view_model';
-import { errorKind } from './penumpang_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const STATUS_PENDING = 'Pending';
@@ -116,7 +116,6 @@ export class ProfileViewModel extends BaseModel {
       this.tokenWebviewDaftarMember = (await s.getString('token_wenview_daftar_member')) ?? '';
       this.tokenDaftarMember = (await s.getString('token_daftar_member')) ?? '';
       this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
-      await this.useBackend();
       if (this.logged) await this.getDetailMember();
       else this.memberLoading = false;
     }).catch((err: unknown) => {

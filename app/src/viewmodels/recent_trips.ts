@@ -1,14 +1,13 @@
 // The recent-trips section of the home screen: which cards it shows from the signed-in trip list and the
 // guest history.
-import { asObject, asText } from '@nirwala/reservation-client';
+import { asObject } from '@nirwala/reservation-client';
 
 import { isCodeOnly } from '@/model/guest_history';
+import { textOrEmpty } from '@/util/reply_values';
 import { TEXT } from '@/texts/catalogue';
 
 /** Shown with the booking code of a guest booking whose detail could not be read when it was made. */
 export const DETAIL_MISSING_TEXT = TEXT.riwayat.detailMissing;
-
-export { isCodeOnly };
 
 /** A card of the recent-trips section. */
 export type RiwayatCard = {
@@ -27,7 +26,7 @@ export type RiwayatCard = {
 export type RecentTrips = { kind: 'loading' } | { kind: 'none' } | { kind: 'cards'; cards: RiwayatCard[] };
 
 export function textOf(entry: unknown, key: string): string {
-  return asText(asObject(entry)?.[key]) ?? '';
+  return textOrEmpty(asObject(entry)?.[key]);
 }
 
 /**

@@ -11,13 +11,14 @@ import {
 
 import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
 import { waitForOutcome } from '@/services/late_outcome';
 import { completeSignIn } from '@/services/sign_in';
+import { errorKind } from '@/util/errors';
 import { failureMessage, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { errorKind } from './penumpang_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const REGISTER_MESSAGES = TEXT.registerMessages;
@@ -51,6 +52,7 @@ export class RegisterViewModel extends BaseModel {
   /** Whether the screen was opened with the value, which then cannot be changed. */
   phoneLocked = false;
   emailLocked = false;
+  private backend?: Pick<BackendClients, 'reservasi' | 'customer'>;
 
   async init(phone: string, ctx: ScreenContext, email: string): Promise<void> {
     this.attach(ctx);
@@ -59,7 +61,7 @@ export class RegisterViewModel extends BaseModel {
       this.email = email;
       this.phoneLocked = phone !== '';
       this.emailLocked = email !== '';
-      await this.useBackend();
+      this.backend = await this.useBackend();
     });
   }
 
@@ -99,8 +101,8 @@ export class RegisterViewModel extends BaseModel {
    * meanwhile), from wherever the app is, and is told.
    */
   async registerAttempt(ctx: ScreenContext): Promise<void> {
-    const client = this.reservasiGlobal;
-    const customers = this.customerServices;
+    const client = this.backend?.reservasi;
+    const customers = this.backend?.customer;
     if (!client || !customers || this.busy) return;
     if (this.pending) {
       ctx.messages.snackBar(NOT_KNOWN_YET.registration);

@@ -7,7 +7,9 @@ import type { Outlet } from '@/model/outlet';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
+import type { BackendClients } from '@/services/backend_clients';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
+import { reverseDate } from '@/util/format';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -58,6 +60,7 @@ export class ScheduleViewModel extends BaseModel {
   private readonly apps: ExternalApps;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private lastRequest: [tanggal: string, outletAsal: string, outletTujuan: string] | null = null;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(options: ScheduleViewModelOptions = {}) {
     super(options);
@@ -69,7 +72,7 @@ export class ScheduleViewModel extends BaseModel {
     this.attach(ctx);
     await this.withBusy(async () => {
       const s = this.storage;
-      await this.useBackend();
+      this.backend = await this.useBackend();
       this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
       const outletAsal = (await s.getString('outlet_asal')) ?? '';
       const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
@@ -79,12 +82,12 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   async getJadwal(tanggal: string, outletAsal: string, outletTujuan: string): Promise<void> {
-    const client = this.reservasiGlobal;
+    const client = this.backend?.reservasi;
     if (!client) return;
     this.lastRequest = [tanggal, outletAsal, outletTujuan];
     this.loadFailure = null;
     await this.withBusy(async () => {
-      const tglberangkat = tanggal.split('-').reverse().join('-');
+      const tglberangkat = reverseDate(tanggal);
       let reply: unknown;
       let failure: string;
       try {

@@ -4,7 +4,9 @@ import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/res
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import type { BackendClients } from '@/services/backend_clients';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
+import { reverseDate } from '@/util/format';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
@@ -142,11 +144,6 @@ function integerOf(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
 
-/** YYYY-MM-DD → DD-MM-YYYY. */
-export function reverseDate(date: string): string {
-  return date.split('-').reverse().join('-');
-}
-
 export type SeatViewModelOptions = {
   fetch?: FetchLike;
   /** Time limit of each back-end call; the app's setting when not given. */
@@ -175,6 +172,7 @@ export class SeatViewModel extends BaseModel {
   private closedByDialog = 0;
   private watching = false;
   private layoutRequest: [string, string, string, string, string] | null = null;
+  private backend?: Pick<BackendClients, 'reservasi'>;
 
   constructor(options: SeatViewModelOptions = {}) {
     super(options);
@@ -212,7 +210,7 @@ export class SeatViewModel extends BaseModel {
   async getSeatView(): Promise<void> {
     const s = this.storage;
     this.tarif = (await s.getDouble('tarif')) ?? 0;
-    await this.useBackend();
+    this.backend = await this.useBackend();
     const tanggal = (await s.getString('tangal_berangkat')) ?? '';
     this.idOutletAsal = (await s.getString('outlet_asal')) ?? '';
     const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
@@ -229,7 +227,7 @@ export class SeatViewModel extends BaseModel {
   }
 
   private async loadLayout(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     const request = this.layoutRequest;
     if (!reservasi || !request) return;
     const [tglberangkat, idproduk, outletAsal, outletTujuan, telp] = request;
@@ -301,7 +299,7 @@ export class SeatViewModel extends BaseModel {
 
   /** "PILIH": the back end's notice about the choice, then on to the passengers. */
   async onPilih(): Promise<void> {
-    const client = this.reservasiGlobal;
+    const client = this.backend?.reservasi;
     if (this.listSelected.length === 0 || this.busy || !client) return;
     const reply = await this.withBusy(async () => {
       const tanggal = (await this.storage.getString('tangal_berangkat')) ?? '';

@@ -9,20 +9,23 @@ import {
   type FetchLike,
 } from '@nirwala/reservation-client';
 
+import type { DeleteAccountSource, DeleteDialogState } from '@/navigation/bindings';
 import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
+import { packageInfo } from '@/platform/package_info';
+import type { BackendClients } from '@/services/backend_clients';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { waitForOutcome } from '@/services/late_outcome';
 import { DELETE_FAILED_DEFAULT, markDeletionPending } from '@/services/pending_deletion';
 import { signOutSystem } from '@/services/sign_out';
+import { errorKind } from '@/util/errors';
 import { LATE_OUTCOME_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { errorKind } from './penumpang_view_model';
 import { TEXT } from '@/texts/catalogue';
 
 /** The pause after a completed deletion, while "Akun Berhasil di Hapus" shows. */
@@ -63,14 +66,6 @@ const SIGNED_IN: readonly MenuRow[] = [
   { id: 'hapus', text: TEXT.settingMenu.hapus, danger: true },
 ];
 
-/** The typed-confirmation dialog of one opening; `pending`: no answer in time, the request goes on. */
-export type DeleteDialogState = {
-  deleting: boolean;
-  deleted: boolean;
-  failed: string | null;
-  pending?: boolean;
-};
-
 export const DELETE_PENDING_TITLE = TEXT.deleteAccount.pendingTitle;
 
 export type SettingViewModelOptions = {
@@ -83,7 +78,7 @@ export type SettingViewModelOptions = {
   sleep?: (ms: number) => Promise<void>;
 };
 
-export class SettingViewModel extends BaseModel {
+export class SettingViewModel extends BaseModel implements DeleteAccountSource {
   logged = false;
   appVersion = '';
   urlCaraBayar = '';
@@ -101,6 +96,7 @@ export class SettingViewModel extends BaseModel {
   private dialogShown = false;
   /** A deletion's request still runs after the dialog stopped waiting. */
   private deletionInFlight = false;
+  private backend?: Pick<BackendClients, 'reservasi' | 'customer'>;
 
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -122,18 +118,18 @@ export class SettingViewModel extends BaseModel {
     await this.withBusy(async () => {
       void this.remoteConfig
         .setupRemoteConfig()
-        .then((handle) => this.refreshRemoteConfig(handle))
+        .then((handle) => this.remoteConfig.refresh(handle))
         .catch((err: unknown) => logger.warn('settings', 'remote configuration unavailable', errorKind(err)));
       const s = this.storage;
       this.logged = (await s.getBool('logged')) ?? false;
-      this.appVersion = await this.getAppVersion().catch(() => '');
+      this.appVersion = await packageInfo.versionName().catch(() => '');
       this.urlCaraBayar = (await s.getString('url_cara_bayar')) ?? '';
       this.urlTentang = (await s.getString('url_tentang')) ?? '';
       this.urlKebijakanPrivasi = (await s.getString('url_kebijakan_privasi')) ?? '';
       this.urlSyaratKetentuan = (await s.getString('url_syarat_ketentuan')) ?? '';
       this.telp = (await s.getString('telp')) ?? '';
       this.nama = (await s.getString('nama')) ?? '';
-      await this.useBackend();
+      this.backend = await this.useBackend();
     }).catch((err: unknown) => logger.warn('settings', 'start-up failed', errorKind(err)));
   }
 
@@ -243,10 +239,7 @@ export class SettingViewModel extends BaseModel {
     this.setDeleteDialog({ deleting: true, deleted: false, failed: null });
     let refusal: string;
     try {
-      const { reservasi, customer } =
-        this.reservasiGlobal && this.customerServices
-          ? { reservasi: this.reservasiGlobal, customer: this.customerServices }
-          : await this.useBackend();
+      const { reservasi, customer } = this.backend ?? (await this.useBackend());
       const telp = (await this.storage.getString('telp')) ?? '';
       const tokenReply = await reservasi.getToken();
       const token = accessTokenOf(tokenReply);

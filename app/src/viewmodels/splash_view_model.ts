@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/navigation/screen_context';
+import { packageInfo } from '@/platform/package_info';
 import { copyRemoteConfiguration } from '@/services/config_copy';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
 import { logger } from '@/util/logger';
@@ -38,7 +39,7 @@ export class SplashViewModel extends BaseModel {
     }
     if (environment !== 'prod') this.isProduction = false;
 
-    this.version = await this.getAppVersion();
+    this.version = await packageInfo.versionName();
     this.notifyListeners();
 
     let handle;
@@ -49,7 +50,7 @@ export class SplashViewModel extends BaseModel {
       this.stop(STARTUP_MESSAGES.fetchFailed);
       return;
     }
-    void this.refreshRemoteConfig(handle);
+    void this.remoteConfig.refresh(handle);
 
     const copied = await copyRemoteConfiguration(this.storage, handle, environment);
     if (!copied.ok) {

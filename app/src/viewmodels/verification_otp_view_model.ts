@@ -16,11 +16,13 @@ import {
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
+import type { BackendClients } from '@/services/backend_clients';
+import { loggedCode } from '@/util/errors';
 import { failureMessage, isLocalFailure, refusalMessage } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { customerOf, resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps } from './phone_view_model';
+import { customerOf, resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps } from './sign_in_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -36,12 +38,6 @@ function loginErrorText(err: unknown): string {
 }
 
 export type VerificationDeps = SignInDeps & { now?: () => number };
-
-/** The code of a cloud error, for the log; its message may name the user. */
-function codeOf(err: unknown): string {
-  const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
-  return typeof code === 'string' ? code : 'no code';
-}
 
 /**
  * The message of a refused login or member lookup: "Error  " with the back end's "pesan"; for a reply the
@@ -65,6 +61,7 @@ export class VerificationOtpViewModel extends BaseModel {
 
   readonly cloudAuth: CloudAuth;
   private readonly deps: ResolvedSignInDeps;
+  private backend?: Pick<BackendClients, 'reservasi' | 'credential' | 'member'>;
   private readonly now: () => number;
   private timer: ReturnType<typeof setInterval> | null = null;
   private deadline = 0;
@@ -88,7 +85,7 @@ export class VerificationOtpViewModel extends BaseModel {
     this.attach(ctx);
     this.context = ctx;
     await this.withBusy(async () => {
-      await this.useBackend();
+      this.backend = await this.useBackend();
       if (!this.alive) return;
       this.startTimer();
       this.target = target;
@@ -146,7 +143,7 @@ export class VerificationOtpViewModel extends BaseModel {
         codeAutoRetrievalTimeout: () => undefined,
       });
     }).catch((err: unknown) => {
-      logger.warn('otp', `cloud verification could not start (${codeOf(err)})`);
+      logger.warn('otp', `cloud verification could not start (${loggedCode(err)})`);
       if (this.alive) ctx.messages.snackBar(VERIFY_FAILED_PREFIX + failureMessage(err));
     });
   }
@@ -162,14 +159,14 @@ export class VerificationOtpViewModel extends BaseModel {
       await this.cloudAuth.signInWithCredential(credential);
       if (this.alive) await this.getDetailMember(ctx);
     } catch (err) {
-      logger.warn('otp', `automatic sign-in refused (${codeOf(err)})`);
+      logger.warn('otp', `automatic sign-in refused (${loggedCode(err)})`);
     } finally {
       this.automatic = false;
     }
   }
 
   async requestAlt(phone: string, ctx: ScreenContext): Promise<void> {
-    const service = this.credentialService;
+    const service = this.backend?.credential;
     if (!service) return;
     const reply = await service.RequestLogin('otp-sms', { telp: phone });
     if (!this.alive) return;
@@ -178,7 +175,7 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   async requestLoginEmai(email: string): Promise<void> {
-    const service = this.credentialService;
+    const service = this.backend?.credential;
     if (!service) return;
     const reply = await service.RequestLogin('otp-email', { email });
     if (!this.alive) return;
@@ -209,7 +206,7 @@ export class VerificationOtpViewModel extends BaseModel {
         if (!this.alive) return;
         // The device signing in by itself meanwhile may have used up the typed code; nothing to show then.
         if (!this.signedIn && !this.automatic) {
-          logger.info('otp', `cloud refused the typed code (${codeOf(err)}), trying the back end`);
+          logger.info('otp', `cloud refused the typed code (${loggedCode(err)}), trying the back end`);
           await this.loginAttemptAlt(phone, ctx);
         }
         return;
@@ -233,8 +230,8 @@ export class VerificationOtpViewModel extends BaseModel {
     phone: string,
     ctx: ScreenContext,
   ): Promise<void> {
-    const client = this.reservasiGlobal;
-    const service = this.credentialService;
+    const client = this.backend?.reservasi;
+    const service = this.backend?.credential;
     if (!client || !service) return;
     await this.withBusy(async () => {
       const token = await client.getToken();
@@ -276,8 +273,8 @@ export class VerificationOtpViewModel extends BaseModel {
 
   /** After automatic verification: the member behind the number, or registration when there is none. */
   async getDetailMember(ctx: ScreenContext): Promise<void> {
-    const client = this.reservasiGlobal;
-    const members = this.memberServices;
+    const client = this.backend?.reservasi;
+    const members = this.backend?.member;
     if (!client || !members) return;
     await this.withBusy(async () => {
       const token = await client.getToken();
@@ -328,7 +325,7 @@ export class VerificationOtpViewModel extends BaseModel {
     tipe: LoginTipe,
     { email, firebaseToken }: { email: string; firebaseToken: string },
   ): Promise<void> {
-    const service = this.credentialService;
+    const service = this.backend?.credential;
     if (!service) return;
     await this.withBusy(async () => {
       const reply = await service.LoginCustomer({

@@ -9,13 +9,18 @@ import {
   resultOf,
 } from '@nirwala/reservation-client';
 
+import { locator } from '@/locator';
+import type { TextController } from '@/model/passenger_inputs';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { type BackendClients, clientToken } from '@/services/backend_clients';
+import { seatText } from '@/services/booking_request';
+import { errorKind } from '@/util/errors';
 import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
+import { reverseDate, setTanggalStartYear } from '@/util/format';
 import { logger } from '@/util/logger';
+import { parseDecimal } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
-import { parseDecimal } from './payment_view_model';
-import { errorKind, seatText, type TextController } from './penumpang_view_model';
 
 export const VOUCHER_PAUSE_MS = 2000;
 
@@ -55,10 +60,11 @@ export class VoucherViewModel extends BaseModel {
   jamBerangkat = '';
   listVoucherData: VoucherRecord[] = [];
   inputVoucher = '';
-  listSeat: string[] = [];
   listSelected: PetalayoutJson[] = [];
   listPenumpang: TextController[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly alerts = locator.get('AlertService');
+  private backend?: Pick<BackendClients, 'reservasi' | 'voucher'>;
 
   constructor(options: VoucherViewModelOptions = {}) {
     super(options);
@@ -80,19 +86,18 @@ export class VoucherViewModel extends BaseModel {
       this.outletAsal = (await s.getString('outlet_asal')) ?? '';
       this.outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
       this.jamBerangkat = (await s.getString('jam_berangkat')) ?? '';
-      await this.useBackend();
+      this.backend = await this.useBackend();
       await this.listVoucher();
     });
   }
 
   /** Any failure leaves the list as it was, silently. */
   async listVoucher(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
-    const vouchers = this.voucherServices;
+    const { reservasi, voucher: vouchers } = this.backend ?? {};
     if (!reservasi || !vouchers) return;
     try {
       const telp = (await this.storage.getString('telp')) ?? '';
-      const accessToken = await this.clientToken();
+      const accessToken = await clientToken(reservasi);
       if (accessToken === undefined) return;
       const reply = await vouchers.listVoucher(accessToken, telp);
       if (!this.alive || !isOk(reply)) return;
@@ -112,7 +117,7 @@ export class VoucherViewModel extends BaseModel {
         detail: v.detail,
         namaPotongan: v.nama_potongan,
         deskripsiPotongan: v.deskripsi_potongan,
-        berlakuHingga: this.setTanggalStartYear(v.expired ?? 'null'),
+        berlakuHingga: setTanggalStartYear(v.expired ?? 'null'),
         jenisPotongan: v.jenis_potongan,
         listSelected: this.listSelected,
       },
@@ -125,26 +130,20 @@ export class VoucherViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  getEachSeat(seats: readonly PetalayoutJson[]): string {
-    this.listSeat = seats.map((s) => s.label ?? '');
-    return seatText(seats);
-  }
-
   /** "GUNAKAN": the back end checks the code; an accepted one closes the screen after a short pause. */
   async useVoucher(): Promise<void> {
-    const reservasi = this.reservasiGlobal;
+    const reservasi = this.backend?.reservasi;
     if (!reservasi || this.busy) return;
-    const parts = this.tanggal.split('-');
-    if (parts.length !== 3) return;
+    if (this.tanggal.split('-').length !== 3) return;
     const kode = this.inputVoucher;
     await this.withBusy(async () => {
       const reply = await reservasi.rCekPotongan(
-        parts.reverse().join('-'),
+        reverseDate(this.tanggal),
         this.jamBerangkat,
         this.idProduk,
         this.outletAsal,
         this.outletTujuan,
-        this.getEachSeat(this.listSelected),
+        seatText(this.listSelected),
         this.telp,
         kode,
       );

@@ -10,6 +10,8 @@ import { BaseModel, type BaseModelOptions } from './base_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const LOAD_ERROR_TEXT = TEXT.webPage.loadError;
+/** The channels through which the operator's pages close their screen. */
+export const WEB_CHANNELS = ['backContext', 'backContent'] as const;
 
 export type WebPageOptions = BaseModelOptions & { loadingAtFirst?: boolean };
 

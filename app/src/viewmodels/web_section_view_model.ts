@@ -3,10 +3,10 @@
 // back goes back in the page's history first. A load that fails or never answers ends in "Reload".
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
 import type { BaseModelOptions } from './base_model';
-import { errorKind } from './penumpang_view_model';
 import { WebPageModel } from './web_page_model';
 
 export const WEB_SECTION_CHANNELS = ['backContext'] as const;

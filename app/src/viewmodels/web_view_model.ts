@@ -4,13 +4,12 @@
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { appStoreHost, goPayWebHost } from '@/platform/settings';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
-import { LOAD_ERROR_TEXT, WebPageModel } from './web_page_model';
-import { errorKind } from './penumpang_view_model';
+import { LOAD_ERROR_TEXT, WEB_CHANNELS, WebPageModel } from './web_page_model';
 
 export { LOAD_ERROR_TEXT };
-export const WEB_CHANNELS = ['backContext', 'backContent'] as const;
 export const APP_NOT_FOUND_SCRIPT = 'appNotFound()';
 
 /** The first row whose text occurs in the lower-cased link names the wallet's package. */

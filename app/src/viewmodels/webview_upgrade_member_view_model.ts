@@ -7,12 +7,11 @@ import {
   cameraPermission as platformCameraPermission,
   type CameraPermission,
 } from '@/platform/camera_permission';
+import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
 import type { BaseModelOptions } from './base_model';
-import { LOAD_ERROR_TEXT, WebPageModel } from './web_page_model';
-import { errorKind } from './penumpang_view_model';
-import { WEB_CHANNELS } from './web_view_model';
+import { LOAD_ERROR_TEXT, WEB_CHANNELS, WebPageModel } from './web_page_model';
 
 export { LOAD_ERROR_TEXT };
 export const MEMBER_PAGE_CHANNELS = WEB_CHANNELS;

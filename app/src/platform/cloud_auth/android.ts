@@ -1,5 +1,7 @@
 // Android binding of the cloud authentication: React Native Firebase's auth module. The module is passed
 // in as the few functions used here, so the mapping can be tested without the native side.
+import { errorCode } from '@/util/errors';
+
 import {
   CloudAuthError,
   type CloudAuth,
@@ -39,9 +41,9 @@ export type NativeAuthModule<Auth, Credential, User extends NativeUser = NativeU
 /** A module error as a CloudAuthError; the module's codes look like "auth/invalid-verification-code". */
 export function toCloudAuthError(err: unknown): CloudAuthError {
   if (err instanceof CloudAuthError) return err;
-  const e = (err && typeof err === 'object' ? err : {}) as { code?: unknown; message?: unknown };
-  const code = typeof e.code === 'string' && e.code !== '' ? e.code : 'auth/unknown';
-  const message = typeof e.message === 'string' ? e.message : String(err);
+  const code = errorCode(err) || 'auth/unknown';
+  const raw = err && typeof err === 'object' ? (err as { message?: unknown }).message : undefined;
+  const message = typeof raw === 'string' ? raw : String(err);
   return new CloudAuthError(code.startsWith('auth/') ? code : `auth/${code}`, message);
 }
 

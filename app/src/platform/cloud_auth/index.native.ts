@@ -15,15 +15,8 @@ import {
 import { createAndroidCloudAuth } from './android';
 import type { CloudAuth } from './types';
 
-export type {
-  CloudAuth,
-  CloudCredential,
-  CloudUser,
-  GoogleCredential,
-  PhoneCredential,
-  PhoneVerificationReactions,
-} from './types';
-export { CloudAuthError } from './types';
+// The contract is the same on every platform.
+export * from './types';
 
 let instance: CloudAuth | null = null;
 

@@ -2,15 +2,8 @@ import { sandboxUrl } from '../settings';
 import { createStandInCloudAuth } from './standin';
 import type { CloudAuth } from './types';
 
-export type {
-  CloudAuth,
-  CloudCredential,
-  CloudUser,
-  GoogleCredential,
-  PhoneCredential,
-  PhoneVerificationReactions,
-} from './types';
-export { CloudAuthError } from './types';
+// The contract is the same on every platform.
+export * from './types';
 
 let instance: CloudAuth | null = null;
 

@@ -1,5 +1,7 @@
 // Android binding of Google sign-in: the @react-native-google-signin/google-signin module ("original"
 // sign-in). The module is passed in as the functions used here, so the mapping can be tested.
+import { errorCode } from '@/util/errors';
+
 import type { GoogleSignIn } from './types';
 
 export type NativeSignInResponse =
@@ -25,11 +27,6 @@ export type NativeGoogleSignin = {
 /** The module's code for a sign-in the user closed; the module reports it as an error on some paths. */
 export const SIGN_IN_CANCELLED_CODES: readonly string[] = ['SIGN_IN_CANCELLED', '12501'];
 
-function codeOf(err: unknown): string | undefined {
-  const code = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
-  return typeof code === 'string' ? code : undefined;
-}
-
 export function createAndroidGoogleSignIn(native: NativeGoogleSignin, webClientId?: string): GoogleSignIn {
   let configured = false;
   const configure = () => {
@@ -53,7 +50,7 @@ export function createAndroidGoogleSignIn(native: NativeGoogleSignin, webClientI
       try {
         response = await native.signIn();
       } catch (err) {
-        const code = codeOf(err);
+        const code = errorCode(err);
         if (code !== undefined && SIGN_IN_CANCELLED_CODES.includes(code)) return null;
         throw err;
       }

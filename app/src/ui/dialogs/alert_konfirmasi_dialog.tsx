@@ -2,12 +2,13 @@
 // Its text is empty while the screen that asked is busy. "OK" closes it with 'ok', or, for a question that
 // stays open while its request runs, calls the asker's onOk (ignored while busy).
 import React, { useRef, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, blueColor, greyTextStyle2, medium, redColor, weighted } from '@/const/theme';
 import type { DialogResult } from '@/navigation/routes';
 
 import { type DialogProps, textOf } from './types';
+import { TextButton } from '../widgets/common_button';
 import { TEXT } from '@/texts/catalogue';
 
 const noSource = () => () => undefined;
@@ -34,25 +35,21 @@ export function AlertKonfirmasiDialog({ data, close, bindings }: DialogProps<'al
         </Text>
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable
-          testID="dialog.alertKonfirmasi.batal"
-          role="button"
-          aria-label={TEXT.common.batalUpper}
+        <TextButton
+          text={TEXT.common.batalUpper}
           onPress={() => finish('batal')}
+          testID="dialog.alertKonfirmasi.batal"
           style={styles.button}
-        >
-          <Text style={[styles.buttonText, { color: redColor }]}>{TEXT.common.batalUpper}</Text>
-        </Pressable>
-        <Pressable
-          testID="dialog.alertKonfirmasi.ok"
-          role="button"
-          aria-label={TEXT.common.ok}
-          aria-disabled={busy}
+          textStyle={[styles.buttonText, { color: redColor }]}
+        />
+        <TextButton
+          text={TEXT.common.ok}
           onPress={ok}
+          testID="dialog.alertKonfirmasi.ok"
+          ariaDisabled={busy}
           style={styles.button}
-        >
-          <Text style={[styles.buttonText, { color: blueColor }]}>{TEXT.common.ok}</Text>
-        </Pressable>
+          textStyle={[styles.buttonText, { color: blueColor }]}
+        />
       </View>
     </View>
   );

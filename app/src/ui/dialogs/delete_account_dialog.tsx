@@ -19,7 +19,7 @@ import {
 import { NOT_KNOWN_YET } from '@/util/failure_messages';
 import { DELETE_FAILED_TITLE, DELETE_PENDING_TITLE } from '@/viewmodels/setting_view_model';
 
-import { CommonButton } from '../widgets/common_button';
+import { CommonButton, TextButton } from '../widgets/common_button';
 import type { DialogProps } from './types';
 import { TEXT } from '@/texts/catalogue';
 
@@ -115,14 +115,12 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
         />
       </View>
       <View style={styles.actions}>
-        <Pressable
+        <TextButton
+          text={TEXT.common.batal}
           onPress={() => close()}
           testID="dialog.deleteAccount.batal"
-          role="button"
-          aria-label={TEXT.common.batal}
-        >
-          <Text style={styles.batal}>{TEXT.common.batal}</Text>
-        </Pressable>
+          textStyle={styles.batal}
+        />
         <Pressable
           disabled={!vm.canDelete}
           onPress={() => void vm.hapusAkun()}

@@ -15,6 +15,7 @@ import {
 import { black, font, medium, redColor, white } from '@/const/theme';
 
 import type { DialogProps } from './types';
+import { TextButton } from '../widgets/common_button';
 import { useEntrance } from '../widgets/use_entrance';
 import { TEXT } from '@/texts/catalogue';
 
@@ -61,14 +62,12 @@ export function SettingConfirmationDialog({ data, close }: DialogProps<'settingC
         <Text style={styles.buttonText}>{texts.button}</Text>
       </Pressable>
       <View style={{ height: 15.5 }} />
-      <Pressable
+      <TextButton
+        text={TEXT.common.batal}
         onPress={() => close()}
         testID="dialog.settingConfirmation.batal"
-        role="button"
-        aria-label={TEXT.common.batal}
-      >
-        <Text style={styles.batal}>{TEXT.common.batal}</Text>
-      </Pressable>
+        textStyle={styles.batal}
+      />
     </Animated.View>
   );
 }

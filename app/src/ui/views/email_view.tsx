@@ -12,15 +12,11 @@ import { maxLength } from '../widgets/input_filters';
 import {
   AuthImage,
   FIELD_BACKGROUND,
-  GuestLink,
+  OtherSignIns,
   SignInFrame,
-  SignInTile,
   SignInTitle,
 } from '../widgets/sign_in_widgets';
 import { TEXT } from '@/texts/catalogue';
-
-const googleIcon = require('../../../assets/google_icon.png');
-const handphoneIcon = require('../../../assets/handphone.png');
 
 const EMAIL_FILTERS = [maxLength(64)];
 
@@ -49,23 +45,12 @@ export function EmailView({ create }: { create?: () => EmailViewModel }) {
       />
       <Text style={[greyTextStyle2, styles.or]}>{TEXT.email.atauDengan}</Text>
       <View style={styles.gap} />
-      {vm.googleSignIn ? (
-        <SignInTile
-          icon={googleIcon}
-          text={TEXT.common.gunakanAkunGoogle}
-          background={FIELD_BACKGROUND}
-          onPress={() => void vm.signinGoogle(vm.ctx)}
-          testID="email.other.google"
-        />
-      ) : null}
-      <SignInTile
-        icon={handphoneIcon}
-        text={TEXT.email.gunakanNoHp}
-        background={FIELD_BACKGROUND}
-        onPress={() => vm.gunakanNoHp()}
-        testID="email.other.phone"
+      <OtherSignIns
+        vm={vm}
+        screen="email"
+        googleBackground={FIELD_BACKGROUND}
+        onOther={() => vm.gunakanNoHp()}
       />
-      <GuestLink onPress={() => void vm.masukSebagaiTamu()} testID="email.other.guest" />
     </SignInFrame>
   );
 }

@@ -1,7 +1,7 @@
 // The trip history: a signed-in user's bookings (pull down to refresh; a picture when there are none) or a
 // guest's bookings from the phone. A row opens the booking detail.
 import React from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, RefreshControl, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { primaryColor, white } from '@/const/theme';
 import { HistoryViewModel, type HistoryRow } from '@/viewmodels/history_view_model';
@@ -27,25 +27,23 @@ export function HistoryView({ create }: HistoryViewProps) {
   const renderRow = ({ item, index }: { item: HistoryRow; index: number }) => (
     <CommonListHistory
       testID={`history.row.${index}`}
-      outletAsal={item.outletAsal}
-      outletTujuan={item.outletTujuan}
-      kodeBooking={item.kodeBooking}
-      tanggal={item.tanggal}
-      status={item.status}
-      detailMissing={item.detailMissing}
+      {...item}
       onPress={() => void vm.openDetail(item.kodeBooking)}
+    />
+  );
+  // The signed-in list also refreshes when pulled down; the guest list lives on the phone.
+  const list = (refreshControl?: React.ReactElement<RefreshControlProps>) => (
+    <FlatList
+      testID="history.list"
+      data={rows}
+      keyExtractor={(r, i) => `${r.kodeBooking}-${i}`}
+      renderItem={renderRow}
+      refreshControl={refreshControl}
     />
   );
   let body: React.ReactNode;
   if (!vm.logged) {
-    body = (
-      <FlatList
-        testID="history.list"
-        data={rows}
-        keyExtractor={(r, i) => `${r.kodeBooking}-${i}`}
-        renderItem={renderRow}
-      />
-    );
+    body = list();
   } else if (vm.dataHistory === undefined) {
     body = null;
   } else if (rows.length === 0) {
@@ -58,16 +56,8 @@ export function HistoryView({ create }: HistoryViewProps) {
       </View>
     );
   } else {
-    body = (
-      <FlatList
-        testID="history.list"
-        data={rows}
-        keyExtractor={(r, i) => `${r.kodeBooking}-${i}`}
-        renderItem={renderRow}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void vm.getHistory()} colors={[primaryColor]} />
-        }
-      />
+    body = list(
+      <RefreshControl refreshing={false} onRefresh={() => void vm.getHistory()} colors={[primaryColor]} />,
     );
   }
   return (

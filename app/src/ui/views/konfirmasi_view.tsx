@@ -15,10 +15,11 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { penumpangFromBindings, type TextController } from '@/model/passenger_inputs';
 import { bindingsOf } from '@/navigation/navigator';
 import type { ScreenBindings, StackParams } from '@/navigation/routes';
+import { setRupiah } from '@/util/format';
 import { KonfirmasiViewModel } from '@/viewmodels/konfirmasi_view_model';
-import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
@@ -78,7 +79,7 @@ export function KonfirmasiView({ listSelected, listPenumpang, kodeVoucher, creat
     m.initData(ctx, listPenumpang, kodeVoucher, listSelected),
   );
   const { width } = useWindowDimensions();
-  const rp = (n: number) => vm.setRupiah(n);
+  const rp = (n: number) => setRupiah(n);
   return (
     <View style={styles.screen} testID="konfirmasi.screen">
       <BookingAppBar title={TEXT.konfirmasi.konfirmasi} onBack={() => vm.back()} testIDPrefix="konfirmasi" />

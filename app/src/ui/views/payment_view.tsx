@@ -14,9 +14,10 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { penumpangFromBindings, type TextController } from '@/model/passenger_inputs';
 import { bindingsOf } from '@/navigation/navigator';
 import type { ScreenBindings, StackParams } from '@/navigation/routes';
-import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
+import { setRupiah } from '@/util/format';
 import { PaymentViewModel } from '@/viewmodels/payment_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -84,7 +85,7 @@ export function PaymentView({ listSelected, listPenumpang, create }: PaymentView
         <View style={styles.bottomBar}>
           <Text style={blackTextStyle}>{TEXT.common.hargaTotal}</Text>
           <Text style={styles.total} testID="payment.total">
-            {vm.setRupiah(vm.totalBayar)}
+            {setRupiah(vm.totalBayar)}
           </Text>
         </View>
       </BusyBody>

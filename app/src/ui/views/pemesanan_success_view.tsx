@@ -17,6 +17,7 @@ import {
   white,
 } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
+import { setRupiah } from '@/util/format';
 import { PAID_TEXT, PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -187,28 +188,28 @@ export function PemesananSuccessView({
               <PriceRow
                 icon={icons.hargaTiket}
                 label={TEXT.success.hargaTiket}
-                value={vm.setRupiah(vm.hargaTiket)}
+                value={setRupiah(vm.hargaTiket)}
                 testID="success.harga.tiket"
               />
               <View style={styles.divider} />
               <PriceRow
                 icon={icons.diskon}
                 label={TEXT.success.diskon}
-                value={vm.setRupiah(vm.discount)}
+                value={setRupiah(vm.discount)}
                 testID="success.harga.diskon"
               />
               <View style={styles.divider} />
               <PriceRow
                 icon={icons.biayaAdmin}
                 label={TEXT.success.biayaLayanan}
-                value={vm.setRupiah(vm.adminFee)}
+                value={setRupiah(vm.adminFee)}
                 testID="success.harga.admin"
               />
               <View style={styles.divider} />
               <PriceRow
                 icon={icons.totalBayar}
                 label={TEXT.success.totalBayar}
-                value={vm.setRupiah(vm.totalBayar)}
+                value={setRupiah(vm.totalBayar)}
                 testID="success.harga.total"
               />
             </View>

@@ -6,8 +6,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Checkbox, TextInput } from 'react-native-paper';
 
 import { blackTextStyle, greyColor, primaryColor, white } from '@/const/theme';
+import type { TextController } from '@/model/passenger_inputs';
 import type { StackParams } from '@/navigation/routes';
-import { PenumpangViewModel, type TextController } from '@/viewmodels/penumpang_view_model';
+import { PenumpangViewModel } from '@/viewmodels/penumpang_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';

@@ -12,15 +12,11 @@ import { digitsOnly, maxLength } from '../widgets/input_filters';
 import {
   AuthImage,
   FIELD_BACKGROUND,
-  GuestLink,
+  OtherSignIns,
   SignInFrame,
-  SignInTile,
   SignInTitle,
 } from '../widgets/sign_in_widgets';
 import { TEXT } from '@/texts/catalogue';
-
-const googleIcon = require('../../../assets/google_icon.png');
-const emailIcon = require('../../../assets/email.png');
 
 const PHONE_FILTERS = [digitsOnly(), maxLength(13)];
 
@@ -60,23 +56,7 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
         onPress={() => vm.selanjutnya()}
         testID="phone.form.next"
       />
-      {vm.googleSignIn ? (
-        <SignInTile
-          icon={googleIcon}
-          text={TEXT.common.gunakanAkunGoogle}
-          background={white}
-          onPress={() => void vm.signinGoogle(vm.ctx)}
-          testID="phone.other.google"
-        />
-      ) : null}
-      <SignInTile
-        icon={emailIcon}
-        text={TEXT.phone.gunakanEmail}
-        background={FIELD_BACKGROUND}
-        onPress={() => vm.gunakanEmail()}
-        testID="phone.other.email"
-      />
-      <GuestLink onPress={() => void vm.masukSebagaiTamu()} testID="phone.other.guest" />
+      <OtherSignIns vm={vm} screen="phone" googleBackground={white} onOther={() => vm.gunakanEmail()} />
     </SignInFrame>
   );
 }

@@ -14,6 +14,7 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { setRupiah } from '@/util/format';
 import { type Petalayout, SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/seat_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -103,7 +104,7 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
                 {TEXT.seat.jumlahDipilih(count)}
               </Text>
               <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
-                {TEXT.seat.totalKursi(vm.setRupiah(vm.totalHarga))}
+                {TEXT.seat.totalKursi(setRupiah(vm.totalHarga))}
               </Text>
             </View>
             <Pressable

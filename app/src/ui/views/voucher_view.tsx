@@ -14,9 +14,10 @@ import {
   weighted,
   white,
 } from '@/const/theme';
+import { penumpangFromBindings, type TextController } from '@/model/passenger_inputs';
 import { bindingsOf } from '@/navigation/navigator';
 import type { ScreenBindings, StackParams } from '@/navigation/routes';
-import { penumpangFromBindings, type TextController } from '@/viewmodels/penumpang_view_model';
+import { setRupiah, setTanggalStartYear } from '@/util/format';
 import { VoucherViewModel } from '@/viewmodels/voucher_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -75,7 +76,7 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
             {TEXT.voucher.totalVoucher(vm.listVoucherData.length)}
           </Text>
           {vm.listVoucherData.map((v, i) => {
-            const berlaku = vm.setTanggalStartYear(v.expired ?? 'null');
+            const berlaku = setTanggalStartYear(v.expired ?? 'null');
             return (
               <Pressable
                 key={`${v.kode_potongan ?? ''}-${i}`}
@@ -88,7 +89,7 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
                   nama={v.nama_potongan ?? 'null'}
                   berlakuHingga={berlaku}
                   deskripsi={v.deskripsi_potongan ?? 'null'}
-                  minimumTransaksi={vm.setRupiah(v.minimum_transaksi)}
+                  minimumTransaksi={setRupiah(v.minimum_transaksi)}
                 />
               </Pressable>
             );

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { blackTextStyle, white } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
-import { LOAD_ERROR_TEXT, WEB_CHANNELS, WebViewModel } from '@/viewmodels/web_view_model';
+import { WEB_CHANNELS } from '@/viewmodels/web_page_model';
+import { LOAD_ERROR_TEXT, WebViewModel } from '@/viewmodels/web_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';

@@ -8,10 +8,13 @@ import Calendar from 'react-native-calendars/src/calendar';
 // The calendar takes its month and day names from XDate's locale table.
 import LocaleConfig from 'xdate';
 
-import { blackTextStyle, fontFamily, primaryColor, softGreyColor, white } from '@/const/theme';
-import { type BookViewModel, ymd } from '@/viewmodels/book_view_model';
+import { blackTextStyle, fontFamily, primaryColor, white } from '@/const/theme';
+import type { TripDaySource } from '@/navigation/bindings';
+import { ymd } from '@/util/format';
 
-import type { SheetProps } from '../sheets';
+import { SheetHandle } from './sheet_handle';
+
+import type { SheetProps } from '../sheet_types';
 
 LocaleConfig.locales.id = {
   monthNames: [
@@ -41,7 +44,7 @@ function localDay(dateString: string): Date {
   return new Date(y, m - 1, d);
 }
 
-export function BookDateSheet({ vm, close }: { vm: BookViewModel; close: () => void }) {
+export function BookDateSheet({ vm, close }: { vm: TripDaySource; close: () => void }) {
   const first = ymd(vm.firstDay);
   const last = ymd(vm.lastDay);
   const selected = vm.selectedDate ? ymd(vm.selectedDate) : undefined;
@@ -49,7 +52,7 @@ export function BookDateSheet({ vm, close }: { vm: BookViewModel; close: () => v
   const [month, setMonth] = useState(first.slice(0, 7));
   return (
     <View style={styles.sheet} testID="bookDate.sheet">
-      <View style={styles.handle} />
+      <SheetHandle />
       <Calendar
         testID="bookDate.calendar"
         current={first}
@@ -88,12 +91,4 @@ export function BookDateSheetRoute({ bindings, close }: SheetProps<'bookDate'>) 
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 8 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: softGreyColor,
-    marginVertical: 10,
-  },
 });

@@ -64,21 +64,25 @@ export function BookingAppBar({
 }: BookingAppBarProps) {
   const isWhite = variant === 'white';
   const fg = isWhite ? black : white;
+  // An icon button as large as the bar is high.
+  const button = (name: 'back' | 'refresh', label: string, onPress: () => void) => (
+    <Pressable
+      onPress={onPress}
+      testID={`${testIDPrefix}.appBar.${name}`}
+      role="button"
+      aria-label={label}
+      style={styles.back}
+    >
+      <MaterialIcons name={name === 'back' ? 'arrow-back' : 'refresh'} size={24} color={fg} />
+    </Pressable>
+  );
   return (
     <AppBarFrame
       backgroundColor={backgroundColor ?? (isWhite ? white : primaryColor)}
       style={styles.appBar}
       testID={`${testIDPrefix}.appBar`}
     >
-      <Pressable
-        onPress={onBack}
-        testID={`${testIDPrefix}.appBar.back`}
-        role="button"
-        aria-label={TEXT.common.kembali}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={fg} />
-      </Pressable>
+      {button('back', TEXT.common.kembali, onBack)}
       {logo ? (
         <>
           <View style={styles.logoBox}>
@@ -98,17 +102,7 @@ export function BookingAppBar({
           {title}
         </Text>
       )}
-      {onRefresh ? (
-        <Pressable
-          onPress={onRefresh}
-          testID={`${testIDPrefix}.appBar.refresh`}
-          role="button"
-          aria-label={TEXT.appBar.muatUlang}
-          style={styles.back}
-        >
-          <MaterialIcons name="refresh" size={24} color={fg} />
-        </Pressable>
-      ) : null}
+      {onRefresh ? button('refresh', TEXT.appBar.muatUlang, onRefresh) : null}
     </AppBarFrame>
   );
 }

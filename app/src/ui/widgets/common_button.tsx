@@ -1,4 +1,5 @@
-// The app's raised button: a text on a coloured surface inside a box of the given width, margin and padding.
+// The app's raised button: a text on a coloured surface inside a box of the given width, margin and padding;
+// and the flat text button of the dialogs.
 import { insetsStyle, type EdgeInsets } from '@nirwala/common-ui';
 import React from 'react';
 import {
@@ -61,6 +62,32 @@ export function CommonButton({
         <Text style={[styles.text, textStyle]}>{text}</Text>
       </Pressable>
     </View>
+  );
+}
+
+export type TextButtonProps = {
+  text: string;
+  onPress: () => void;
+  testID: string;
+  textStyle: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Told to assistive technology only; the press still reaches onPress. */
+  ariaDisabled?: boolean;
+};
+
+/** A text that acts as a button, named by its text. */
+export function TextButton({ text, onPress, testID, textStyle, style, ariaDisabled }: TextButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      role="button"
+      aria-label={text}
+      aria-disabled={ariaDisabled}
+      style={style}
+    >
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
   );
 }
 

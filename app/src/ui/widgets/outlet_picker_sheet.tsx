@@ -23,26 +23,27 @@ import {
   weighted,
 } from '@/const/theme';
 import type { Outlet } from '@/model/outlet';
-import type { BookViewModel } from '@/viewmodels/book_view_model';
+import type { OutletPickerSource } from '@/navigation/bindings';
 import { groupOutlets } from '@/viewmodels/outlet_matcher';
 import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
 
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
+import { SheetHandle } from './sheet_handle';
 import { CityOutlineIcon, MapPointOutlineIcon } from './solar_icons';
 
-import type { SheetProps } from '../sheets';
+import type { SheetProps } from '../sheet_types';
 import { TEXT } from '@/texts/catalogue';
 
 const BADGE = argb(0xfffbc30c);
 const magnifier = require('../../../assets/solar_magnifer-outline.png');
 
 type PickerProps = {
-  vm: BookViewModel;
+  vm: OutletPickerSource;
   which: 'asal' | 'tujuan';
   close: () => void;
 };
 
-function usePicker(vm: BookViewModel, which: 'asal' | 'tujuan'): OutletPickerState {
+function usePicker(vm: OutletPickerSource, which: 'asal' | 'tujuan'): OutletPickerState {
   // One picker state for as long as the sheet is open; its scheduled searches end with it.
   const [picker] = useState(() => (which === 'asal' ? vm.asalPicker() : vm.tujuanPicker()));
   useEffect(() => () => picker.close(), [picker]);
@@ -75,7 +76,7 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
   );
   return (
     <KeyboardDismissArea style={styles.sheet} testID={`${id}.sheet`}>
-      <View style={styles.handle} />
+      <SheetHandle />
       <View style={styles.searchBox}>
         <TextInput
           value={query}
@@ -182,14 +183,6 @@ export function WidgetBottomSheetTujuan({ bindings, close }: SheetProps<'outletT
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: softGreyColor,
-    marginVertical: 10,
-  },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

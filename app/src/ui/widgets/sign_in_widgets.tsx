@@ -1,5 +1,6 @@
-// Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, and the screen frame that
-// closes the keyboard on a tap outside a field, with its title row kept clear of the busy cover.
+// Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, the other ways in under a
+// sign-in form, and the screen frame that closes the keyboard on a tap outside a field, with its title row
+// kept clear of the busy cover.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
@@ -27,9 +28,13 @@ import {
   white,
 } from '@/const/theme';
 import { SystemBarStyle } from '@/platform/system_bars';
+import type { SignInModel } from '@/viewmodels/sign_in_model';
 import { TEXT } from '@/texts/catalogue';
 
 const authImage = require('../../../assets/auth.png');
+const googleIcon = require('../../../assets/google_icon.png');
+const emailIcon = require('../../../assets/email.png');
+const handphoneIcon = require('../../../assets/handphone.png');
 
 export const FIELD_BACKGROUND = backgroundColor;
 const COLUMN_PADDING = 16;
@@ -148,6 +153,49 @@ export function GuestLink({ onPress, testID }: { onPress: () => void; testID: st
       <Text style={greyTextStyle2}>{TEXT.signIn.atauMasukSebagaiTamu}</Text>
       <MaterialIcons name="arrow-forward" size={16} color={greyTextStyle2.color as string} />
     </Pressable>
+  );
+}
+
+/**
+ * Under the form of a sign-in screen: Google when the configuration offers it, the other sign-in screen,
+ * and the guest entry.
+ */
+export function OtherSignIns({
+  vm,
+  screen,
+  googleBackground,
+  onOther,
+}: {
+  vm: SignInModel;
+  /** The screen they sit on; the tile leads to the other one. */
+  screen: 'phone' | 'email';
+  googleBackground: string;
+  onOther: () => void;
+}) {
+  const other =
+    screen === 'phone'
+      ? { icon: emailIcon, text: TEXT.phone.gunakanEmail, id: 'email' }
+      : { icon: handphoneIcon, text: TEXT.email.gunakanNoHp, id: 'phone' };
+  return (
+    <>
+      {vm.googleSignIn ? (
+        <SignInTile
+          icon={googleIcon}
+          text={TEXT.common.gunakanAkunGoogle}
+          background={googleBackground}
+          onPress={() => void vm.signinGoogle(vm.ctx)}
+          testID={`${screen}.other.google`}
+        />
+      ) : null}
+      <SignInTile
+        icon={other.icon}
+        text={other.text}
+        background={FIELD_BACKGROUND}
+        onPress={onOther}
+        testID={`${screen}.other.${other.id}`}
+      />
+      <GuestLink onPress={() => void vm.masukSebagaiTamu()} testID={`${screen}.other.guest`} />
+    </>
   );
 }
 

@@ -9,7 +9,10 @@ import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 
-import { adminFeeText, decimalText, groupChannels, PaymentViewModel } from '../payment_view_model';
+import { decimalText } from '@/util/reply_values';
+
+import { groupChannels } from '../payment_channels';
+import { adminFeeText, PaymentViewModel } from '../payment_view_model';
 
 let storage: StorageService;
 

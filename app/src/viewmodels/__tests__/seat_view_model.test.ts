@@ -6,6 +6,7 @@ import { envelope, NEVER, notJson, scriptedBackend, STORED_CONFIG } from '@/test
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { FAILURE_TEXTS } from '@/util/failure_messages';
+import { setRupiah } from '@/util/format';
 
 import { SEAT_LIMIT_MESSAGE, SEAT_TIME_UP_MESSAGE, SeatViewModel } from '../seat_view_model';
 
@@ -230,7 +231,7 @@ describe('choosing seats', () => {
     expect(vm.listSelected.map((s) => s.label)).toEqual(['2', '1']);
     expect(vm.totalPotongan).toBe(20000);
     expect(vm.totalHarga).toBe(280000);
-    expect(vm.setRupiah(vm.totalHarga)).toBe('Rp280.000,00');
+    expect(setRupiah(vm.totalHarga)).toBe('Rp280.000,00');
     vm.onTapSeat(vm.listPetalayout[1]);
     vm.onTapSeat(vm.listPetalayout[0]);
     expect(vm.totalHarga).toBe(0);

@@ -23,19 +23,16 @@ import { fakeContext, type FakeContext } from '@/test_support/fake_context';
 import { configText, fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { EMAIL_MESSAGES, EmailViewModel } from '@/viewmodels/email_view_model';
-import {
-  GOOGLE_NO_USER,
-  PHONE_MESSAGES,
-  PhoneViewModel,
-  type SignInDeps,
-} from '@/viewmodels/phone_view_model';
+import { PHONE_MESSAGES, PhoneViewModel } from '@/viewmodels/phone_view_model';
 import { normalisePhone, REGISTER_MESSAGES, RegisterViewModel } from '@/viewmodels/register_view_model';
+import { GOOGLE_NO_USER, type SignInDeps } from '@/viewmodels/sign_in_model';
 import {
   COUNTDOWN_SECONDS,
   EMPTY_CODE_MESSAGE,
   VerificationOtpViewModel,
 } from '@/viewmodels/verification_otp_view_model';
 
+import { signInWithGoogle } from '@/services/sign_in';
 import type { StorageService } from '@/services/storage_service';
 
 const PHONE = '+628123456789';
@@ -845,10 +842,9 @@ describe('RegisterViewModel', () => {
   });
 });
 
-describe('BaseModel.signInWithGoogle', () => {
+describe('signInWithGoogle', () => {
   test('builds the cloud credential from both Google tokens; every refusal gives null', async () => {
     const s = await setup({});
-    const vm = new PhoneViewModel(s.deps);
     const credentials: unknown[] = [];
     const cloudAuth: CloudAuth = {
       ...s.cloud.auth,
@@ -857,7 +853,7 @@ describe('BaseModel.signInWithGoogle', () => {
         return cloudUser({ email: 'rina@example.com' }, 't');
       },
     };
-    const user = await vm.signInWithGoogle({ googleSignIn: fakeGoogle(), cloudAuth });
+    const user = await signInWithGoogle({ googleSignIn: fakeGoogle(), cloudAuth });
     expect(user?.email).toBe('rina@example.com');
     expect(credentials).toEqual([{ kind: 'google', idToken: 'google-id', accessToken: 'google-access' }]);
 
@@ -872,11 +868,9 @@ describe('BaseModel.signInWithGoogle', () => {
           throw new CloudAuthError(code, 'refused');
         },
       };
-      await expect(
-        vm.signInWithGoogle({ googleSignIn: fakeGoogle(), cloudAuth: refusing }),
-      ).resolves.toBeNull();
+      await expect(signInWithGoogle({ googleSignIn: fakeGoogle(), cloudAuth: refusing })).resolves.toBeNull();
     }
-    await expect(vm.signInWithGoogle({ googleSignIn: fakeGoogle('error'), cloudAuth })).resolves.toBeNull();
-    await expect(vm.signInWithGoogle({ googleSignIn: fakeGoogle('cancel'), cloudAuth })).resolves.toBeNull();
+    await expect(signInWithGoogle({ googleSignIn: fakeGoogle('error'), cloudAuth })).resolves.toBeNull();
+    await expect(signInWithGoogle({ googleSignIn: fakeGoogle('cancel'), cloudAuth })).resolves.toBeNull();
   });
 });

@@ -7,7 +7,8 @@ import React from 'react';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import { configText, fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
-import { PhoneViewModel, type SignInDeps } from '@/viewmodels/phone_view_model';
+import { PhoneViewModel } from '@/viewmodels/phone_view_model';
+import type { SignInDeps } from '@/viewmodels/sign_in_model';
 import { RegisterViewModel } from '@/viewmodels/register_view_model';
 import { VerificationOtpViewModel } from '@/viewmodels/verification_otp_view_model';
 

@@ -1,0 +1,164 @@
+// What the phone and e-mail sign-in screens share: their opening (the store-version check, the copy of the
+// configuration, the back end), Google sign-in with the back-end login that follows it, and the guest
+// entry. The code screens take the same outside pieces and read login replies the same way.
+import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
+
+import type { ScreenContext } from '@/navigation/screen_context';
+import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
+import { defaultGoogleSignIn, type GoogleSignIn } from '@/platform/google_sign_in';
+import { defaultMessaging, type CloudMessaging } from '@/platform/messaging';
+import type { RemoteConfigHandle } from '@/platform/remote_config';
+import type { BackendClients } from '@/services/backend_clients';
+import { copyRemoteConfiguration } from '@/services/config_copy';
+import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
+import { signInWithGoogle } from '@/services/sign_in';
+import { UpdateApp } from '@/services/update_app';
+import { failureMessage } from '@/util/failure_messages';
+import { logger } from '@/util/logger';
+
+import { BaseModel } from './base_model';
+import { TEXT } from '@/texts/catalogue';
+
+/** Shown after "failure... " when the user closed the Google chooser or the cloud refused the account. */
+export const GOOGLE_NO_USER = TEXT.phone.googleNoUser;
+
+/** What the sign-in screens take from outside; tests replace each piece. */
+export type SignInDeps = {
+  fetch?: FetchLike;
+  /** Time limit of each back-end call; the app's setting when not given. */
+  timeoutMs?: number;
+  cloudAuth?: CloudAuth;
+  googleSignIn?: GoogleSignIn;
+  messaging?: CloudMessaging;
+  updateApp?: { updateApps(ctx: ScreenContext, refresh: (h: RemoteConfigHandle) => unknown): Promise<void> };
+  /** The environment name from the ".env" asset, null when it names none. */
+  environment?: () => Promise<string | null>;
+};
+
+export type ResolvedSignInDeps = Required<Omit<SignInDeps, 'fetch' | 'timeoutMs'>> & {
+  fetch?: FetchLike;
+  timeoutMs?: number;
+};
+
+export function resolveSignInDeps(deps: SignInDeps): ResolvedSignInDeps {
+  return {
+    fetch: deps.fetch,
+    timeoutMs: deps.timeoutMs,
+    cloudAuth: deps.cloudAuth ?? defaultCloudAuth(),
+    googleSignIn: deps.googleSignIn ?? defaultGoogleSignIn(),
+    messaging: deps.messaging ?? defaultMessaging(),
+    updateApp: deps.updateApp ?? new UpdateApp(),
+    environment: deps.environment ?? (async () => readEnvVariable(await loadEnvironmentAsset())),
+  };
+}
+
+/** The customer record of a login reply: its "nama" and the text of a member ("" when absent or null). */
+export function customerOf(reply: unknown): { nama: string; text(key: string): string } {
+  const result = asObject(resultOf(reply));
+  return {
+    nama: asText(member(result, 'nama')) ?? '',
+    text: (key) => asText(member(result, key)) ?? '',
+  };
+}
+
+/** How a sign-in screen opens: its log tag, how often it refreshes the configuration, and what runs
+ * between fetching the configuration and copying it. */
+type Opening = { tag: string; refreshes: number; beforeCopy?: () => Promise<void> };
+
+export abstract class SignInModel extends BaseModel {
+  /** Whether the Google tile shows ("google_sign_in" of the configuration). */
+  googleSignIn = false;
+
+  protected readonly deps: ResolvedSignInDeps;
+  protected backend?: Pick<BackendClients, 'credential'>;
+
+  constructor(deps: SignInDeps = {}) {
+    super({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
+    this.deps = resolveSignInDeps(deps);
+  }
+
+  protected async open(ctx: ScreenContext, opening: Opening): Promise<void> {
+    this.attach(ctx);
+    await this.withBusy(async () => {
+      void this.deps.updateApp.updateApps(ctx, (h) => this.remoteConfig.refresh(h));
+      const google = await this.copyConfiguration(opening);
+      this.backend = await this.useBackend();
+      if (!this.alive) return;
+      this.googleSignIn = google;
+    });
+  }
+
+  /**
+   * The environment's configuration goes into the store again (a sign-out emptied it) and
+   * "google_sign_in" is read. Returns whether the Google tile shows; any failure leaves it hidden.
+   */
+  private async copyConfiguration({ tag, refreshes, beforeCopy }: Opening): Promise<boolean> {
+    try {
+      const environment = await this.deps.environment();
+      if (environment === null) throw new Error('environment variable missing');
+      const handle = await this.remoteConfig.setupRemoteConfig();
+      for (let i = 0; i < refreshes; i++) void this.remoteConfig.refresh(handle);
+      await beforeCopy?.();
+      const copied = await copyRemoteConfiguration(this.storage, handle, environment);
+      if (!copied.ok) throw new Error(`configuration copy stopped: ${copied.reason}`);
+      return copied.config.google_sign_in === true;
+    } catch (err) {
+      logger.warn(tag, 'configuration not refreshed', err);
+      return false;
+    }
+  }
+
+  /** The guest entry: "logged" = false and the main navigation alone on the stack. */
+  async masukSebagaiTamu(): Promise<void> {
+    await this.storage.setBool('logged', false);
+    if (!this.alive) return;
+    this.ctx.nav.resetTo('BottomNav');
+  }
+
+  /** Google sign-in: the chooser, the cloud sign-in, then the back-end login. */
+  async signinGoogle(ctx: ScreenContext): Promise<void> {
+    await this.withBusy(async () => {
+      const user = await signInWithGoogle({
+        googleSignIn: this.deps.googleSignIn,
+        cloudAuth: this.deps.cloudAuth,
+      });
+      if (!user) {
+        if (this.alive) ctx.messages.snackBar('failure... ' + GOOGLE_NO_USER);
+        return;
+      }
+      const token = await user.getIdToken();
+      if (token) await this.loginAttempt(ctx, user.email ?? '', token);
+    }).catch((err: unknown) => {
+      // The error's own text may be the cloud's English or a parser's complaint: it is named, not quoted.
+      logger.warn('google', 'identity token unavailable', err);
+      if (this.alive) ctx.messages.snackBar('failure... ' + failureMessage(err));
+    });
+  }
+
+  /** The back-end login of a Google account; registration when the back end has no customer for it. */
+  async loginAttempt(ctx: ScreenContext, email: string, tokenFirebase: string): Promise<void> {
+    const service = this.backend?.credential;
+    if (!service) return;
+    await this.withBusy(async () => {
+      const reply = await service.LoginCustomer({
+        tipe: 'firebase-email',
+        auth: '',
+        telp: '',
+        otp: '',
+        email,
+        tokenFirebase,
+      });
+      if (!this.alive || !isOk(reply)) return;
+      const customer = customerOf(reply);
+      if (customer.nama === '') {
+        void ctx.nav.push('Register', { phone: '', email });
+        return;
+      }
+      await this.storage.setString('nama', customer.nama);
+      await this.storage.setString('email', customer.text('email'));
+      await this.storage.setString('telp', customer.text('no_telp'));
+      await this.storage.setBool('logged', true);
+      if (this.alive) ctx.nav.resetTo('BottomNav');
+    });
+  }
+}
