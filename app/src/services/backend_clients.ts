@@ -3,6 +3,7 @@
 // it opens, so a store refilled by a sign-in screen is picked up by the next screen.
 import {
   accessTokenOf,
+  BackendApi,
   type ClientOptions,
   CredentialService,
   CustomerServices,
@@ -45,6 +46,8 @@ export type BackendClients = StoredCredentials & {
   member: MemberServices;
   customer: CustomerServices;
   voucher: VoucherServices;
+  /** The typed API over the same address, credentials and transport: decoded records, one outcome type. */
+  api: BackendApi;
 };
 
 export function buildClients(c: StoredCredentials, transport: BackendTransport = {}): BackendClients {
@@ -61,6 +64,7 @@ export function buildClients(c: StoredCredentials, transport: BackendTransport =
     member: new MemberServices(c.host, options),
     customer: new CustomerServices(c.host, options),
     voucher: new VoucherServices(c.host, options),
+    api: new BackendApi(c.clientId, c.clientSecret, c.host, options),
   };
 }
 
