@@ -5,10 +5,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { enterAsGuest, searchAndChooseSeats } from '../lib/flows.ts';
-import { seedStore, startJourney, type Journey } from '../lib/harness.ts';
+import { SEED } from '../../sandbox/src/db/seed.ts';
+import { enterAsGuest, enterSignedIn, searchAndChooseSeats } from '../lib/flows.ts';
+import { startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
-import { BottomNavPage } from '../pages/bottom_nav_page.ts';
 import { DetailPage } from '../pages/detail_page.ts';
 import { expect } from '../pages/expect.ts';
 import { HistoryPage } from '../pages/history_page.ts';
@@ -16,7 +16,6 @@ import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
 import { PaymentPage } from '../pages/payment_page.ts';
 import { PenumpangPage } from '../pages/penumpang_page.ts';
 import { snackBarText } from '../pages/phone_page.ts';
-import { SplashPage } from '../pages/splash_page.ts';
 import { SuccessPage } from '../pages/success_page.ts';
 import { UbahPaymentPage } from '../pages/ubah_payment_page.ts';
 import { WebPage } from '../pages/web_page.ts';
@@ -34,7 +33,7 @@ after(async () => {
 });
 
 // The seeded customer Budi Santoso and his bookings (sandbox/src/db/seed.ts, SEED).
-const BUDI = { telp: '081234567890', email: 'budi.santoso@example.co.id', nama: 'Budi Santoso' };
+const BUDI = SEED.customers.budi;
 const BOOKED_VA = 'NRVA7K2P9Q';
 const PAID_TWO = 'NRPD5H6J2W';
 const MUTASI_UNPAID = 'NRMU4F7G3H';
@@ -44,10 +43,7 @@ const CHIP = { BOOKED: 'rgb(180, 83, 9)', PAID: 'rgb(21, 128, 61)', red: 'rgb(18
 
 /** Budi signed in: the home screen, then "Lihat Semua". */
 async function openHistoryAsBudi(): Promise<HistoryPage> {
-  await seedStore(j.page, j.sandbox.url, { ...BUDI, logged: true });
-  await new SplashPage(j.page).open(j.sandbox.url);
-  await new BottomNavPage(j.page).waitForShown();
-  await new BookPage(j.page).waitForShown();
+  await enterSignedIn(j, BUDI);
   const lihatSemua = j.page.getByTestId('home.riwayat.lihatSemua');
   await lihatSemua.waitFor({ timeout: 15_000 });
   await lihatSemua.click();

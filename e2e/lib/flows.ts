@@ -1,4 +1,6 @@
 // Steps several journeys share.
+import assert from 'node:assert/strict';
+
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
 import { expect } from '../pages/expect.ts';
@@ -17,6 +19,17 @@ export async function enterAsGuest(j: Journey): Promise<void> {
   await phone.waitForShown();
   await phone.enterAsGuest();
   await new BottomNavPage(j.page).waitForShown();
+}
+
+/** A customer already signed in (the store as a sign-in leaves it): splash, the main navigation, home. */
+export async function enterSignedIn(
+  j: Journey,
+  customer: { telp: string; email: string; nama: string },
+): Promise<void> {
+  await seedStore(j.page, j.sandbox.url, { ...customer, logged: true });
+  await new SplashPage(j.page).open(j.sandbox.url);
+  await new BottomNavPage(j.page).waitForShown();
+  await new BookPage(j.page).waitForShown();
 }
 
 /** The English month names the app writes dates with. */
@@ -65,4 +78,22 @@ export async function searchAndChooseSeats(
   if ((await notice.count()) > 0) await seat.confirmNotice();
   await new PenumpangPage(j.page).waitForShown();
   return chosen;
+}
+
+/**
+ * A guest from the home screen through search, schedule and two seats to the filled passenger screen, and
+ * on with "LANJUTKAN" to the payment channels. Gives the seats chosen.
+ */
+export async function guestToPayment(j: Journey): Promise<{ seats: string[] }> {
+  await enterAsGuest(j);
+  const seats = await searchAndChooseSeats(j, { daysAhead: 2, seats: 2 });
+  const penumpang = new PenumpangPage(j.page);
+  await penumpang.waitForShown();
+  assert.equal(await penumpang.passengerCount(), 2);
+  // A guest has no stored phone number, so the orderer's fields start empty.
+  assert.equal((await penumpang.orderer()).telp, '');
+  await penumpang.fillOrderer('Budi Santoso', 'budi@example.com', '081234567890');
+  await penumpang.fillPassengers(['Budi', 'Ani']);
+  await penumpang.lanjutkan();
+  return { seats };
 }
