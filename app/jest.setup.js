@@ -22,6 +22,39 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// React Native's index loads each component on first use, so the first render of a test file is where
+// about a hundred modules load (and, on a fresh transform cache, compile: seconds on a busy machine,
+// counted against that test's time limit). A file that renders loads them with the testing library
+// instead, at import like its other modules. The names are what the app's views, Paper and the navigator
+// draw with; findNodeHandle brings the renderer that focus and measuring use. (React Native Web loads
+// everything up front.)
+jest.mock('@testing-library/react-native', () => {
+  const RN = jest.requireActual('react-native');
+  if (RN.Platform.OS !== 'web') {
+    for (const name of [
+      'ActivityIndicator',
+      'Animated',
+      'FlatList',
+      'Image',
+      'ImageBackground',
+      'Keyboard',
+      'Modal',
+      'Pressable',
+      'RefreshControl',
+      'ScrollView',
+      'SectionList',
+      'StatusBar',
+      'Text',
+      'TextInput',
+      'TouchableWithoutFeedback',
+      'View',
+    ])
+      void RN[name];
+    RN.findNodeHandle(null);
+  }
+  return jest.requireActual('@testing-library/react-native');
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,5 +1,6 @@
 // Shared helpers of the command-line scripts. Node's standard library only: these run before anything
 // is installed.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,25 @@ export function run(cmd, args, opts = {}) {
     const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', shell: isWindows, ...opts });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', () => resolve(127));
+  });
+}
+
+/** Runs a command with its output collected; resolves with its exit code and the output (both streams). */
+export function runCaptured(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      shell: isWindows,
+      ...opts,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const chunks = [];
+    child.stdout.on('data', (d) => chunks.push(d));
+    child.stderr.on('data', (d) => chunks.push(d));
+    child.on('exit', (code, signal) =>
+      resolve({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(chunks) }),
+    );
+    child.on('error', (err) => resolve({ code: 127, output: Buffer.from(String(err)) }));
   });
 }
 
@@ -91,21 +111,27 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Exports the web build into app/dist when it is missing or older than the app's sources. */
-export async function ensureWebBuild({ force = false } = {}) {
+/**
+ * Exports the web build into app/dist when it is missing or older than the app's sources. With `exec`
+ * (`runCaptured`) the export's output is collected: resolves with `{ code, output }` instead of the code.
+ */
+export async function ensureWebBuild({ force = false, exec } = {}) {
   const dist = path.join(root, 'app', 'dist', 'index.html');
   // The build settings (EXPO_PUBLIC_*) are written into the bundle: other values need a new build too.
   const settingsStamp = path.join(path.dirname(dist), '.build-settings');
   const settings = publicBuildSettings();
   const sameSettings = existsSync(settingsStamp) && readFileSync(settingsStamp, 'utf8') === settings;
-  if (!force && existsSync(dist) && sameSettings && !sourcesNewerThan(dist)) return 0;
-  log('Exporting the web build (app/dist)');
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const fresh = !force && existsSync(dist) && sameSettings && !sourcesNewerThan(dist);
+  if (fresh) return exec ? { code: 0, output: Buffer.from('app/dist is up to date\n') } : 0;
+  if (!exec) log('Exporting the web build (app/dist)');
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  const opts = {
     cwd: path.join(root, 'app'),
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
-  });
-  if (code === 0) writeFileSync(settingsStamp, settings);
-  return code;
+  };
+  const result = exec ? await exec('npx', args, opts) : { code: await run('npx', args, opts) };
+  if (result.code === 0) writeFileSync(settingsStamp, settings);
+  return exec ? result : result.code;
 }
 
 /** A digest of the EXPO_PUBLIC_* settings the build takes (the values themselves are not kept). */

@@ -177,8 +177,9 @@ test('after automatic verification whose member lookup fails, "Kirim Ulang" and 
   await phone.next();
   const otp = new VerificationPage(j.page, 'verificationOtp');
   await otp.waitForShown();
-  // The automatic sign-in found no member (the lookup failed): the screen stays and keeps working.
-  await j.page.waitForTimeout(1000);
+  // The automatic sign-in found no member (the lookup failed, as the snack bar says): the screen stays and
+  // keeps working.
+  await snackBarText(j.page);
   await otp.waitForShown();
   await j.control('/__test/fault', { path: '/api/member/detail' }, 'DELETE');
   await j.page.clock.fastForward('01:05');

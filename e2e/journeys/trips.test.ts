@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { SEED } from '../../sandbox/src/db/seed.ts';
-import { enterAsGuest, searchAndChooseSeats, signedInAtHome } from '../lib/flows.ts';
+import { enterAsGuest, enterSignedIn, searchAndChooseSeats } from '../lib/flows.ts';
 import { startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { DetailPage } from '../pages/detail_page.ts';
@@ -32,19 +32,21 @@ after(async () => {
   await j?.close();
 });
 
-// The seeded customer Budi Santoso and his bookings.
+// The seeded customer Budi Santoso and his bookings (sandbox/src/db/seed.ts, SEED).
 const BUDI = SEED.customers.budi;
-const BOOKED_VA = SEED.bookings.bookedVa;
-const PAID_TWO = SEED.bookings.paid;
-const MUTASI_UNPAID = SEED.bookings.mutasiUnpaid;
-const BOOKED_PAGE = SEED.bookings.bookedPage;
+const BOOKED_VA = 'NRVA7K2P9Q';
+const PAID_TWO = 'NRPD5H6J2W';
+const MUTASI_UNPAID = 'NRMU4F7G3H';
+const BOOKED_PAGE = 'NRGP3M8X4T';
 // The chip colours of the app (rgb of 0xFFB45309, 0xFF15803D, 0xFFB91C1C).
 const CHIP = { BOOKED: 'rgb(180, 83, 9)', PAID: 'rgb(21, 128, 61)', red: 'rgb(185, 28, 28)' };
 
 /** Budi signed in: the home screen, then "Lihat Semua". */
 async function openHistoryAsBudi(): Promise<HistoryPage> {
-  await signedInAtHome(j, BUDI);
-  await j.page.getByTestId('home.riwayat.lihatSemua').click();
+  await enterSignedIn(j, BUDI);
+  const lihatSemua = j.page.getByTestId('home.riwayat.lihatSemua');
+  await lihatSemua.waitFor({ timeout: 15_000 });
+  await lihatSemua.click();
   const history = new HistoryPage(j.page);
   await history.waitForRows();
   return history;

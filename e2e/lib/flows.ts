@@ -1,4 +1,6 @@
 // Steps several journeys share.
+import assert from 'node:assert/strict';
+
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
 import { expect } from '../pages/expect.ts';
@@ -8,9 +10,6 @@ import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
 import { SplashPage } from '../pages/splash_page.ts';
 import { seedStore, type Journey } from './harness.ts';
-
-/** A customer as the store keeps the signed-in one. */
-export type StoredCustomer = { telp: string; email: string; nama: string };
 
 /** A fresh browser: splash, phone sign-in, "masuk sebagai tamu", the main navigation. */
 export async function enterAsGuest(j: Journey): Promise<void> {
@@ -22,16 +21,15 @@ export async function enterAsGuest(j: Journey): Promise<void> {
   await new BottomNavPage(j.page).waitForShown();
 }
 
-/**
- * A fresh browser with the customer signed in: the splash, the home tab, and its recent trips loaded
- * ("Lihat Semua" shows).
- */
-export async function signedInAtHome(j: Journey, customer: StoredCustomer): Promise<void> {
+/** A customer already signed in (the store as a sign-in leaves it): splash, the main navigation, home. */
+export async function enterSignedIn(
+  j: Journey,
+  customer: { telp: string; email: string; nama: string },
+): Promise<void> {
   await seedStore(j.page, j.sandbox.url, { ...customer, logged: true });
   await new SplashPage(j.page).open(j.sandbox.url);
   await new BottomNavPage(j.page).waitForShown();
   await new BookPage(j.page).waitForShown();
-  await j.page.getByTestId('home.riwayat.lihatSemua').waitFor({ timeout: 15_000 });
 }
 
 /** The English month names the app writes dates with. */
@@ -50,8 +48,15 @@ export const MONTHS = [
   'December',
 ];
 
-/** On the home screen: Bandung (Pasteur) to Jakarta (Kuningan) on a day ahead, not searched yet. */
-export async function chooseTrip(j: Journey, daysAhead: number): Promise<void> {
+/**
+ * From the home screen: Bandung (Pasteur) to Jakarta (Kuningan) on a day ahead, the first departure that
+ * can be booked, the given number of seats and the back end's notice when there is one; ends on the
+ * passenger screen. Gives the seat labels chosen.
+ */
+export async function searchAndChooseSeats(
+  j: Journey,
+  { daysAhead, seats }: { daysAhead: number; seats: number },
+): Promise<string[]> {
   const home = new BookPage(j.page);
   await home.waitForShown();
   await home.chooseOrigin('bandu', 'NIRWALA PASTEUR');
@@ -59,19 +64,7 @@ export async function chooseTrip(j: Journey, daysAhead: number): Promise<void> {
   const day = new Date();
   day.setDate(day.getDate() + daysAhead);
   await home.chooseDay(day);
-}
-
-/**
- * From the home screen: the trip of `chooseTrip`, the first departure that can be booked, the given number
- * of seats and the back end's notice when there is one; ends on the passenger screen. Gives the seat labels
- * chosen.
- */
-export async function searchAndChooseSeats(
-  j: Journey,
-  { daysAhead, seats }: { daysAhead: number; seats: number },
-): Promise<string[]> {
-  await chooseTrip(j, daysAhead);
-  await new BookPage(j.page).search();
+  await home.search();
   const schedule = new SchedulePage(j.page);
   await schedule.waitForList();
   await schedule.chooseFirstAvailable();
@@ -85,4 +78,22 @@ export async function searchAndChooseSeats(
   if ((await notice.count()) > 0) await seat.confirmNotice();
   await new PenumpangPage(j.page).waitForShown();
   return chosen;
+}
+
+/**
+ * A guest from the home screen through search, schedule and two seats to the filled passenger screen, and
+ * on with "LANJUTKAN" to the payment channels. Gives the seats chosen.
+ */
+export async function guestToPayment(j: Journey): Promise<{ seats: string[] }> {
+  await enterAsGuest(j);
+  const seats = await searchAndChooseSeats(j, { daysAhead: 2, seats: 2 });
+  const penumpang = new PenumpangPage(j.page);
+  await penumpang.waitForShown();
+  assert.equal(await penumpang.passengerCount(), 2);
+  // A guest has no stored phone number, so the orderer's fields start empty.
+  assert.equal((await penumpang.orderer()).telp, '');
+  await penumpang.fillOrderer('Budi Santoso', 'budi@example.com', '081234567890');
+  await penumpang.fillPassengers(['Budi', 'Ani']);
+  await penumpang.lanjutkan();
+  return { seats };
 }

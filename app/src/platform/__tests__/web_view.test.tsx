@@ -2,6 +2,9 @@ import { render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { handleNavigation } from '@/viewmodels/web_view_model';
+
+import { whatsAppLinkPrefix } from '../settings';
 import { channelPageAllowed, channelShim, readChannelMessage } from '../web_view/channels';
 import { AppWebView, type AppWebViewHandle } from '../web_view';
 
@@ -94,23 +97,29 @@ test('the Android binding keeps new windows in the web view and injects the shim
   );
 });
 
-test('the Android manifest declares the wallets, WhatsApp and the store the app asks about', () => {
+test('every address a payment link makes the app ask "can open?" about is declared in the Android manifest', async () => {
+  // Android 11 and later answer false for anything the manifest does not declare: the wallet would
+  // never open, nor its store listing.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const plugin = require('../../../plugins/with_android_queries.js') as {
-    PACKAGES: string[];
-    SCHEMES: string[];
+  const { SCHEMES } = require('../../../plugins/with_android_queries.js') as { SCHEMES: string[] };
+  const asked: string[] = [];
+  const deps = {
+    canOpen: async (url: string) => (asked.push(url), false),
+    goPayHost: 'gopay.co.id',
+    storeHost: 'play.google.com',
   };
-  expect(plugin.PACKAGES).toEqual(
-    expect.arrayContaining([
-      'com.whatsapp',
-      'com.android.vending',
-      'com.gojek.gopay',
-      'ovo.id',
-      'id.dana',
-      'com.shopee.id',
-    ]),
-  );
-  expect(plugin.SCHEMES).toEqual(
-    expect.arrayContaining(['gopay', 'gojek', 'ovo', 'dana', 'whatsapp', 'market']),
-  );
+  for (const link of [
+    'gojek://gopay/pay?ref=1',
+    'gopay://pay?ref=1',
+    'https://gopay.co.id/app/pay?ref=1',
+    'ovo://pay?ref=1',
+    'dana://pay?ref=1',
+    'shopeeid://pay?ref=1',
+    'intent://pay?ref=1#Intent;scheme=dana;package=id.dana;end',
+    `${whatsAppLinkPrefix()}6281234567890`,
+  ])
+    await handleNavigation(link, deps);
+  const undeclared = asked.filter((url) => !SCHEMES.includes(url.slice(0, url.indexOf(':')).toLowerCase()));
+  expect(asked.length).toBeGreaterThan(7);
+  expect(undeclared).toEqual([]);
 });

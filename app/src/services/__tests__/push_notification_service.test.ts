@@ -169,17 +169,8 @@ test('the channel set-up runs once however often and however concurrently it is 
   const { notifications, messaging, service } = setUp();
   await Promise.all([service.setupNotificationChannel(), service.setupNotificationChannel()]);
   await service.setupNotificationChannel();
+  // What Android makes of the channel is the binding's test (platform/__tests__/notification_bindings).
   expect(notifications.channels).toEqual([NOTIFICATION_CHANNEL]);
-  expect(NOTIFICATION_CHANNEL).toMatchObject({
-    id: 'high_importance_channel',
-    name: 'High Importance Notifications',
-    description: 'This channel is used for important notifications.',
-    importance: 'high',
-    sound: true,
-    vibration: true,
-    badge: true,
-    lights: false,
-  });
   expect(messaging.setForegroundPresentationOptions).toHaveBeenCalledTimes(1);
   expect(messaging.setForegroundPresentationOptions).toHaveBeenCalledWith({
     alert: true,
@@ -209,11 +200,4 @@ test('the background handler sets up the channel first, then shows a data messag
   });
   expect(notifications.shown).toHaveLength(1);
   expect(notifications.channels).toHaveLength(1);
-});
-
-test('the Android manifest plugin names the same channel and icon', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const plugin = require('../../../plugins/with_notification_icon') as { CHANNEL_ID: string; ICON: string };
-  expect(plugin.CHANNEL_ID).toBe(NOTIFICATION_CHANNEL.id);
-  expect(plugin.ICON).toBe('app_icon');
 });

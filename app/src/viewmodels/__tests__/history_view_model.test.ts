@@ -12,7 +12,6 @@ import { PENDING_BOOKINGS_KEY } from '@/services/new_bookings';
 import { FAILURE_TEXTS, LATE_OUTCOME_TEXTS } from '@/util/failure_messages';
 
 import { HISTORY_TEXTS, HistoryViewModel } from '../history_view_model';
-import { DETAIL_MISSING_TEXT } from '../recent_trips';
 
 let stored: Record<string, unknown>;
 beforeEach(() => {
@@ -152,7 +151,6 @@ describe('a guest', () => {
     };
     const first = await opened(answers);
     expect(first.vm.rows).toEqual([expect.objectContaining({ kodeBooking: 'NRG9', detailMissing: true })]);
-    expect(DETAIL_MISSING_TEXT).toBe('Detail belum tersedia');
 
     answers['/reservasi/detail'] = envelope(fakeBookingDetail({ kode_booking: 'NRG9' }));
     stored = { history_guest: (await first.storage.getString('history_guest')) ?? '' };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend, STORED_CONFIG, type Answer } from '@/test_support/booking_backend';
 import {
   fakeBookingDetail,
   fakeDetailTicket,
@@ -126,10 +126,15 @@ test('a booking the back end does not know', async () => {
 });
 
 describe('trip history', () => {
-  async function showHistory(logged: boolean, list: unknown) {
+  async function showHistory(
+    logged: boolean,
+    list: unknown,
+    more: { stored?: Record<string, string>; replies?: Record<string, Answer> } = {},
+  ) {
     const storage = registerFakes(fakeRemoteConfig().handle);
     await storage.setBool('logged', logged);
-    const b = scriptedBackend({ '/reservasi/list': list });
+    for (const [k, v] of Object.entries(more.stored ?? {})) await storage.setString(k, v);
+    const b = scriptedBackend({ '/reservasi/list': list, ...more.replies });
     let vm: HistoryViewModel | undefined;
     render(<HistoryView create={() => (vm = new HistoryViewModel({ fetch: b.fetch }))} />);
     await waitFor(() => expect(vm?.dataHistory).toBeDefined());
@@ -169,6 +174,16 @@ describe('trip history', () => {
     expect(screen.getByTestId('history.row.0.status')).toHaveStyle({ backgroundColor: CHIP_COLOURS.PAID });
     expect(screen.getByTestId('history.row.1.status')).toHaveStyle({ backgroundColor: CHIP_COLOURS.other });
     expect(screen.getByTestId('history.row.1.tanggal')).toHaveTextContent('06 March 2026');
+  });
+
+  test('a trip known by its code only shows the code and says its detail is not there yet', async () => {
+    await showHistory(false, envelope([]), {
+      stored: { history_guest: JSON.stringify([{ kode_booking: 'NRG9' }]) },
+      replies: { '/reservasi/detail': new TypeError('offline') },
+    });
+    expect(screen.getByTestId('history.row.0.kode')).toHaveTextContent('NRG9');
+    expect(screen.getByTestId('history.row.0.tanggal')).toHaveTextContent('Detail belum tersedia');
+    expect(screen.queryByTestId('history.row.0.route')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
+import { NativeModules } from 'react-native';
 
 import { CommonButton } from '../common_button';
 import { CommonButuhBantuan } from '../common_butuh_bantuan';
@@ -28,19 +28,36 @@ describe('CommonButton', () => {
 });
 
 describe('LoadingPlaceholder', () => {
-  test('starts its sweep on mount and stops it on unmount', () => {
-    const start = jest.fn();
-    const stop = jest.fn();
-    const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
-    try {
-      const { unmount } = render(<LoadingPlaceholder height={120} />);
-      expect(screen.getByTestId('loading.placeholder')).toHaveStyle({ height: 120, borderRadius: 10 });
-      expect(start).toHaveBeenCalledTimes(1);
-      expect(stop).not.toHaveBeenCalled();
-      unmount();
-      expect(stop).toHaveBeenCalledTimes(1);
-    } finally {
-      loop.mockRestore();
-    }
+  test('a grey box, full width and the height asked for; once it knows its width a light band sweeps across it without end, until it closes', async () => {
+    const native = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+    const { unmount } = render(<LoadingPlaceholder height={120} />);
+    const box = screen.getByTestId('loading.placeholder');
+    type Node = { type: unknown; props: Record<string, unknown> };
+    const drawn = () => box.findAll((n: Node) => typeof n.type === 'string' && n !== box);
+    expect(box).toHaveStyle({
+      alignSelf: 'stretch',
+      height: 120,
+      borderRadius: 10,
+      backgroundColor: '#e0e0e0',
+    });
+    expect(drawn()).toHaveLength(0);
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 120 } } });
+    // Half the box wide, starting just left of it, fading in and out of the highlight colour.
+    expect(drawn()[0]).toHaveStyle({ width: 150, transform: [{ translateX: -150 }] });
+    expect(
+      box
+        .findAll((n: Node) => n.props.offset !== undefined)
+        .map((n: Node) => [n.props.stopColor, n.props.stopOpacity]),
+    ).toEqual([
+      ['#f5f5f5', 0],
+      ['#f5f5f5', 1],
+      ['#f5f5f5', 0],
+    ]);
+    expect(native.startAnimatingNode).toHaveBeenCalledTimes(1);
+    const [, node, config] = native.startAnimatingNode.mock.calls[0] as [number, number, object];
+    expect(config).toMatchObject({ toValue: 1, iterations: -1 });
+    unmount();
+    // The native side hears of it with its next batch of operations.
+    await waitFor(() => expect(native.dropAnimatedNode).toHaveBeenCalledWith(node));
   });
 });

@@ -1,26 +1,11 @@
-// The standing fault suite: for every screen that calls the back end (or a cloud service), the request
-// is refused, answered with an HTML page, and never answered, with the app's time limit shortened to two
-// seconds. Each time: no page error, the screen leaves its busy state within the time limit, a back control
-// is on the screen and leads away, and no message on the screen is an exception's text.
-//
-// One table of cases. A case starts from its group's starting point, goes to the screen with the back end
-// behaving, makes the request misbehave, starts it, checks the four things, and leaves by its back control.
-// The figures (cases run, crashes, screens still busy, screens without a way back, exception texts) are
-// printed at the end; all but the first must be 0.
-import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
-
+// The fault suite's table of cases (run by lib/fault_suite.ts; one journey file per group) and the ways
+// to the screens the cases start from. A new screen that calls the back end gets a row in its group.
 import { SEED } from '../../sandbox/src/db/seed.ts';
-import { chooseTrip, enterAsGuest, searchAndChooseSeats, signedInAtHome } from '../lib/flows.ts';
-import { seedStore, startJourney, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
 import { CekResiPage } from '../pages/cek_resi_page.ts';
 import { DetailPage } from '../pages/detail_page.ts';
 import { EmailPage } from '../pages/email_page.ts';
-import { expect, inFirstViewport } from '../pages/expect.ts';
 import { HistoryPage } from '../pages/history_page.ts';
 import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
 import { NotificationTray } from '../pages/notification_tray.ts';
@@ -35,184 +20,42 @@ import { SplashPage } from '../pages/splash_page.ts';
 import { UbahPaymentPage } from '../pages/ubah_payment_page.ts';
 import { VerificationPage } from '../pages/verification_page.ts';
 import { VoucherPage } from '../pages/voucher_page.ts';
-
-/** The app's time limit in this journey (the build's own is 30 s). */
-const TIME_LIMIT_MS = 2_000;
-/** What the screen may take beyond its requests' time limits to settle and draw. */
-const SETTLE_MARGIN_MS = 4_000;
-const MODES = ['refuse', 'notjson', 'hang'] as const;
-type Mode = (typeof MODES)[number];
-const REFUSAL = 'Permintaan ditolak oleh server';
-
-/** Words that only an exception, a parser or a developer puts on a screen. */
-const EXCEPTION_TEXT =
-  /Error Occured|Unexpected token|not valid JSON|\bJSON\b|Failed to fetch|fetch failed|Network request failed|TypeError|SyntaxError|AbortError|\baborted\b|\bundefined\b|\bnull\b|\bNaN\b|\[object |no connection to the server|no reply from the server|error message \[E\]/;
-
-let j: Journey;
-let page: Page;
-const pageErrors: string[] = [];
-
-type Case = {
-  screen: string;
-  /** Paths that misbehave (the client token is left alone). */
-  paths: string[];
-  /** From the group's starting point to just before the request, with everything behaving. */
-  enter?: () => Promise<void>;
-  /** What sends the request. */
-  act: () => Promise<void>;
-  /** Shown while the screen waits: each must go. */
-  busy?: string[];
-  /** Shown once the failure has arrived (where placeholders stay on purpose, or the screen shows none); one
-   * of several where the outcome may end either way. */
-  settled?: string | string[];
-  /** The faulted requests that run one after another (each may use the whole time limit). */
-  serial?: number;
-  /**
-   * "Coba lagi" (or the like) once the back end behaves again, and what it then shows: a testID, or with
-   * `inFrame` (the testID of a web view's frame) a selector in the page there. `after`: the modes that
-   * end with the control (all by default).
-   */
-  retry?: { control: string; shows: string; inFrame?: string; after?: readonly Mode[] };
-  /** The control that leaves the screen, and what shows after it. */
-  back: string;
-  backTo: string;
-  /** A tap beside a dialog, which closes it. */
-  backIsBackdrop?: boolean;
-  /** From `backTo` to the group's starting point again. */
-  home?: () => Promise<void>;
-  /** The screen keeps what it loaded once: start the group afresh for each mode. */
-  fresh?: boolean;
-};
-
-type Group = { name: string; start: () => Promise<void>; cases: Case[] };
-
-type Outcome = {
-  screen: string;
-  mode: Mode;
-  crash: boolean;
-  stillBusy: boolean;
-  noWayBack: boolean;
-  exceptionText: string | null;
-  /** What the screen said (snack bar, notice, dialog), for the verbose listing. */
-  message: string;
-  error: string | null;
-};
-
-const outcomes: Outcome[] = [];
-
-const byId = (id: string) => page.getByTestId(id);
-
-async function shows(id: string): Promise<boolean> {
-  const el = byId(id);
-  return (await el.count()) > 0 && (await el.first().isVisible());
-}
-
-async function setFaults(paths: string[], mode: Mode): Promise<void> {
-  for (const path of paths) await j.control('/__test/fault', { path, mode, pesan: REFUSAL });
-}
-
-async function clearFaults(): Promise<void> {
-  await j.control('/__test/fault', {}, 'DELETE');
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
-  try {
-    await expect(async () => check(), timeoutMs);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function run(c: Case, mode: Mode): Promise<Outcome> {
-  const o: Outcome = {
-    screen: c.screen,
-    mode,
-    crash: false,
-    stillBusy: false,
-    noWayBack: false,
-    exceptionText: null,
-    message: '',
-    error: null,
-  };
-  const errorsBefore = pageErrors.length;
-  // A snack bar of the round before would be taken for this one's.
-  await until(async () => !(await shows('app.snackbar')), 8_000);
-  await c.enter?.();
-  await setFaults(c.paths, mode);
-  try {
-    await c.act();
-    const limit = TIME_LIMIT_MS * (c.serial ?? 1) + SETTLE_MARGIN_MS;
-    if (c.busy === undefined && c.settled === undefined) {
-      // A screen without a busy indicator: its requests run out, and it must still be usable.
-      await page.waitForTimeout(TIME_LIMIT_MS * (c.serial ?? 1) + 500);
-    } else {
-      const settled = await until(async () => {
-        for (const id of c.busy ?? []) if (await shows(id)) return false;
-        if (c.settled === undefined) return true;
-        for (const id of typeof c.settled === 'string' ? [c.settled] : c.settled)
-          if (await shows(id)) return true;
-        return false;
-      }, limit);
-      o.stillBusy = !settled;
-    }
-    // A message may follow the end of the busy state by a moment.
-    await page.waitForTimeout(400);
-    const text = await page.evaluate(() => document.body.innerText);
-    o.message = await page
-      .locator(
-        '[data-testid="app.snackbar"], [role="alert"], [data-testid$=".failure.text"], [data-testid^="dialog."][data-testid$=".message"], [data-testid="dialog.deleteAccount.failed.pesan"]',
-      )
-      .allInnerTexts()
-      .then((t) => t.join(' | ').replace(/\s+/g, ' '));
-    const match = EXCEPTION_TEXT.exec(text);
-    if (match)
-      o.exceptionText = text.slice(Math.max(0, match.index - 40), match.index + 60).replace(/\s+/g, ' ');
-  } finally {
-    await clearFaults();
-  }
-  const retry = c.retry;
-  if (retry && (retry.after ?? MODES).includes(mode)) {
-    await byId(retry.control).click();
-    const shown = retry.inFrame
-      ? () => page.frameLocator(`[data-testid="${retry.inFrame}"]`).locator(retry.shows).isVisible()
-      : () => shows(retry.shows);
-    if (!(await until(shown, 10_000))) o.error = `"${retry.control}" did not recover`;
-  }
-  if (c.backIsBackdrop) {
-    await byId(c.back).click({ position: { x: 5, y: 5 } });
-  } else {
-    o.noWayBack = !(await shows(c.back));
-    if (!o.noWayBack) {
-      await inFirstViewport(page, [c.back]).catch(() => (o.noWayBack = true));
-      await byId(c.back).click();
-    }
-  }
-  if (!o.noWayBack && !(await until(() => shows(c.backTo), 10_000))) o.noWayBack = true;
-  o.crash = pageErrors.length > errorsBefore;
-  if (!o.noWayBack) await c.home?.();
-  return o;
-}
+import {
+  andi,
+  byId,
+  j,
+  LATE_MS,
+  page,
+  shows,
+  SETTLE_MARGIN_MS,
+  TIME_LIMIT_MS,
+  until,
+  type Group,
+  type LateCase,
+  type LateOutcome,
+} from './fault_suite.ts';
+import { enterAsGuest, enterSignedIn, searchAndChooseSeats } from './flows.ts';
+import { seedStore } from './harness.ts';
 
 // --- the starting points and the ways to the screens ----------------------------------------------------
 
-const phone = () => new PhonePage(page);
-const email = () => new EmailPage(page);
-const home = () => new BookPage(page);
-const schedule = () => new SchedulePage(page);
-const seat = () => new SeatPage(page);
-const penumpang = () => new PenumpangPage(page);
-const payment = () => new PaymentPage(page);
-const voucher = () => new VoucherPage(page);
-const konfirmasi = () => new KonfirmasiPage(page);
-const history = () => new HistoryPage(page);
-const detail = () => new DetailPage(page);
-const tabs = () => new BottomNavPage(page);
-const settings = () => new SettingPage(page);
+export const phone = () => new PhonePage(page);
+export const email = () => new EmailPage(page);
+export const home = () => new BookPage(page);
+export const schedule = () => new SchedulePage(page);
+export const seat = () => new SeatPage(page);
+export const penumpang = () => new PenumpangPage(page);
+export const payment = () => new PaymentPage(page);
+export const voucher = () => new VoucherPage(page);
+export const konfirmasi = () => new KonfirmasiPage(page);
+export const history = () => new HistoryPage(page);
+export const detail = () => new DetailPage(page);
+export const tabs = () => new BottomNavPage(page);
+export const settings = () => new SettingPage(page);
 
-const BUDI = SEED.customers.budi;
+export const BUDI = SEED.customers.budi;
 
-async function freshSignIn(): Promise<void> {
+export async function freshSignIn(): Promise<void> {
   await seedStore(page, j.sandbox.url, {});
   await new SplashPage(page).open(j.sandbox.url);
   await phone().waitForShown();
@@ -236,9 +79,7 @@ async function openEmail(): Promise<void> {
   await email().typeEmail(BUDI.email);
 }
 
-let andi = '';
-
-async function openRegistration(): Promise<void> {
+export async function openRegistration(): Promise<void> {
   await phone().signInWithGoogle(andi);
   const register = new RegisterPage(page);
   await register.waitForShown();
@@ -248,7 +89,12 @@ async function openRegistration(): Promise<void> {
 
 async function guestSearch(): Promise<void> {
   await enterAsGuest(j);
-  await chooseTrip(j, 2);
+  await home().waitForShown();
+  await home().chooseOrigin('bandu', 'NIRWALA PASTEUR');
+  await home().chooseDestination('kuningan', 'NIRWALA KUNINGAN');
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  await home().chooseDay(day);
 }
 
 async function openSchedule(): Promise<void> {
@@ -267,14 +113,22 @@ async function backFromSchedule(): Promise<void> {
   await home().waitForShown();
 }
 
-async function guestPassengers(): Promise<void> {
+/** A guest on the passenger screen with two seats, the orderer and the passengers filled in. */
+export async function guestPassengers(): Promise<void> {
   await enterAsGuest(j);
   await searchAndChooseSeats(j, { daysAhead: 2, seats: 2 });
   await penumpang().fillOrderer('Budi Santoso', 'budi@example.com', '081234567890');
   await penumpang().fillPassengers(['Budi', 'Ani']);
 }
 
-async function openPayment(): Promise<void> {
+/** Budi signed in, on the passenger screen with one seat and his name as the passenger. */
+export async function budiPassengers(): Promise<void> {
+  await budiAtHome();
+  await searchAndChooseSeats(j, { daysAhead: 3, seats: 1 });
+  await penumpang().fillPassengers(['Budi']);
+}
+
+export async function openPayment(): Promise<void> {
   await penumpang().lanjutkan();
   await payment().waitForChannels();
 }
@@ -284,15 +138,16 @@ async function backFromPayment(): Promise<void> {
   await penumpang().waitForShown();
 }
 
-async function openKonfirmasi(): Promise<void> {
+export async function openKonfirmasi(): Promise<void> {
   await openPayment();
   await payment().openInstructions('qris');
   await payment().acceptInstructions();
   await konfirmasi().waitForTotals();
 }
 
-async function budiAtHome(): Promise<void> {
-  await signedInAtHome(j, BUDI);
+export async function budiAtHome(): Promise<void> {
+  await enterSignedIn(j, BUDI);
+  await byId('home.riwayat.lihatSemua').waitFor({ timeout: 15_000 });
 }
 
 async function openHistory(): Promise<void> {
@@ -300,7 +155,7 @@ async function openHistory(): Promise<void> {
   await history().waitForRows();
 }
 
-async function openDetail(): Promise<void> {
+export async function openDetail(): Promise<void> {
   await openHistory();
   await history().open(SEED.bookings.bookedVa);
   await detail().waitForDetail();
@@ -316,14 +171,16 @@ async function backFromDetail(): Promise<void> {
   await backFromHistory();
 }
 
-async function openSettings(): Promise<void> {
+export async function openSettings(): Promise<void> {
   await tabs().tap('Pengaturan');
   await settings().waitForShown();
 }
 
-const GROUPS: Group[] = [
+// --- the table ------------------------------------------------------------------------------------------
+
+export const FAULT_GROUPS: Group[] = [
   {
-    name: 'sign-in',
+    name: 'sign-in by SMS',
     start: freshSignIn,
     cases: [
       {
@@ -348,6 +205,12 @@ const GROUPS: Group[] = [
         back: 'verificationOtp.appBar.back',
         backTo: 'phone.screen',
       },
+    ],
+  },
+  {
+    name: 'sign-in by e-mail, registration',
+    start: freshSignIn,
+    cases: [
       {
         screen: 'E-mail sign-in ("Selanjutnya")',
         paths: ['/api/customer/login_otp'],
@@ -446,7 +309,7 @@ const GROUPS: Group[] = [
     ],
   },
   {
-    name: 'booking',
+    name: 'payment channels and vouchers',
     start: guestPassengers,
     cases: [
       {
@@ -489,6 +352,12 @@ const GROUPS: Group[] = [
           await backFromPayment();
         },
       },
+    ],
+  },
+  {
+    name: 'confirmation',
+    start: guestPassengers,
+    cases: [
       {
         screen: 'Confirmation',
         paths: ['/api/reservasi/hitungtotal', '/api/sk'],
@@ -516,6 +385,12 @@ const GROUPS: Group[] = [
         backTo: 'payment.screen',
         home: backFromPayment,
       },
+    ],
+  },
+  {
+    name: 'booking success',
+    start: guestPassengers,
+    cases: [
       {
         screen: 'Booking success',
         paths: ['/api/reservasi/detail'],
@@ -534,7 +409,7 @@ const GROUPS: Group[] = [
     ],
   },
   {
-    name: 'trips and tabs',
+    name: 'trips',
     start: budiAtHome,
     cases: [
       {
@@ -578,6 +453,12 @@ const GROUPS: Group[] = [
         backTo: 'detail.screen',
         home: backFromDetail,
       },
+    ],
+  },
+  {
+    name: 'tabs',
+    start: budiAtHome,
+    cases: [
       {
         screen: 'Parcel tracking (tab)',
         paths: ['/api/paket/detail'],
@@ -600,6 +481,12 @@ const GROUPS: Group[] = [
         // The tab keeps what it loaded once.
         fresh: true,
       },
+    ],
+  },
+  {
+    name: 'settings',
+    start: budiAtHome,
+    cases: [
       {
         screen: 'Outlet contacts',
         paths: ['/api/outletasal'],
@@ -651,130 +538,18 @@ const GROUPS: Group[] = [
         busy: ['dialog.deleteAccount.deleting'],
         // No answer in time: the outcome is not known yet (the request goes on).
         settled: ['dialog.deleteAccount.failed', 'dialog.deleteAccount.pending'],
-        back: 'dialog.deleteAccount.tutup',
+        // Once the faults clear, the sandbox answers the held request with a gateway's page: the dialog
+        // takes it for an unreadable late reply and shows its form again, with "Batal".
+        back: ['dialog.deleteAccount.tutup', 'dialog.deleteAccount.batal'],
         backTo: 'setting.screen',
+        // An unreadable reply or none leaves the outcome not known, and the screen keeps saying so.
+        fresh: true,
       },
     ],
   },
 ];
 
-before(async () => {
-  j = await startJourney();
-  page = j.page;
-  page.on('pageerror', (err) => pageErrors.push(err.message));
-  // The app's time limit, shortened for this journey before the app starts.
-  await page.addInitScript((ms) => {
-    const g = window as unknown as { __nirwalaStandIn?: Record<string, unknown> };
-    g.__nirwalaStandIn = { ...(g.__nirwalaStandIn ?? {}), requestTimeoutMs: ms };
-  }, TIME_LIMIT_MS);
-  await j.control('/__test/reset', { scenario: 'default' });
-  const accounts = (await (await fetch(`${j.sandbox.url}/cloud/google/accounts`)).json()) as {
-    accounts: { id: string; email: string }[];
-  };
-  andi = accounts.accounts.find((a) => a.email.startsWith('andi'))?.id ?? '';
-});
-
-after(async () => {
-  await j?.close();
-});
-
-for (const group of GROUPS) {
-  test(`faults: ${group.name}`, async () => {
-    await j.control('/__test/reset', { scenario: 'default' });
-    await group.start();
-    for (const c of group.cases) {
-      for (const mode of MODES) {
-        let o: Outcome;
-        try {
-          o = await run(c, mode);
-        } catch (err) {
-          o = {
-            screen: c.screen,
-            mode,
-            crash: false,
-            stillBusy: false,
-            noWayBack: false,
-            exceptionText: null,
-            message: '',
-            error: err instanceof Error ? err.message.split('\n')[0] : String(err),
-          };
-        }
-        outcomes.push(o);
-        // After a step that went wrong, or where the screen keeps what it loaded, start the group again.
-        if (o.error !== null || o.noWayBack || c.fresh) {
-          await clearFaults();
-          await j.control('/__test/reset', { scenario: 'default' });
-          await group.start();
-        }
-      }
-    }
-  });
-}
-
-test('fault figures', () => {
-  const count = (f: (o: Outcome) => boolean) => outcomes.filter(f).length;
-  const figures = {
-    cases: outcomes.length,
-    crashes: count((o) => o.crash),
-    stillBusyAfterTimeLimit: count((o) => o.stillBusy),
-    withoutWayBack: count((o) => o.noWayBack),
-    exceptionTexts: count((o) => o.exceptionText !== null),
-    stepsThatFailed: count((o) => o.error !== null),
-  };
-  console.log(`fault figures: ${JSON.stringify(figures)}`);
-  for (const o of outcomes.filter((x) => x.crash || x.stillBusy || x.noWayBack || x.exceptionText || x.error))
-    console.log(`  ${o.screen} / ${o.mode}: ${JSON.stringify(o)}`);
-  if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join(' | ')}`);
-  // NIRWALA_FAULTS_VERBOSE=1 lists what each screen said.
-  if (process.env.NIRWALA_FAULTS_VERBOSE === '1')
-    for (const o of outcomes) console.log(`  ${o.screen} / ${o.mode}: ${o.message || '(no message)'}`);
-  assert.equal(figures.cases, GROUPS.reduce((n, g) => n + g.cases.length, 0) * MODES.length);
-  assert.deepEqual(
-    { ...figures, cases: 0 },
-    {
-      cases: 0,
-      crashes: 0,
-      stillBusyAfterTimeLimit: 0,
-      withoutWayBack: 0,
-      exceptionTexts: 0,
-      stepsThatFailed: 0,
-    },
-  );
-});
-
-// --- late replies ---------------------------------------------------------------------------------------
-//
-// Every operation that changes something on the back end, with its reply held back past the app's time
-// limit (the back end has done it; only the answer comes late). Each case checks that the screen stopped
-// waiting and said the outcome was not known yet, that what the passenger is finally told or shown matches
-// what the back end holds, and that nothing is lost (the guest history, the reminders).
-
-/** How late the held replies come: well past the time limit, well within the changing calls' own limit. */
-const LATE_MS = TIME_LIMIT_MS * 2 + 1_000;
-const NOT_KNOWN = /belum diketahui/;
-
-type LateOutcome = {
-  operation: string;
-  /** The screen said the outcome was not known yet, within the time limit and its margin. */
-  toldNotKnown: boolean;
-  /** What the app finally shows or says agrees with the back end. */
-  agrees: boolean;
-  /** What was lost (the guest history, a reminder), or null. */
-  lost: string | null;
-  note: string;
-};
-
-type LateCase = {
-  operation: string;
-  /** From a fresh scenario to just before the request, the back end behaving. */
-  enter: () => Promise<void>;
-  path: string;
-  act: () => Promise<void>;
-  /** Reads the not-known-yet notice (a snack bar by default). */
-  notKnown?: () => Promise<string>;
-  /** After the notice: waits for the outcome and compares it with the back end. */
-  settle: (o: LateOutcome) => Promise<void>;
-};
+// --- late replies (lib/fault_suite.ts) -------------------------------------------------------------------
 
 const db = () => j.sandbox.ctx.db;
 
@@ -789,16 +564,16 @@ function bookingCodes(phoneKey: string): string[] {
 /** The phone's bookings when the case's request was sent. */
 let codesBeforeAct = new Set<string>();
 
+/** Sends the booking, noting first which bookings the phone had. */
+async function book(): Promise<void> {
+  codesBeforeAct = new Set(bookingCodes(GUEST_PHONE_KEY));
+  await konfirmasi().pesan();
+}
+
 function bookingRow(kode: string): { status: string; channel_code: string; jenis_pembayaran: string } {
   return db()
     .prepare('SELECT status, channel_code, jenis_pembayaran FROM bookings WHERE kode_booking = ?')
     .get(kode) as { status: string; channel_code: string; jenis_pembayaran: string };
-}
-
-async function snackText(timeoutMs: number): Promise<string> {
-  const bar = byId('app.snackbar');
-  await bar.waitFor({ timeout: timeoutMs });
-  return (await bar.textContent()) ?? '';
 }
 
 /** Waits for a snack bar whose text matches, however many come and go before it. */
@@ -824,26 +599,6 @@ async function reminderIds(): Promise<string[]> {
   return (await new NotificationTray(page).scheduled()).map((s) => s.id);
 }
 
-async function budiPassengers(): Promise<void> {
-  await budiAtHome();
-  await home().chooseOrigin('bandu', 'NIRWALA PASTEUR');
-  await home().chooseDestination('kuningan', 'NIRWALA KUNINGAN');
-  const day = new Date();
-  day.setDate(day.getDate() + 3);
-  await home().chooseDay(day);
-  await openSeatMap();
-  await seat().chooseSeats(1);
-  await seat().pilih();
-  const notice = byId('dialog.alertConfirmation.message');
-  await expect(
-    async () => (await notice.count()) > 0 || (await byId('penumpang.lanjutkan').count()) > 0,
-    15_000,
-  );
-  if ((await notice.count()) > 0) await seat().confirmNotice();
-  await penumpang().waitForShown();
-  await penumpang().fillPassengers(['Budi']);
-}
-
 /** The one booking the back end made for this phone in the case, checked against what the app keeps. */
 async function checkNewBooking(
   o: LateOutcome,
@@ -864,7 +619,7 @@ async function checkNewBooking(
 /** The orderer's phone of the booking cases (the guest types Budi's number) as the back end keys it. */
 const GUEST_PHONE_KEY = '6281234567890';
 
-const LATE_CASES: LateCase[] = [
+export const LATE_CASES: LateCase[] = [
   {
     operation: 'guest booking, screen kept open',
     enter: async () => {
@@ -872,10 +627,7 @@ const LATE_CASES: LateCase[] = [
       await openKonfirmasi();
     },
     path: '/api/reservasi/booking',
-    act: () =>
-      konfirmasi()
-        .pesan()
-        .then(() => undefined),
+    act: book,
     settle: async (o) => {
       await byId('success.kodeBooking.value').waitFor({ timeout: LATE_MS + 10_000 });
       const shown = (await byId('success.kodeBooking.value').textContent()) ?? undefined;
@@ -889,10 +641,7 @@ const LATE_CASES: LateCase[] = [
       await openKonfirmasi();
     },
     path: '/api/reservasi/booking',
-    act: () =>
-      konfirmasi()
-        .pesan()
-        .then(() => undefined),
+    act: book,
     settle: async (o) => {
       await byId('konfirmasi.appBar.back').click();
       await payment().waitForChannels();
@@ -907,10 +656,7 @@ const LATE_CASES: LateCase[] = [
       await openKonfirmasi();
     },
     path: '/api/reservasi/booking',
-    act: () =>
-      konfirmasi()
-        .pesan()
-        .then(() => undefined),
+    act: book,
     settle: async (o) => {
       await byId('success.kodeBooking.value').waitFor({ timeout: LATE_MS + 10_000 });
       const shown = (await byId('success.kodeBooking.value').textContent()) ?? undefined;
@@ -1006,43 +752,9 @@ const LATE_CASES: LateCase[] = [
   },
 ];
 
-test('faults: late replies to the operations that change something', async () => {
-  const lateOutcomes: LateOutcome[] = [];
-  for (const c of LATE_CASES) {
-    const o: LateOutcome = {
-      operation: c.operation,
-      toldNotKnown: false,
-      agrees: false,
-      lost: null,
-      note: '',
-    };
-    try {
-      await clearFaults();
-      await j.control('/__test/reset', { scenario: 'default' });
-      await c.enter();
-      await j.control('/__test/fault', { path: c.path, mode: 'late', ms: LATE_MS });
-      codesBeforeAct = new Set(bookingCodes(GUEST_PHONE_KEY));
-      await c.act();
-      const said = await (c.notKnown ?? (() => snackText(TIME_LIMIT_MS + SETTLE_MARGIN_MS)))();
-      o.toldNotKnown = NOT_KNOWN.test(said);
-      await c.settle(o);
-    } catch (err) {
-      o.note = `step failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`;
-    } finally {
-      await clearFaults();
-    }
-    lateOutcomes.push(o);
-  }
-  const figures = {
-    lateCases: lateOutcomes.length,
-    notToldNotKnown: lateOutcomes.filter((o) => !o.toldNotKnown).length,
-    screenAndBackEndDisagree: lateOutcomes.filter((o) => !o.agrees).length,
-    lost: lateOutcomes.filter((o) => o.lost !== null).length,
-  };
-  console.log(`late-reply figures: ${JSON.stringify(figures)}`);
-  for (const o of lateOutcomes) console.log(`  ${o.operation}: ${JSON.stringify(o)}`);
-  assert.deepEqual(
-    { ...figures, lateCases: LATE_CASES.length },
-    { lateCases: LATE_CASES.length, notToldNotKnown: 0, screenAndBackEndDisagree: 0, lost: 0 },
-  );
-});
+/** The group of the table with that name. */
+export function faultGroup(name: string): Group {
+  const group = FAULT_GROUPS.find((g) => g.name === name);
+  if (!group) throw new Error(`no fault group "${name}"`);
+  return group;
+}

@@ -1,0 +1,10 @@
+// The fault suite's late replies (lib/fault_suite.ts, cases in lib/fault_cases.ts): the other operations
+// that change something (cancellation, change of channel, deletion, registration), answered only after the
+// app's time limit.
+import { LATE_CASES } from '../lib/fault_cases.ts';
+import { testLateReplies } from '../lib/fault_suite.ts';
+
+testLateReplies(
+  'to the other changes',
+  LATE_CASES.filter((c) => c.path !== '/api/reservasi/booking'),
+);

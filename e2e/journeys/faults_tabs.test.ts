@@ -1,0 +1,5 @@
+// The fault suite (lib/fault_suite.ts, cases in lib/fault_cases.ts): the parcel and profile tabs.
+import { faultGroup } from '../lib/fault_cases.ts';
+import { testFaultGroup } from '../lib/fault_suite.ts';
+
+testFaultGroup(faultGroup('tabs'));
