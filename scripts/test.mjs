@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing (Chromium included), then type-checks, lints and runs every
-// suite: the generated Android project's check, the app's Jest projects, the client library's and the
-// sandbox's tests, and the browser journeys.
+// suite: the generated Android project's check, the Android bundle's check, the app's Jest projects,
+// the client library's and the sandbox's tests, and the browser journeys.
 import path from 'node:path';
 
 import { ensureChromium, ensureInstalled, ensureWebBuild, log, root, run } from './lib.mjs';
@@ -29,7 +29,15 @@ if (want('assets')) {
   await step('pictures match their generator', () => run('node', ['scripts/gen_assets.mjs', '--check']));
 }
 if (want('android')) {
-  await step('android project (prebuild, manifest)', () => run('node', ['scripts/check_android.mjs']));
+  await step('android project (prebuild, manifests, resources, Gradle)', () =>
+    run('node', ['scripts/check_android.mjs']),
+  );
+  await step('android bundle (exports read, native modules, kept resources)', () =>
+    run('node', ['scripts/check_android_bundle.mjs']),
+  );
+  await step('android checks (their own tests)', () =>
+    run('node', ['--test', 'scripts/bundle_reads.test.mjs']),
+  );
 }
 if (want('lint')) {
   await step('eslint', () => run('npx', ['eslint', '.', '--max-warnings', '0']));
