@@ -407,11 +407,13 @@ export const ASSERTIONS = [
     },
   },
   {
-    name: `release APKs are split per ABI (${releasePlugin.APK_ABIS.join(', ')}); app bundles are left to the store`,
+    name: `APKs are split per ABI (${releasePlugin.APK_ABIS.join(', ')}); app bundles are left to the store`,
     check: ({ gradle }) => {
       const splits = /splits\s*\{\s*abi\s*\{([\s\S]*?)\}/.exec(gradle)?.[1];
       if (!splits) return 'app/build.gradle has no ABI splits';
-      if (!/enable\s+nirwalaReleaseApk/.test(splits)) return 'the ABI splits are not limited to release APKs';
+      if (!/enable\s+nirwalaApkBuild/.test(splits)) return 'the ABI splits are not limited to APK builds';
+      if (!/def nirwalaApkBuild = .*contains\('assemble'\)/.test(gradle))
+        return 'the splits do not follow the assemble tasks';
       const abis = [...(/include\s+([^\n]+)/.exec(splits)?.[1] ?? '').matchAll(/'([^']+)'/g)].map(
         (m) => m[1],
       );

@@ -1,6 +1,6 @@
 // Release builds: R8 and resource shrinking on, with the keep rules the libraries do not ship; the
-// pictures and fonts the JS bundle names kept from the resource shrinker; one APK per ABI when a
-// release APK is built (the preview profile; an app bundle is split by the store itself); and a check
+// pictures and fonts the JS bundle names kept from the resource shrinker; one APK per ABI when APKs are
+// built (the development and preview profiles; an app bundle is split by the store itself); and a check
 // before every release variant that the production settings are there (release_settings.js).
 const fs = require('node:fs');
 const path = require('node:path');
@@ -45,7 +45,7 @@ const KEEP_XML = `<?xml version="1.0" encoding="utf-8"?>
     tools:keep="${KEEP_RESOURCES.join(',')}" />
 `;
 
-/** The ABIs of the per-ABI release APKs: phones (64 and 32 bit) and the x86_64 emulator. */
+/** The ABIs of the per-ABI APKs: phones (64 and 32 bit) and the x86_64 emulator. */
 const APK_ABIS = ['arm64-v8a', 'armeabi-v7a', 'x86_64'];
 
 const MARK = '// nirwala: release build';
@@ -53,12 +53,12 @@ const MARK = '// nirwala: release build';
 function releaseBuildGradle() {
   return [
     MARK,
-    '// One APK per ABI for a release APK (assemble...Release); app bundles are split by the store.',
-    "def nirwalaReleaseApk = gradle.startParameter.taskNames.any { it.toLowerCase().contains('assemble') && it.toLowerCase().contains('release') }",
+    '// One APK per ABI when APKs are assembled; app bundles (bundleRelease) are split by the store.',
+    "def nirwalaApkBuild = gradle.startParameter.taskNames.any { it.toLowerCase().contains('assemble') }",
     'android {',
     '    splits {',
     '        abi {',
-    '            enable nirwalaReleaseApk',
+    '            enable nirwalaApkBuild',
     '            reset()',
     `            include ${APK_ABIS.map((a) => `'${a}'`).join(', ')}`,
     '            universalApk false',
