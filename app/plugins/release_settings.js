@@ -5,9 +5,10 @@
 // sandbox defaults; a release build with a setting missing, or still the sandbox's, stops with the
 // names of what is wrong. Values are never printed.
 //
-// Two places stop a release build: app.config.ts when an EAS release profile prebuilds
-// (NIRWALA_RELEASE_BUILD=1, set in eas.json), and a Gradle task before every release variant, which
-// also catches a local `./gradlew assembleRelease` / `bundleRelease`:
+// Two places stop a release build: app.config.ts when an EAS release profile prebuilds on the build
+// worker (NIRWALA_RELEASE_BUILD=1 from eas.json, EAS_BUILD=true from EAS; `eas build` also reads the
+// config on the developer's machine, which need not hold the secrets), and a Gradle task before every
+// release variant, which also catches a local `./gradlew assembleRelease` / `bundleRelease`:
 //   node plugins/release_settings.js <path of android/app/google-services.json>
 const fs = require('node:fs');
 const path = require('node:path');
@@ -20,9 +21,9 @@ const WEB_CLIENT_ID_FORM = /^\d+-[0-9a-z]+\.apps\.googleusercontent\.com$/;
 /** The committed placeholder's project: a real build names another one. */
 const SANDBOX_PROJECT_ID = 'nirwala-rozuz-sandbox';
 
-/** Whether the build that reads the config is a release one (set by the release profiles of eas.json). */
+/** Whether the config is read for a release build on the build worker (eas.json's release profiles). */
 function isReleaseBuild(env) {
-  return env.NIRWALA_RELEASE_BUILD === '1';
+  return env.NIRWALA_RELEASE_BUILD === '1' && env.EAS_BUILD === 'true';
 }
 
 /** What is wrong with the cloud project's configuration file for a release of `packageName`. */

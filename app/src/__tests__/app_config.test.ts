@@ -93,7 +93,7 @@ describe('release builds and their production settings', () => {
       [/not an OAuth client id/, /EXPO_PUBLIC_CHECKIN_PREFIX must be exactly 6 characters \(it has 7\)/],
     ],
     [
-      'a cloud project file for another app, or not JSON',
+      'a cloud project file for another app',
       production,
       realProject.replace(PACKAGE, 'com.other.app'),
       [/no client for id.nirwalarozuz.passenger/],
@@ -117,10 +117,19 @@ describe('release builds and their production settings', () => {
     };
     const saved = { ...process.env };
     try {
-      for (const k of [...Object.keys(production), 'GOOGLE_SERVICES_JSON', 'NIRWALA_RELEASE_BUILD'])
-        delete process.env[k];
+      const names = [
+        ...Object.keys(production),
+        'GOOGLE_SERVICES_JSON',
+        'NIRWALA_RELEASE_BUILD',
+        'EAS_BUILD',
+      ];
+      for (const k of names) delete process.env[k];
       expect(() => appConfig(ctx)).not.toThrow();
+      // The release profile read on the developer's machine (eas build reads the config there too)...
       process.env.NIRWALA_RELEASE_BUILD = '1';
+      expect(() => appConfig(ctx)).not.toThrow();
+      // ...and on the build worker.
+      process.env.EAS_BUILD = 'true';
       expect(() => appConfig(ctx)).toThrow(
         /EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is not set[\s\S]*google-services.json is missing/,
       );

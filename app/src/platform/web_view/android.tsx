@@ -21,6 +21,11 @@ export function isPageAddress(url: string): boolean {
   return /^(https?:|about:blank)/i.test(url);
 }
 
+/** Whether a load event belongs to the screen's page (an event without an address counts as one). */
+function pageLoad(url: unknown): boolean {
+  return typeof url !== 'string' || isPageAddress(url);
+}
+
 /** Script that sends the page to an address, as a link would. */
 export function loadScript(url: string): string {
   return `window.location.href = ${JSON.stringify(url)}; true;`;
@@ -63,16 +68,15 @@ export const AndroidWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
           return propsRef.current.onShouldStartLoad(req.url);
         }}
         onLoadStart={(e) => {
-          if (isPageAddress(e.nativeEvent.url)) propsRef.current.onPageStarted?.(e.nativeEvent.url);
+          if (pageLoad(e.nativeEvent.url)) propsRef.current.onPageStarted?.(e.nativeEvent.url);
         }}
         onLoadEnd={(e) => {
-          if (!isPageAddress(e.nativeEvent.url)) return;
+          if (!pageLoad(e.nativeEvent.url)) return;
           view.current?.injectJavaScript(shim);
           propsRef.current.onPageFinished?.(e.nativeEvent.url);
         }}
         onError={(e) => {
-          const url: unknown = e.nativeEvent.url;
-          if (typeof url !== 'string' || isPageAddress(url)) {
+          if (pageLoad(e.nativeEvent.url)) {
             propsRef.current.onError?.(e.nativeEvent.description);
             return;
           }
