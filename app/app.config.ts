@@ -1,6 +1,9 @@
 // Expo config: app.json plus the settings that come from the environment at build time.
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings, isReleaseBuild, readOrNull } from './plugins/release_settings';
 import { buildCheckinValues, checkinSettingsFrom } from './src/services/checkin_settings';
 
 /**
@@ -15,19 +18,31 @@ export function versionCodeOf(version: string): number {
   return major * 10_000 + minor * 100 + patch;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // A build whose check-in texts have the wrong lengths would draw QR codes that the scanner refuses:
   // stop here with the reason (the values are never printed).
   checkinSettingsFrom(buildCheckinValues());
   const base = config as ExpoConfig;
   const version = base.version ?? '';
+  // A real deployment supplies the cloud project's own file; the committed one only names the sandbox project.
+  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? base.android?.googleServicesFile;
+  // A release profile stops here, before its native build, when a production setting is missing or
+  // still the sandbox's (Gradle checks again before every release variant).
+  if (isReleaseBuild(process.env)) {
+    assertReleaseSettings({
+      env: process.env,
+      googleServicesJson: process.env.GOOGLE_SERVICES_JSON
+        ? readOrNull(path.resolve(projectRoot, process.env.GOOGLE_SERVICES_JSON))
+        : null,
+      packageName: base.android?.package ?? '',
+    });
+  }
   return {
     ...base,
     android: {
       ...base.android,
       versionCode: versionCodeOf(version),
-      // A real deployment supplies the cloud project's own file; the committed one only names the sandbox project.
-      googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? base.android?.googleServicesFile,
+      googleServicesFile,
     },
   };
 };

@@ -104,6 +104,7 @@ jest.mock('@react-native-firebase/remote-config', () => {
   const instance = { settings: undefined, defaultConfig: undefined, values: {} };
   return {
     getRemoteConfig: () => instance,
+    ensureInitialized: jest.fn(async () => undefined),
     fetchAndActivate: jest.fn(async () => true),
     getString: jest.fn((rc, key) => rc.values[key] ?? ''),
     __instance: instance,

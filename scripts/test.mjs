@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing (Chromium included), then type-checks, lints and runs every
-// suite: the generated Android project's check, the app's Jest projects, the client library's and the
-// sandbox's tests, and the browser journeys. `npm test -- unit lint` runs only those parts (typecheck,
+// suite: the generated Android project's check, the Android bundle's check, the app's Jest projects, the
+// client library's and the sandbox's tests, and the browser journeys. `npm test -- unit lint` runs only those parts (typecheck,
 // assets, android, lint, unit, e2e).
 //
 // The parts run side by side in four lanes, each one step after another: the checks (types, then lint),
@@ -47,8 +47,18 @@ const lanes = [
     },
     {
       part: 'android',
-      name: 'android project (prebuild, manifest)',
+      name: 'android project (prebuild, manifests, resources, Gradle)',
       run: captured('node', ['scripts/check_android.mjs']),
+    },
+    {
+      part: 'android',
+      name: 'android bundle (exports read, native modules, kept resources)',
+      run: captured('node', ['scripts/check_android_bundle.mjs']),
+    },
+    {
+      part: 'android',
+      name: 'android checks (their own tests)',
+      run: captured('node', ['--test', 'scripts/bundle_reads.test.mjs']),
     },
   ],
   [

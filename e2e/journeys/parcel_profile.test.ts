@@ -108,8 +108,12 @@ test('"Daftar Member" completes the registration on the operator page and the pr
   const member = new MemberPage(j.page);
   await member.waitForPage('#daftar');
   assert.equal(await member.title(), 'Daftar Member');
-  // The camera was asked for on opening; refused, the page still loaded.
-  assert.equal(await j.page.evaluate('window.__nirwalaStandIn.camera.asked'), 1);
+  // Opening asks nothing; the photo input asks, after the app says why. Refused, the page goes on.
+  assert.equal(await j.page.evaluate('window.__nirwalaStandIn.camera.asked'), 0);
+  await member.tapPhoto();
+  assert.equal(await member.cameraReasonTitle(), 'Izinkan kamera?');
+  await member.allowCamera();
+  await expect(async () => (await j.page.evaluate('window.__nirwalaStandIn.camera.asked')) === 1);
   const log = await j.requests();
   const opened = log.find((r) => r.path === '/pages/member/daftar' && r.method === 'GET');
   assert.match(opened?.url ?? '', /\?_token=[^&]+&telp=087812340000&token_webview=[^&]+$/);

@@ -14,6 +14,24 @@ export class MemberPage {
     await this.page.getByTestId('memberPage.loading').waitFor({ state: 'detached', timeout: timeoutMs });
   }
 
+  /** Taps the page's photo input (the KTP photo), as a passenger does to take a picture. */
+  async tapPhoto(): Promise<void> {
+    await this.frame.locator('#ktp').click();
+  }
+
+  /** The app's word on why the camera is asked for: its title, once it shows. */
+  async cameraReasonTitle(timeoutMs = 10_000): Promise<string> {
+    const title = this.page.getByTestId('dialog.adaptiveAlert.title');
+    await title.waitFor({ timeout: timeoutMs });
+    return (await title.textContent()) ?? '';
+  }
+
+  /** "Lanjutkan" on that word: the system's question follows. */
+  async allowCamera(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+    await this.page.getByTestId('dialog.adaptiveAlert.title').waitFor({ state: 'detached' });
+  }
+
   async title(): Promise<string> {
     return (await this.page.getByTestId('memberPage.appBar.title').textContent()) ?? '';
   }

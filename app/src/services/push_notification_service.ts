@@ -1,6 +1,7 @@
 // Push messages shown as local notifications: the channel set-up, the display of one message, and the
 // background handler. Nothing here logs a message's contents or the device token.
 import { externalApps, type ExternalApps } from '@/platform/external_apps';
+import { outsideAddresses } from '@/platform/external_apps/outside_links';
 import {
   localNotifications,
   type LocalNotifications,
@@ -55,15 +56,6 @@ export function notificationId(v: unknown): number {
 function asText(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   return typeof v === 'string' ? v : canonical(v);
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export type PushDeps = {
@@ -144,13 +136,15 @@ export class PushNotificationService {
     }
     const openAddress: TapReaction = () => {
       if (url === '') return;
-      if (!isWebAddress(url)) {
-        logger.warn('push', 'notification address is not a web address; not opened');
+      // A web page, or what an app the manifest declares can open (an intent link by its parts).
+      const candidates = outsideAddresses(url);
+      if (candidates.length === 0) {
+        logger.warn('push', 'notification address is not one another app may open; not opened');
         return;
       }
-      this.deps.externalApps
-        .open(url)
-        .catch((err: unknown) => logger.warn('push', 'could not open the notification address', err));
+      void this.openFirst(candidates).catch((err: unknown) =>
+        logger.warn('push', 'could not open the notification address', err),
+      );
     };
     await notifications.initialize({ ...icon, requestApplePermissions: false }, openAddress);
     await notifications.show(
@@ -158,6 +152,15 @@ export class PushNotificationService {
       { title: asText(payload.title), body: asText(payload.message) },
       { channelId: NOTIFICATION_CHANNEL.id },
     );
+  }
+
+  /** Opens the first address some app can open; the last one is tried in any case. */
+  private async openFirst(candidates: string[]): Promise<void> {
+    const { externalApps: apps } = this.deps;
+    for (const candidate of candidates.slice(0, -1)) {
+      if (await apps.canOpen(candidate)) return apps.open(candidate);
+    }
+    await apps.open(candidates[candidates.length - 1]);
   }
 
   /**

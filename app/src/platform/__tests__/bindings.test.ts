@@ -21,9 +21,11 @@ function jsonReply(body: unknown, status = 200): Response {
 }
 
 describe('remote configuration', () => {
-  test('the Android binding hands settings, defaults and fetches to the modular API', async () => {
+  test('the Android binding hands settings, defaults and fetches to the modular API, once the SDK holds them', async () => {
     type Fake = { settings?: unknown; defaultConfig?: unknown };
     const rcInstance: Fake = {};
+    // The module runs the native side of a property setter later; settled() waits for it.
+    let release: () => void = () => undefined;
     const native: NativeRemoteConfigModule<Fake> = {
       instance: () => rcInstance,
       applySettings: (rc, s) => {
@@ -32,18 +34,29 @@ describe('remote configuration', () => {
       applyDefaults: (rc, d) => {
         rc.defaultConfig = d;
       },
+      settled: jest.fn(() => new Promise<void>((resolve) => (release = resolve))),
       fetchAndActivate: jest.fn(async () => true),
       getString: jest.fn((_rc: Fake, key: string) => (key === 'config_nirwala' ? '{"dev":{}}' : '')),
     };
     const rc = createAndroidRemoteConfig(native);
-    await rc.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 });
-    await rc.setDefaults({ enable_pp: 'on' });
+    let applied = false;
+    const setting = rc
+      .setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 })
+      .then(() => (applied = true));
+    await Promise.resolve();
+    expect(applied).toBe(false);
+    release();
+    await setting;
+    const defaults = rc.setDefaults({ enable_pp: 'on' });
+    release();
+    await defaults;
     await expect(rc.fetchAndActivate()).resolves.toBe(true);
     expect(rc.getString('config_nirwala')).toBe('{"dev":{}}');
     expect(rcInstance).toEqual({
       settings: { fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 3_600_000 },
       defaultConfig: { enable_pp: 'on' },
     });
+    expect(native.settled).toHaveBeenCalledTimes(2);
     expect(native.fetchAndActivate).toHaveBeenCalledWith(rcInstance);
   });
 

@@ -28,12 +28,16 @@ describe('local notifications, Android', () => {
       name: 'High Importance Notifications',
       description: 'This channel is used for important notifications.',
       importance: Notifications.AndroidImportance.HIGH,
-      sound: 'default',
       enableVibrate: true,
       showBadge: true,
       enableLights: false,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
+    // The system's sound is asked for by leaving "sound" out: a text would name a custom sound file.
+    const channelCall = () => (Notifications.setNotificationChannelAsync as jest.Mock).mock.lastCall[1];
+    expect(channelCall()).not.toHaveProperty('sound');
+    await n.createChannel({ ...NOTIFICATION_CHANNEL, id: 'quiet', sound: false });
+    expect(channelCall()).toHaveProperty('sound', null);
     await n.show(42, { title: 'T', body: 'B' }, { channelId: 'high_importance_channel' });
     expect(Notifications.scheduleNotificationAsync).toHaveBeenLastCalledWith({
       identifier: '42',

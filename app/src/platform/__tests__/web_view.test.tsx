@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { handleNavigation } from '@/viewmodels/web_view_model';
 
+import { DECLARED_SCHEMES } from '../external_apps/outside_links';
 import { whatsAppLinkPrefix } from '../settings';
 import { channelPageAllowed, channelShim, readChannelMessage } from '../web_view/channels';
 import { AppWebView, type AppWebViewHandle } from '../web_view';
@@ -89,12 +90,65 @@ test('the Android binding keeps new windows in the web view and injects the shim
   expect(onChannelMessage).toHaveBeenCalledTimes(1);
   expect(onChannelMessage).toHaveBeenCalledWith('backContext', 'ok');
 
-  // A new window goes through the same hook and, when allowed, loads in place.
-  onShouldStartLoad.mockReturnValueOnce(true);
-  view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://pay.test/help' } });
-  expect(handle.injectJavaScript).toHaveBeenLastCalledWith(
-    'window.location.href = "https://pay.test/help"; true;',
-  );
+  // New windows are ordinary navigations through the hook: no window callback of its own.
+  expect(view.props.onOpenWindow).toBeUndefined();
+});
+
+describe('the Android binding, loads that are not the screen page', () => {
+  function renderAndroid() {
+    const onShouldStartLoad = jest.fn(() => false);
+    const events = { onPageStarted: jest.fn(), onPageFinished: jest.fn(), onError: jest.fn() };
+    const screen = render(
+      <AppWebView
+        testID="web.page"
+        url="https://pay.test/x"
+        channels={CHANNELS}
+        onChannelMessage={jest.fn()}
+        onShouldStartLoad={onShouldStartLoad}
+        {...events}
+      />,
+    );
+    const handle = (WebView as unknown as { lastHandle: { goBack: jest.Mock } }).lastHandle;
+    handle.goBack.mockClear();
+    return { view: screen.getByTestId('web.page'), onShouldStartLoad, events, handle };
+  }
+  const nativeEvent = (url: string) => {
+    const e = { nativeEvent: { url, description: 'net::ERR_UNKNOWN_URL_SCHEME' }, preventDefault: jest.fn() };
+    return e;
+  };
+
+  test('a wallet link the web view tried after a late answer shows no error and goes back to the page', () => {
+    const { view, events, handle } = renderAndroid();
+    const link = 'intent://pay#Intent;scheme=gojek;package=com.gojek.app;end';
+    const error = nativeEvent(link);
+    view.props.onLoadStart(nativeEvent(link));
+    view.props.onError(error);
+    view.props.onLoadEnd(nativeEvent(link));
+    expect(events.onPageStarted).not.toHaveBeenCalled();
+    expect(events.onError).not.toHaveBeenCalled();
+    expect(events.onPageFinished).not.toHaveBeenCalled();
+    expect(error.preventDefault).toHaveBeenCalled();
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+
+    // A page's own failure is the screen's, as before.
+    const pageError = nativeEvent('https://pay.test/x');
+    view.props.onError(pageError);
+    expect(events.onError).toHaveBeenCalledWith('net::ERR_UNKNOWN_URL_SCHEME');
+    expect(pageError.preventDefault).not.toHaveBeenCalled();
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a web page in a frame loads there', 'https://ads.test/frame', true],
+    ['an app link in a frame is dropped', 'gojek://pay', false],
+  ])('%s, without asking the screen', (_, url, allowed) => {
+    const { view, onShouldStartLoad } = renderAndroid();
+    expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame: false })).toBe(allowed);
+    expect(onShouldStartLoad).not.toHaveBeenCalled();
+    // Android marks no frame: the request is the screen's to decide.
+    expect(view.props.onShouldStartLoadWithRequest({ url })).toBe(false);
+    expect(onShouldStartLoad).toHaveBeenCalledWith(url);
+  });
 });
 
 test('every address a payment link makes the app ask "can open?" about is declared in the Android manifest', async () => {
@@ -122,4 +176,6 @@ test('every address a payment link makes the app ask "can open?" about is declar
   const undeclared = asked.filter((url) => !SCHEMES.includes(url.slice(0, url.indexOf(':')).toLowerCase()));
   expect(asked.length).toBeGreaterThan(7);
   expect(undeclared).toEqual([]);
+  // What a push message's link may open is exactly what the manifest declares.
+  expect([...SCHEMES].sort()).toEqual([...DECLARED_SCHEMES].sort());
 });

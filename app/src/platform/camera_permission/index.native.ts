@@ -1,9 +1,10 @@
 import { createAndroidCameraPermission } from './android';
 
-export type { CameraPermission, CameraPermissionAnswer } from './types';
+export type { CameraPermission, CameraPermissionAnswer, CameraPermissionState } from './types';
 
-// expo-camera is loaded only when a screen first asks, so start-up does not pay for it.
+// expo-camera is loaded only when a page first asks for the camera, so start-up does not pay for it.
 export const cameraPermission = createAndroidCameraPermission({
+  getCameraPermissionsAsync: async () => (await import('expo-camera')).Camera.getCameraPermissionsAsync(),
   requestCameraPermissionsAsync: async () =>
     (await import('expo-camera')).Camera.requestCameraPermissionsAsync(),
 });

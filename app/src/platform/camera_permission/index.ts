@@ -1,4 +1,4 @@
 import { createStandInCameraPermission } from './standin';
 
-export type { CameraPermission, CameraPermissionAnswer } from './types';
+export type { CameraPermission, CameraPermissionAnswer, CameraPermissionState } from './types';
 export const cameraPermission = createStandInCameraPermission();

@@ -38,7 +38,9 @@ export function localNotifications(): LocalNotifications {
         name: c.name,
         description: c.description,
         importance: c.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
-        sound: c.sound ? 'default' : null,
+        // No "sound" member means the system's notification sound; a text names a custom sound file
+        // ("default" would be looked up as one) and null silences the channel.
+        ...(c.sound ? {} : { sound: null }),
         enableVibrate: c.vibration,
         showBadge: c.badge,
         enableLights: c.lights,

@@ -9,6 +9,8 @@ export type NativeRemoteConfigModule<Instance> = {
   /** The modular API sets these through properties; the module queues the native calls behind them. */
   applySettings(instance: Instance, settings: RemoteConfigSettings): void;
   applyDefaults(instance: Instance, defaults: Record<string, string>): void;
+  /** Settles once the queued native calls have run (the modular ensureInitialized waits for them). */
+  settled(instance: Instance): Promise<void>;
   fetchAndActivate(instance: Instance): Promise<boolean>;
   getString(instance: Instance, key: string): string;
 };
@@ -17,13 +19,17 @@ export function createAndroidRemoteConfig<Instance>(
   native: NativeRemoteConfigModule<Instance>,
 ): RemoteConfigHandle {
   return {
-    // A property setter cannot be awaited: the module applies the change before its next fetch, which
-    // waits for the queued setters, so a fetch always runs with these settings and defaults.
+    // A property setter cannot be awaited, and the module runs its native call later: these resolve
+    // once the SDK holds the settings and defaults, so nothing that follows runs with the SDK's own.
     async setConfigSettings(settings) {
-      native.applySettings(native.instance(), settings);
+      const rc = native.instance();
+      native.applySettings(rc, settings);
+      await native.settled(rc);
     },
     async setDefaults(defaults) {
-      native.applyDefaults(native.instance(), defaults);
+      const rc = native.instance();
+      native.applyDefaults(rc, defaults);
+      await native.settled(rc);
     },
     fetchAndActivate: () => native.fetchAndActivate(native.instance()),
     getString: (key) => native.getString(native.instance(), key),

@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  ensureInitialized,
   fetchAndActivate,
   getRemoteConfig,
   getString,
@@ -22,6 +23,7 @@ export function defaultRemoteConfig(): RemoteConfigHandle {
     applyDefaults: (rc, defaults) => {
       rc.defaultConfig = { ...defaults };
     },
+    settled: (rc) => ensureInitialized(rc),
     fetchAndActivate: (rc) => fetchAndActivate(rc),
     getString: (rc, key) => getString(rc, key),
   });

@@ -1,7 +1,13 @@
 // The Android web view on react-native-webview: the channel shim before the page's scripts and again after
 // load (the early one is not guaranteed to run first), channel messages taken only from pages of the opened
-// address's origin, new windows kept in this web view and sent through the same navigation hook, and back
-// history from the navigation state.
+// address's origin, new windows kept in this web view (without multiple-window support Android loads them
+// as ordinary navigations, through the same navigation hook), and back history from the navigation state.
+//
+// The library waits 250 ms for the navigation hook's answer and then lets the web view load the address
+// itself. For a wallet or intent link (the hook refuses every address that is not a web page, then opens
+// the app) a late answer means the web view also tries the link and fails: that load is no page of the
+// screen, so its events are not passed on, the library's error view is not drawn and the web view goes
+// back to the page the link was on.
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -9,6 +15,16 @@ import { white } from '@/const/theme';
 
 import { channelHosts, channelPageAllowed, channelShim, readChannelMessage } from './channels';
 import type { AppWebViewHandle, AppWebViewProps } from './types';
+
+/** Only http(s) pages (and the blank page) are loads of the screen's page; other schemes are app links. */
+export function isPageAddress(url: string): boolean {
+  return /^(https?:|about:blank)/i.test(url);
+}
+
+/** Whether a load event belongs to the screen's page (an event without an address counts as one). */
+function pageLoad(url: unknown): boolean {
+  return typeof url !== 'string' || isPageAddress(url);
+}
 
 /** Script that sends the page to an address, as a link would. */
 export function loadScript(url: string): string {
@@ -40,21 +56,34 @@ export const AndroidWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
         javaScriptEnabled
         domStorageEnabled
         originWhitelist={['*']}
-        // target=_blank and window.open stay in this web view instead of leaving for the system browser.
+        // target=_blank and window.open load in this web view, through onShouldStartLoadWithRequest, instead
+        // of leaving for the system browser.
         setSupportMultipleWindows={false}
-        onOpenWindow={(e) => {
-          const url = e.nativeEvent.targetUrl;
-          if (propsRef.current.onShouldStartLoad(url)) view.current?.injectJavaScript(loadScript(url));
-        }}
         injectedJavaScriptBeforeContentLoaded={shim}
         injectedJavaScript={shim}
-        onShouldStartLoadWithRequest={(req) => propsRef.current.onShouldStartLoad(req.url)}
-        onLoadStart={(e) => propsRef.current.onPageStarted?.(e.nativeEvent.url)}
+        onShouldStartLoadWithRequest={(req) => {
+          // A frame inside the page (where the library can tell) loads web pages in that frame and
+          // never leads the screen elsewhere; Android reports every request as the top frame's.
+          if (req.isTopFrame === false) return isPageAddress(req.url);
+          return propsRef.current.onShouldStartLoad(req.url);
+        }}
+        onLoadStart={(e) => {
+          if (pageLoad(e.nativeEvent.url)) propsRef.current.onPageStarted?.(e.nativeEvent.url);
+        }}
         onLoadEnd={(e) => {
+          if (!pageLoad(e.nativeEvent.url)) return;
           view.current?.injectJavaScript(shim);
           propsRef.current.onPageFinished?.(e.nativeEvent.url);
         }}
-        onError={(e) => propsRef.current.onError?.(e.nativeEvent.description)}
+        onError={(e) => {
+          if (pageLoad(e.nativeEvent.url)) {
+            propsRef.current.onError?.(e.nativeEvent.description);
+            return;
+          }
+          // An app link the web view tried after a late answer: back to the page, no error view.
+          e.preventDefault();
+          view.current?.goBack();
+        }}
         onNavigationStateChange={(s: WebViewNavigation) => {
           canGoBack.current = s.canGoBack;
         }}

@@ -7,7 +7,8 @@ import {
 } from '@/services/push_notification_service';
 import { FakeLocalNotifications } from '@/test_support/notification_fakes';
 
-function setUp() {
+/** `canOpen`: which addresses some installed app takes (every one by default). */
+function setUp(canOpen: (url: string) => boolean = () => true) {
   const notifications = new FakeLocalNotifications();
   const opened: string[] = [];
   const messaging: MessagingWithDelivery = {
@@ -18,7 +19,7 @@ function setUp() {
     setForegroundPresentationOptions: jest.fn(async () => undefined),
   };
   const externalApps = {
-    canOpen: async () => true,
+    canOpen: async (url: string) => canOpen(url),
     open: jest.fn(async (url: string) => {
       opened.push(url);
     }),
@@ -76,7 +77,7 @@ const rows: Row[] = [
     opens: [],
   },
   {
-    name: 'data message with an address that is not a web address: the tap opens nothing',
+    name: 'data message with an intent link that names nothing to open: the tap opens nothing',
     message: dataMessage({ title: 'A', message: 'B', url_browser: 'intent://x#Intent;end' }),
     shown: [{ title: 'A', body: 'B', channelId: 'high_importance_channel' }],
     opens: [],
@@ -125,6 +126,50 @@ test.each(rows)('showPushNotification: $name', async ({ message, shown, opens })
   if (last !== undefined) notifications.tapShown(last.id);
   await Promise.resolve();
   expect(opened).toEqual(opens);
+});
+
+describe('what a tap on a message with an address opens', () => {
+  const STORE = 'https://play.google.com/store/apps/details?id=';
+  test.each([
+    ['a store link', 'market://details?id=id.dana', [], ['market://details?id=id.dana']],
+    ['a WhatsApp chat', 'whatsapp://send?phone=6281130200400', [], ['whatsapp://send?phone=6281130200400']],
+    ['a script address', 'javascript:alert(1)', [], []],
+    ['a file on the phone', 'file:///sdcard/promo.html', [], []],
+    ['a content address', 'content://media/external/images/1', [], []],
+    ['a scheme no declared app handles', 'ftp://files.example/promo', [], []],
+    [
+      "an intent link whose app is installed: the app's own link",
+      'intent://pay/123#Intent;scheme=gojek;package=com.gojek.app;end',
+      ['gojek:'],
+      ['gojek://pay/123'],
+    ],
+    [
+      "an intent link whose app is missing: the app's store listing",
+      'intent://pay/123#Intent;scheme=gojek;package=com.gojek.app;end',
+      [],
+      [`${STORE}com.gojek.app`],
+    ],
+    [
+      'an intent link for an undeclared app: its web fallback',
+      'intent://promo#Intent;scheme=otherapp;S.browser_fallback_url=https%3A%2F%2Fnirwala.example%2Fpromo;end',
+      [],
+      ['https://nirwala.example/promo'],
+    ],
+    [
+      'an intent link that names a component: nothing, not even its fallback',
+      'intent://x#Intent;component=com.other/.Screen;S.browser_fallback_url=https%3A%2F%2Fa.example;end',
+      [],
+      [],
+    ],
+  ])('%s', async (_, url, installed: string[], opens) => {
+    const { notifications, opened, service } = setUp(
+      (u) => /^https?:/.test(u) || installed.some((s) => u.startsWith(s)),
+    );
+    await service.showPushNotification(dataMessage({ title: 'A', message: 'B', url_browser: url }));
+    notifications.tapShown(notifications.shown[0].id);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual(opens);
+  });
 });
 
 test('the tap reaction of the latest display applies, also to an earlier notification', async () => {

@@ -1,5 +1,5 @@
-// The icons react-native-paper draws itself (the check box of the passenger screen), from the
-// MaterialIcons font the app ships anyway. Paper loads the whole MaterialCommunityIcons font (1.3 MB) for
+// The icons react-native-paper draws (the check box, and the icons the screens name, such as the
+// passenger fields' "account"), from the MaterialIcons font the app ships anyway. Paper loads the whole MaterialCommunityIcons font (1.3 MB) for
 // its few icons; the Android and web bundles take this module in its place (see metro.config.js).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
@@ -14,6 +14,10 @@ export const PAPER_ICON_NAMES: Record<string, React.ComponentProps<typeof Materi
   'alert-circle': 'error',
   'eye-off': 'visibility-off',
   eye: 'visibility',
+  account: 'person',
+  // Paper's iOS check box, which the passenger screen does not take (it asks for Checkbox.Android).
+  check: 'check',
+  minus: 'remove',
 };
 
 type Props = {
