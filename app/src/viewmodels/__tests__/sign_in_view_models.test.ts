@@ -797,7 +797,7 @@ describe('RegisterViewModel', () => {
     [
       'a member that is neither a text nor empty shows "error "',
       { '/customer/registrasi': login({ ...KNOWN, alamat: 42 }) },
-      ['error data "alamat" tidak valid'],
+      [`error ${REGISTER_MESSAGES.unreadable}`],
     ],
     [
       'a refused token shows nothing',
