@@ -1,7 +1,7 @@
 // What the phone and e-mail sign-in screens share: their opening (the store-version check, the copy of the
 // configuration, the back end), Google sign-in with the back-end login that follows it, and the guest
 // entry. The code screens take the same outside pieces and read login replies the same way.
-import type { BackendApi, FetchLike } from '@nirwala/reservation-client';
+import type { BackendApi, Customer, FetchLike } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
@@ -10,6 +10,7 @@ import { defaultMessaging, type CloudMessaging } from '@/platform/messaging';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import { copyRemoteConfiguration } from '@/services/config_copy';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
+import type { StorageService } from '@/services/storage_service';
 import { signInWithGoogle } from '@/services/sign_in';
 import { UpdateApp } from '@/services/update_app';
 import { failureMessage } from '@/util/failure_messages';
@@ -49,6 +50,14 @@ export function resolveSignInDeps(deps: SignInDeps): ResolvedSignInDeps {
     updateApp: deps.updateApp ?? new UpdateApp(),
     environment: deps.environment ?? (async () => readEnvVariable(await loadEnvironmentAsset())),
   };
+}
+
+/** The customer of a Google or e-mail-code login, kept as the signed-in user. */
+export async function keepSignedInCustomer(storage: StorageService, customer: Customer): Promise<void> {
+  await storage.setString('nama', customer.name);
+  await storage.setString('email', customer.email);
+  await storage.setString('telp', customer.phone);
+  await storage.setBool('logged', true);
 }
 
 /** How a sign-in screen opens: its log tag, how often it refreshes the configuration, and what runs
@@ -145,10 +154,7 @@ export abstract class SignInModel extends BaseModel {
         void ctx.nav.push('Register', { phone: '', email });
         return;
       }
-      await this.storage.setString('nama', customer.name);
-      await this.storage.setString('email', customer.email);
-      await this.storage.setString('telp', customer.phone);
-      await this.storage.setBool('logged', true);
+      await keepSignedInCustomer(this.storage, customer);
       if (this.alive) ctx.nav.resetTo('BottomNav');
     });
   }

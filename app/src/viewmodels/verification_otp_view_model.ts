@@ -19,7 +19,12 @@ import { failureMessage, outcomeFailureMessage } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps } from './sign_in_model';
+import {
+  keepSignedInCustomer,
+  resolveSignInDeps,
+  type ResolvedSignInDeps,
+  type SignInDeps,
+} from './sign_in_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -341,10 +346,7 @@ export class VerificationOtpViewModel extends BaseModel {
         return;
       }
       this.signedIn = true;
-      await this.storage.setString('nama', customer.name);
-      await this.storage.setString('email', customer.email);
-      await this.storage.setString('telp', customer.phone);
-      await this.storage.setBool('logged', true);
+      await keepSignedInCustomer(this.storage, customer);
       if (this.alive) void ctx.nav.push('BottomNav');
     });
   }
