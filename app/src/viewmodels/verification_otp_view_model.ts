@@ -42,21 +42,24 @@ function loginErrorText(err: unknown): string {
 export type VerificationDeps = SignInDeps & { now?: () => number };
 
 /**
- * The message of a refused login or member lookup: "Error  " with the back end's "pesan"; for a call that
- * got no answer, the text that says why. A reply that is no envelope says "Error  " alone, as a refusal
- * without a "pesan" does.
+ * Why a call got no answer, in a passenger's words; undefined when the back end answered. A JSON reply
+ * that is no envelope counts as an answer that says nothing.
  */
-function loginRefusal(outcome: Outcome<unknown>): string {
-  if (outcome.kind === 'failed' && outcome.failure !== 'unreadable')
-    return outcomeFailureMessage(outcome.failure);
-  return ERROR_PREFIX + (outcome.kind === 'refused' ? outcome.pesan : '');
+function noAnswerText(outcome: Outcome<unknown>): string | undefined {
+  return outcome.kind === 'failed' && outcome.failure !== 'unreadable'
+    ? outcomeFailureMessage(outcome.failure)
+    : undefined;
 }
 
-/** The message of a refused or unanswered SMS-code request: the back end's "pesan", or why none came. */
-function codeRequestRefusal(outcome: Outcome<unknown>): string {
-  if (outcome.kind === 'failed' && outcome.failure !== 'unreadable')
-    return outcomeFailureMessage(outcome.failure);
-  return refusalPesan(outcome, '');
+/**
+ * A refused login or member lookup: "Error  " with the back end's "pesan" (for a refused client token, its
+ * "error" text, which the caller passes).
+ */
+function loginRefusal(
+  outcome: Outcome<unknown>,
+  said: string = outcome.kind === 'refused' ? outcome.pesan : '',
+): string {
+  return noAnswerText(outcome) ?? ERROR_PREFIX + said;
 }
 
 export class VerificationOtpViewModel extends BaseModel {
@@ -181,7 +184,7 @@ export class VerificationOtpViewModel extends BaseModel {
     const outcome = await api.requestSmsCode(phone);
     if (!this.alive) return;
     if (outcome.kind === 'ok') this.auth = outcome.value.auth;
-    else ctx.messages.snackBar(codeRequestRefusal(outcome));
+    else ctx.messages.snackBar(noAnswerText(outcome) ?? refusalPesan(outcome, ''));
   }
 
   async requestLoginEmai(email: string): Promise<void> {
@@ -244,9 +247,7 @@ export class VerificationOtpViewModel extends BaseModel {
       const token = await api.clientToken();
       if (!this.alive || this.signedIn) return;
       if (token.kind !== 'ok') {
-        ctx.messages.snackBar(
-          token.kind === 'refused' ? ERROR_PREFIX + tokenRefusalError(token) : loginRefusal(token),
-        );
+        ctx.messages.snackBar(loginRefusal(token, tokenRefusalError(token)));
         return;
       }
       const outcome = await api.signIn({ kind, auth, phone, email: '', code: this.code, cloudToken });
@@ -286,8 +287,8 @@ export class VerificationOtpViewModel extends BaseModel {
       const token = await api.clientToken();
       if (!this.alive || this.signedIn) return;
       // A refused token ends this path without a word; a token request without an answer says why.
-      if (token.kind === 'failed' && token.failure !== 'unreadable')
-        ctx.messages.snackBar(outcomeFailureMessage(token.failure));
+      const noAnswer = noAnswerText(token);
+      if (noAnswer !== undefined) ctx.messages.snackBar(noAnswer);
       if (token.kind !== 'ok') return;
       const outcome = await api.memberDetail(this.target, '', token.value);
       if (!this.alive || this.signedIn) return;
