@@ -1,6 +1,6 @@
 // An account deletion whose reply never came: a mark in the store until the member detail tells whether
-// the account is gone. A member detail whose "nama" is empty means that no customer exists for the number.
-import { asText } from '@nirwala/reservation-client';
+// the account is gone. A member detail without a name means that no customer exists for the number.
+import type { MemberDetail } from '@nirwala/reservation-client';
 
 import { appMessages } from '@/navigation/messages';
 import type { Messages, ScreenContext } from '@/navigation/screen_context';
@@ -26,11 +26,11 @@ export function markDeletionPending(storage: StorageService, pending: boolean): 
 export async function settlePendingDeletion(
   ctx: ScreenContext,
   storage: StorageService,
-  detail: Record<string, unknown>,
+  detail: Pick<MemberDetail, 'name'>,
   messages: Messages = appMessages,
 ): Promise<boolean> {
   if ((await storage.getBool(DELETION_PENDING_KEY)) !== true) return false;
-  if ((asText(detail.nama) ?? '').trim() === '') {
+  if (detail.name.trim() === '') {
     messages.snackBar(LATE_OUTCOME_TEXTS.accountDeleted);
     await signOutSystem(ctx, { storage });
     return true;

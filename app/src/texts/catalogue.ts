@@ -324,6 +324,8 @@ export const TEXT = {
     nameShort: 'Nama minimal memiliki 3 huruf',
     phoneShort: 'Format no telpon anda salah',
     phoneFormat: 'Format No Telepon salah, ex 08xxxxxxx',
+    /** After "error ": an "OK" reply whose customer cannot be stored. */
+    unreadable: 'data pelanggan tidak valid',
   },
   reminders: {
     paymentTitle: 'Batas pembayaran 30 menit lagi',

@@ -2,7 +2,7 @@
 // Indonesian text per cause (kept in the text catalogue), so that every screen says the same thing. An
 // error's own text (a browser's "Failed to fetch", a JSON parser's complaint, the client library's English)
 // never reaches the screen.
-import { failureKindOf, type FailureKind, pesanOf } from '@nirwala/reservation-client';
+import { failureKindOf, type FailureKind, type OutcomeFailure, pesanOf } from '@nirwala/reservation-client';
 import { TEXT } from '@/texts/catalogue';
 
 export const FAILURE_TEXTS = TEXT.failure;
@@ -26,6 +26,14 @@ export function isLocalFailure(cause: unknown): boolean {
 export function failureMessage(cause: unknown): string {
   const kind = failureKindOf(cause);
   return kind === undefined ? FAILURE_TEXTS.unknown : BY_KIND[kind];
+}
+
+/**
+ * The text for a typed outcome that got no answer (`failed`), by its kind. A reply that came but could not
+ * be used ("unreadable") is no cause a passenger can act on: it gives the general text.
+ */
+export function outcomeFailureMessage(failure: OutcomeFailure): string {
+  return failure === 'unreadable' ? FAILURE_TEXTS.unknown : BY_KIND[failure];
 }
 
 /**

@@ -1,7 +1,5 @@
 // E-mail sign-in: the back end sends a code to the typed address, checked on the e-mail code screen.
 // Opening the screen also refreshes the configuration and subscribes the device to the "promo" topic.
-import { asObject, asText, isOk, member, resultOf } from '@nirwala/reservation-client';
-
 import type { ScreenContext } from '@/navigation/screen_context';
 import { regexEmail } from '@/util/format';
 import { logger } from '@/util/logger';
@@ -44,13 +42,13 @@ export class EmailViewModel extends SignInModel {
   }
 
   async requestLoginEmai(ctx: ScreenContext): Promise<void> {
-    const service = this.backend?.credential;
-    if (!service) return;
+    const api = this.api;
+    if (!api) return;
     const email = this.email;
-    const reply = await service.RequestLogin('otp-email', { email });
-    if (!this.alive || !isOk(reply)) return;
-    const auth = asText(member(asObject(resultOf(reply)), 'auth')) ?? '';
-    void ctx.nav.push('Verification', { email, kind: 'email', flag: false, auth });
+    const outcome = await api.requestEmailCode(email);
+    // A refused request, or one without an answer, leaves the screen as it is.
+    if (!this.alive || outcome.kind !== 'ok') return;
+    void ctx.nav.push('Verification', { email, kind: 'email', flag: false, auth: outcome.value.auth });
   }
 
   gunakanNoHp(): void {

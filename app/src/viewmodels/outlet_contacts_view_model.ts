@@ -1,8 +1,7 @@
 // The outlet contacts page: the origin outlets of the trip search; every outlet with a phone number gets a
 // card whose "Hubungi" opens a WhatsApp chat with it.
-import { asObject, type FetchLike, resultOf } from '@nirwala/reservation-client';
+import type { FetchLike, Outlet } from '@nirwala/reservation-client';
 
-import { type Outlet, outletsOf } from '@/model/outlet';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
@@ -11,7 +10,8 @@ import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
 
-export type OutletContact = { nama: string; telpon: string };
+/** What a contact card shows of an outlet. */
+export type OutletContact = Pick<Outlet, 'name' | 'phone'>;
 
 /** The outlet's number for the chat link: its first "0" becomes the country code "62". */
 export function waNumber(telpon: string): string {
@@ -26,7 +26,7 @@ export type OutletContactsViewModelOptions = {
 };
 
 export class OutletContactsViewModel extends BaseModel {
-  /** The origin outlets; undefined until a reply with a result arrived. */
+  /** The origin outlets; undefined until a readable reply arrived. */
   private outlets: Outlet[] | undefined;
   private readonly contactApps: ExternalApps;
 
@@ -38,27 +38,28 @@ export class OutletContactsViewModel extends BaseModel {
   async init(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
     await this.withBusy(async () => {
-      const { reservasi } = await this.useBackend();
-      const reply = await reservasi.getAsal();
+      const { api } = await this.useBackend();
+      const outcome = await api.originOutlets();
       if (!this.alive) return;
-      const result = asObject(resultOf(reply));
-      if (result) this.outlets = outletsOf(result) ?? [];
+      if (outcome.kind === 'ok') this.outlets = outcome.value;
+      else if (outcome.kind === 'failed')
+        logger.warn('outlet-contacts', `origins unavailable (${outcome.failure})`);
     }).catch((err: unknown) => logger.warn('outlet-contacts', 'origins unavailable', errorKind(err)));
   }
 
   /** Undefined until the origins arrived; then every outlet that has a phone number, in order. */
   get contacts(): OutletContact[] | undefined {
-    return this.outlets?.filter((o) => o.telpon !== '').map(({ nama, telpon }) => ({ nama, telpon }));
+    return this.outlets?.filter((o) => o.phone !== '').map(({ name, phone }) => ({ name, phone }));
   }
 
-  chatLink(telpon: string): string {
-    return whatsAppLinkPrefix() + waNumber(telpon);
+  chatLink(phone: string): string {
+    return whatsAppLinkPrefix() + waNumber(phone);
   }
 
   /** "Hubungi": nothing is shown when no app can open the chat. */
   async hubungi(contact: OutletContact): Promise<void> {
     try {
-      await this.contactApps.open(this.chatLink(contact.telpon));
+      await this.contactApps.open(this.chatLink(contact.phone));
     } catch (err) {
       logger.warn('outlet-contacts', 'chat link did not open', errorKind(err));
     }

@@ -1,6 +1,6 @@
 // The profile tab: the user's card or the guest card, the membership (member card with its QR code,
 // points per route) and the actions that fit its status: register, wait for approval, extend.
-import { accessTokenOf, asObject, asText, isOk, resultOf, type FetchLike } from '@nirwala/reservation-client';
+import type { FetchLike, MemberDetail, RoutePoints } from '@nirwala/reservation-client';
 
 import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
@@ -25,9 +25,8 @@ export type PointRute = { kotaAsal: string; kotaTujuan: string; jumlah: string }
 export type ProfileViewModelOptions = { fetch?: FetchLike; timeoutMs?: number; apps?: ExternalApps };
 
 /** A route city as shown: "-" when the back end left it out. */
-function cityText(value: unknown): string {
-  const text = asText(value);
-  return text === undefined || text === '' ? '-' : text;
+function cityText(city: string | null): string {
+  return city === null || city === '' ? '-' : city;
 }
 
 export class ProfileViewModel extends BaseModel {
@@ -36,10 +35,10 @@ export class ProfileViewModel extends BaseModel {
   telp = '';
   logged = false;
   memberLoading = true;
-  /** The member detail; an empty map when the back end gave none. */
-  result: Record<string, unknown> | undefined;
+  /** The member detail; null until it came, and when the back end gave none. */
+  result: MemberDetail | null = null;
   status = '';
-  pointRute: unknown[] = [];
+  pointRute: RoutePoints[] = [];
   urlDaftarMember = '';
   tokenDaftarMember = '';
   tokenWebviewDaftarMember = '';
@@ -59,7 +58,7 @@ export class ProfileViewModel extends BaseModel {
   }
 
   get kodeMember(): string {
-    return asText(this.result?.kode_member) ?? '';
+    return this.result?.memberCode ?? '';
   }
 
   get isMember(): boolean {
@@ -82,7 +81,7 @@ export class ProfileViewModel extends BaseModel {
   }
 
   get pointText(): string {
-    return `${asText(this.result?.point) ?? ''} Poin`;
+    return `${this.result?.points ?? ''} Poin`;
   }
 
   get avatarLetter(): string {
@@ -94,14 +93,11 @@ export class ProfileViewModel extends BaseModel {
   }
 
   get points(): PointRute[] {
-    return this.pointRute.map((p) => {
-      const o = asObject(p);
-      return {
-        kotaAsal: cityText(o?.kota_asal),
-        kotaTujuan: cityText(o?.kota_tujuan),
-        jumlah: asText(o?.jumlah) ?? '',
-      };
-    });
+    return this.pointRute.map((p) => ({
+      kotaAsal: cityText(p.originCity),
+      kotaTujuan: cityText(p.destinationCity),
+      jumlah: p.points,
+    }));
   }
 
   async init(ctx: ScreenContext): Promise<void> {
@@ -130,43 +126,39 @@ export class ProfileViewModel extends BaseModel {
       this.memberLoading = true;
       this.notifyListeners();
       try {
-        const { reservasi, member } = await this.useBackend();
-        const token = accessTokenOf(await reservasi.getToken());
+        const { api } = await this.useBackend();
+        const outcome = await api.memberDetail(this.telp, this.email);
         if (!this.alive) return;
-        // Without a client token there is no member data to ask for: the user card shows without it.
-        if (token === undefined) {
-          this.result = {};
+        // Without a client token, a refusal or no reply: the user card shows without member data.
+        if (outcome.kind !== 'ok') {
+          if (outcome.kind === 'failed') logger.warn('profile', `member detail failed (${outcome.failure})`);
+          this.result = null;
           return;
         }
-        const reply = await member.getDetailMember(token, this.telp, this.email);
-        if (!this.alive) return;
-        const detail = asObject(resultOf(reply));
         // A deletion whose reply never came: this answer says whether the account is gone.
-        if (isOk(reply) && detail && (await settlePendingDeletion(this.ctx, this.storage, detail))) return;
-        if (isOk(reply) && detail) await this.keep(detail);
-        else this.result = {};
+        if (await settlePendingDeletion(this.ctx, this.storage, outcome.value)) return;
+        await this.keep(outcome.value);
       } catch (err) {
-        // No reply at all: the user card without member data.
         logger.warn('profile', 'member detail failed', errorKind(err));
-        this.result = {};
+        this.result = null;
       } finally {
         this.memberLoading = false;
       }
     });
   }
 
-  private async keep(detail: Record<string, unknown>): Promise<void> {
+  private async keep(detail: MemberDetail): Promise<void> {
     const s = this.storage;
-    await s.setString('nama', asText(detail.nama) ?? '');
-    await s.setString('email', asText(detail.email) ?? '');
-    await s.setString('alamat', asText(detail.alamat) ?? '');
-    await s.setString('telp', asText(detail.telp) ?? '');
+    await s.setString('nama', detail.name);
+    await s.setString('email', detail.email);
+    await s.setString('alamat', detail.address);
+    await s.setString('telp', detail.phone);
     this.nama = (await s.getString('nama')) ?? '';
     this.email = (await s.getString('email')) ?? '';
     this.telp = (await s.getString('telp')) ?? '';
     this.result = detail;
-    this.status = asText(detail.status) ?? '';
-    this.pointRute = Array.isArray(detail.point_rute) ? detail.point_rute : [];
+    this.status = detail.status;
+    this.pointRute = detail.routePoints;
   }
 
   /**
@@ -208,9 +200,8 @@ export class ProfileViewModel extends BaseModel {
 
   /** The message to the help desk asking to extend the membership. */
   get perpanjangMessage(): string {
-    const r = this.result ?? {};
-    const t = (key: string) => asText(r[key]) ?? '';
-    return `Nama : ${t('nama')} \nAlamat : ${t('alamat')} \nNo HP : ${t('telp')} \nEmail : ${t('email')}`;
+    const r = this.result;
+    return `Nama : ${r?.name ?? ''} \nAlamat : ${r?.address ?? ''} \nNo HP : ${r?.phone ?? ''} \nEmail : ${r?.email ?? ''}`;
   }
 
   get perpanjangLink(): string {

@@ -1,21 +1,17 @@
 // Registration of a proven identity (a verified phone number or e-mail address) that has no customer yet.
-import {
-  accessTokenOf,
-  asObject,
-  failureKindOf,
-  isOk,
-  member,
-  pesanOf,
-  resultOf,
-} from '@nirwala/reservation-client';
+import type { BackendApi, Customer, Outcome } from '@nirwala/reservation-client';
 
 import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
-import type { BackendClients } from '@/services/backend_clients';
 import { waitForOutcome } from '@/services/late_outcome';
 import { completeSignIn } from '@/services/sign_in';
 import { errorKind } from '@/util/errors';
-import { failureMessage, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
+import {
+  failureMessage,
+  LATE_OUTCOME_TEXTS,
+  NOT_KNOWN_YET,
+  outcomeFailureMessage,
+} from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -28,14 +24,6 @@ export const REGISTER_ERROR_PREFIX = 'error ';
 const EMAIL_RE = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** A number beginning with "0" as it is; otherwise its first three characters (the "+62") become "0". */
-/** A customer member of the reply that is not a text; its message is ours and may be shown. */
-class CustomerDataError extends Error {
-  constructor(key: string) {
-    super(`data "${key}" tidak valid`);
-    this.name = 'CustomerDataError';
-  }
-}
-
 export function normalisePhone(phone: string): string {
   return phone.startsWith('0') ? phone : '0' + phone.slice(3);
 }
@@ -52,7 +40,7 @@ export class RegisterViewModel extends BaseModel {
   /** Whether the screen was opened with the value, which then cannot be changed. */
   phoneLocked = false;
   emailLocked = false;
-  private backend?: Pick<BackendClients, 'reservasi' | 'customer'>;
+  private api?: BackendApi;
 
   async init(phone: string, ctx: ScreenContext, email: string): Promise<void> {
     this.attach(ctx);
@@ -61,7 +49,7 @@ export class RegisterViewModel extends BaseModel {
       this.email = email;
       this.phoneLocked = phone !== '';
       this.emailLocked = email !== '';
-      this.backend = await this.useBackend();
+      this.api = (await this.useBackend()).api;
     });
   }
 
@@ -101,27 +89,28 @@ export class RegisterViewModel extends BaseModel {
    * meanwhile), from wherever the app is, and is told.
    */
   async registerAttempt(ctx: ScreenContext): Promise<void> {
-    const client = this.backend?.reservasi;
-    const customers = this.backend?.customer;
-    if (!client || !customers || this.busy) return;
+    const api = this.api;
+    if (!api || this.busy) return;
     if (this.pending) {
       ctx.messages.snackBar(NOT_KNOWN_YET.registration);
       return;
     }
     await this.withBusy(async () => {
-      const token = await client.getToken();
-      const telp = normalisePhone(this.phone);
-      if (!this.alive || !isOk(token)) return;
-      const waited = await waitForOutcome(
-        customers.registerAuth(
-          accessTokenOf(token) ?? 'null',
-          telp,
-          this.name.trim(),
-          this.address,
-          this.email,
-        ),
-        this.requestLimitMs,
-      );
+      const token = await api.clientToken();
+      const request = {
+        phone: normalisePhone(this.phone),
+        name: this.name.trim(),
+        address: this.address,
+        email: this.email,
+      };
+      if (!this.alive) return;
+      if (token.kind === 'failed' && token.failure !== 'unreadable') {
+        ctx.messages.snackBar(outcomeFailureMessage(token.failure));
+        return;
+      }
+      // A refused token (or one that cannot be used) stops here without a word.
+      if (token.kind !== 'ok') return;
+      const waited = await waitForOutcome(api.register(request, token.value), this.requestLimitMs);
       if (waited.answered) {
         await this.onRegisterReply(ctx, waited.value, false);
         return;
@@ -129,49 +118,49 @@ export class RegisterViewModel extends BaseModel {
       this.pending = true;
       if (this.alive) ctx.messages.snackBar(NOT_KNOWN_YET.registration);
       this.lateRegistration = waited.reply
-        .then((reply) => this.onRegisterReply(ctx, reply, true))
+        .then((outcome) => this.onRegisterReply(ctx, outcome, true))
         .catch((err: unknown) => logger.warn('register', 'late registration failed', errorKind(err)))
         .finally(() => {
           this.pending = false;
         });
     }).catch((err: unknown) => {
       logger.warn('register', 'registration failed', errorKind(err));
-      if (!this.alive) return;
-      ctx.messages.snackBar(
-        err instanceof CustomerDataError ? REGISTER_ERROR_PREFIX + err.message : failureMessage(err),
-      );
+      if (this.alive) ctx.messages.snackBar(failureMessage(err));
     });
   }
 
-  private async onRegisterReply(ctx: ScreenContext, reply: unknown, late: boolean): Promise<void> {
-    if (!isOk(reply)) {
-      // No reply the back end wrote says why in its own words: no connection, an unreadable reply, or (for
-      // a late one) its own long limit.
-      const kind = failureKindOf(reply);
+  private async onRegisterReply(
+    ctx: ScreenContext,
+    outcome: Outcome<Customer>,
+    late: boolean,
+  ): Promise<void> {
+    if (outcome.kind === 'failed' && outcome.failure === 'unreadable') {
+      // The back end said "OK" with a customer member that is not a text (or sent no envelope): nothing
+      // can be stored as the signed-in customer.
+      logger.warn('register', 'registration reply not readable');
+      if (this.alive) ctx.messages.snackBar(REGISTER_ERROR_PREFIX + REGISTER_MESSAGES.unreadable);
+      return;
+    }
+    if (outcome.kind !== 'ok') {
+      // A refusal in the back end's words; otherwise why no answer came (for a late one: its own long
+      // limit ran out too, so the outcome is still not known).
       const reason =
-        kind === 'timeout'
-          ? NOT_KNOWN_YET.registration
-          : kind !== undefined
-            ? failureMessage(reply)
-            : (pesanOf(reply) ?? '');
+        outcome.kind === 'refused'
+          ? outcome.pesan
+          : outcome.failure === 'timeout'
+            ? NOT_KNOWN_YET.registration
+            : outcomeFailureMessage(outcome.failure);
       if (this.alive) ctx.messages.snackBar(reason);
       else if (reason !== '') appMessages.snackBar(LATE_OUTCOME_TEXTS.notRegistered(reason));
       return;
     }
-    const result = asObject(resultOf(reply));
-    // The customer exists once the back end says "OK": a member it left empty (null) is stored as "",
-    // so that the sign-in goes on; only a member of another kind is an error.
-    const text = (key: string): string => {
-      const value = member(result, key);
-      if (value === null || value === undefined) return '';
-      if (typeof value !== 'string') throw new CustomerDataError(key);
-      return value;
-    };
+    // The customer exists once the back end says "OK": a member it left empty (null) is stored as "".
+    const customer = outcome.value;
     const stored = {
-      telp: text('no_telp'),
-      nama: text('nama'),
-      alamat: text('alamat'),
-      email: text('email'),
+      telp: customer.phone,
+      nama: customer.name,
+      alamat: customer.address,
+      email: customer.email,
     };
     // A late success after someone signed in meanwhile leaves that sign-in alone.
     if (late && !this.alive && (await this.storage.getBool('logged')) === true) {

@@ -1,12 +1,11 @@
 // The settings tab: the menu of help and information pages, the version, and for a signed-in user the
 // sign-out and the account deletion behind a typed confirmation.
 import {
-  accessTokenOf,
-  failureKindOf,
-  isOk,
-  pesanOf,
-  tokenErrorOf,
+  type BackendApi,
   type FetchLike,
+  type Outcome,
+  refusalPesan,
+  tokenRefusalError,
 } from '@nirwala/reservation-client';
 
 import type { DeleteAccountSource, DeleteDialogState } from '@/navigation/bindings';
@@ -16,7 +15,6 @@ import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth } from '@/platform/cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
 import { packageInfo } from '@/platform/package_info';
-import type { BackendClients } from '@/services/backend_clients';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { waitForOutcome } from '@/services/late_outcome';
 import { DELETE_FAILED_DEFAULT, markDeletionPending } from '@/services/pending_deletion';
@@ -96,7 +94,7 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
   private dialogShown = false;
   /** A deletion's request still runs after the dialog stopped waiting. */
   private deletionInFlight = false;
-  private backend?: Pick<BackendClients, 'reservasi' | 'customer'>;
+  private api?: BackendApi;
 
   private readonly sleep: (ms: number) => Promise<void>;
 
@@ -129,7 +127,7 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
       this.urlSyaratKetentuan = (await s.getString('url_syarat_ketentuan')) ?? '';
       this.telp = (await s.getString('telp')) ?? '';
       this.nama = (await s.getString('nama')) ?? '';
-      this.backend = await this.useBackend();
+      this.api = (await this.useBackend()).api;
     }).catch((err: unknown) => logger.warn('settings', 'start-up failed', errorKind(err)));
   }
 
@@ -239,21 +237,21 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
     this.setDeleteDialog({ deleting: true, deleted: false, failed: null });
     let refusal: string;
     try {
-      const { reservasi, customer } = this.backend ?? (await this.useBackend());
+      const api = this.api ?? (await this.useBackend()).api;
       const telp = (await this.storage.getString('telp')) ?? '';
-      const tokenReply = await reservasi.getToken();
-      const token = accessTokenOf(tokenReply);
-      if (!isOk(tokenReply) || token === undefined) {
-        refusal = pesanOf(tokenReply) ?? tokenErrorOf(tokenReply) ?? DELETE_FAILED_DEFAULT;
+      const token = await api.clientToken();
+      if (token.kind !== 'ok') {
+        // A refused token says why in the back end's words where it gave some; no token, no request.
+        refusal = refusalPesan(token, '') || tokenRefusalError(token) || DELETE_FAILED_DEFAULT;
       } else {
         await markDeletionPending(this.storage, true);
-        const waited = await waitForOutcome(customer.deleteAccount(telp, token), this.requestLimitMs);
+        const waited = await waitForOutcome(api.deleteAccount(telp, token.value), this.requestLimitMs);
         if (!waited.answered) {
           this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: true });
           this.deletionInFlight = true;
           this.lateDeletion = waited.reply
             .then(
-              (reply) => this.onDeleteReply(ctx, reply, true),
+              (outcome) => this.onDeleteReply(ctx, outcome, true),
               () => undefined,
             )
             .finally(() => {
@@ -273,22 +271,21 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
   }
 
   /** The deletion's reply, in time or late. */
-  private async onDeleteReply(ctx: ScreenContext, reply: unknown, late: boolean): Promise<void> {
-    const kind = failureKindOf(reply);
-    if (kind === 'timeout' || kind === 'not-json') {
+  private async onDeleteReply(ctx: ScreenContext, outcome: Outcome<null>, late: boolean): Promise<void> {
+    if (outcome.kind === 'failed' && (outcome.failure === 'timeout' || outcome.failure === 'not-json')) {
       // Its own long limit ran out too, or the reply could not be read: still not known. The member detail
       // tells it on the profile's next load.
       if (this.alive) this.setDeleteDialog({ deleting: false, deleted: false, failed: null, pending: true });
       return;
     }
-    if (kind !== undefined && !isOk(reply)) {
+    if (outcome.kind === 'failed' && outcome.failure !== 'unreadable') {
       // No connection: most likely never sent, but the member detail will tell for sure.
       this.setDeleteDialog({ deleting: false, deleted: false, failed: DELETE_FAILED_DEFAULT });
       return;
     }
     // A late reply is shown in the dialog only while the dialog is still open; otherwise it is told.
     const inDialog = !late || (this.alive && this.dialogShown);
-    if (isOk(reply)) {
+    if (outcome.kind === 'ok') {
       if (inDialog) {
         this.setDeleteDialog({ deleting: true, deleted: true, failed: null });
         await this.sleep(DELETED_PAUSE_MS);
@@ -296,8 +293,9 @@ export class SettingViewModel extends BaseModel implements DeleteAccountSource {
       await this.signOutSystem(ctx);
       return;
     }
+    // Refused (a JSON reply that is no envelope counts as a refusal without a word): not deleted.
     await markDeletionPending(this.storage, false);
-    const refusal = pesanOf(reply) || DELETE_FAILED_DEFAULT;
+    const refusal = refusalPesan(outcome, DELETE_FAILED_DEFAULT);
     if (!inDialog) appMessages.snackBar(LATE_OUTCOME_TEXTS.accountNotDeleted(refusal));
     else this.setDeleteDialog({ deleting: false, deleted: false, failed: refusal });
   }

@@ -1,16 +1,16 @@
 // What the phone and e-mail sign-in screens share: their opening (the store-version check, the copy of the
 // configuration, the back end), Google sign-in with the back-end login that follows it, and the guest
 // entry. The code screens take the same outside pieces and read login replies the same way.
-import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
+import type { BackendApi, Customer, FetchLike } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
 import { defaultGoogleSignIn, type GoogleSignIn } from '@/platform/google_sign_in';
 import { defaultMessaging, type CloudMessaging } from '@/platform/messaging';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
-import type { BackendClients } from '@/services/backend_clients';
 import { copyRemoteConfiguration } from '@/services/config_copy';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
+import type { StorageService } from '@/services/storage_service';
 import { signInWithGoogle } from '@/services/sign_in';
 import { UpdateApp } from '@/services/update_app';
 import { failureMessage } from '@/util/failure_messages';
@@ -52,13 +52,12 @@ export function resolveSignInDeps(deps: SignInDeps): ResolvedSignInDeps {
   };
 }
 
-/** The customer record of a login reply: its "nama" and the text of a member ("" when absent or null). */
-export function customerOf(reply: unknown): { nama: string; text(key: string): string } {
-  const result = asObject(resultOf(reply));
-  return {
-    nama: asText(member(result, 'nama')) ?? '',
-    text: (key) => asText(member(result, key)) ?? '',
-  };
+/** The customer of a Google or e-mail-code login, kept as the signed-in user. */
+export async function keepSignedInCustomer(storage: StorageService, customer: Customer): Promise<void> {
+  await storage.setString('nama', customer.name);
+  await storage.setString('email', customer.email);
+  await storage.setString('telp', customer.phone);
+  await storage.setBool('logged', true);
 }
 
 /** How a sign-in screen opens: its log tag, how often it refreshes the configuration, and what runs
@@ -70,7 +69,7 @@ export abstract class SignInModel extends BaseModel {
   googleSignIn = false;
 
   protected readonly deps: ResolvedSignInDeps;
-  protected backend?: Pick<BackendClients, 'credential'>;
+  protected api?: BackendApi;
 
   constructor(deps: SignInDeps = {}) {
     super({ fetch: deps.fetch, timeoutMs: deps.timeoutMs });
@@ -82,7 +81,7 @@ export abstract class SignInModel extends BaseModel {
     await this.withBusy(async () => {
       void this.deps.updateApp.updateApps(ctx, (h) => this.remoteConfig.refresh(h));
       const google = await this.copyConfiguration(opening);
-      this.backend = await this.useBackend();
+      this.api = (await this.useBackend()).api;
       if (!this.alive) return;
       this.googleSignIn = google;
     });
@@ -137,27 +136,25 @@ export abstract class SignInModel extends BaseModel {
 
   /** The back-end login of a Google account; registration when the back end has no customer for it. */
   async loginAttempt(ctx: ScreenContext, email: string, tokenFirebase: string): Promise<void> {
-    const service = this.backend?.credential;
-    if (!service) return;
+    const api = this.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const reply = await service.LoginCustomer({
-        tipe: 'firebase-email',
+      const outcome = await api.signIn({
+        kind: 'firebase-email',
         auth: '',
-        telp: '',
-        otp: '',
+        phone: '',
         email,
-        tokenFirebase,
+        code: '',
+        cloudToken: tokenFirebase,
       });
-      if (!this.alive || !isOk(reply)) return;
-      const customer = customerOf(reply);
-      if (customer.nama === '') {
+      // A refusal, and a login that got no answer, leave the screen as it is.
+      if (!this.alive || outcome.kind !== 'ok') return;
+      const customer = outcome.value;
+      if (customer.name === '') {
         void ctx.nav.push('Register', { phone: '', email });
         return;
       }
-      await this.storage.setString('nama', customer.nama);
-      await this.storage.setString('email', customer.text('email'));
-      await this.storage.setString('telp', customer.text('no_telp'));
-      await this.storage.setBool('logged', true);
+      await keepSignedInCustomer(this.storage, customer);
       if (this.alive) ctx.nav.resetTo('BottomNav');
     });
   }

@@ -3,26 +3,28 @@
 // Automatic verification on the device may sign the user in while the screen is open: that completion
 // wins, and a failure arriving after it changes nothing.
 import {
-  accessTokenOf,
-  isOk,
+  type BackendApi,
+  type Customer,
   type LoginTipe,
-  pesanOf,
-  resultOf,
-  asObject,
-  asText,
-  member,
-  tokenErrorOf,
+  type MemberDetail,
+  type Outcome,
+  refusalPesan,
+  tokenRefusalError,
 } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { CloudAuth, PhoneCredential } from '@/platform/cloud_auth';
-import type { BackendClients } from '@/services/backend_clients';
 import { loggedCode } from '@/util/errors';
-import { failureMessage, isLocalFailure, refusalMessage } from '@/util/failure_messages';
+import { failureMessage, outcomeFailureMessage } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { customerOf, resolveSignInDeps, type ResolvedSignInDeps, type SignInDeps } from './sign_in_model';
+import {
+  keepSignedInCustomer,
+  resolveSignInDeps,
+  type ResolvedSignInDeps,
+  type SignInDeps,
+} from './sign_in_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -32,21 +34,32 @@ export const VERIFY_FAILED_PREFIX = 'Failed to Verify Phone Number ';
 export const ERROR_PREFIX = 'Error  ';
 export const LOGIN_ERROR_PREFIX = 'error message [E] ';
 
-/** An error during a login: what happened, in words a passenger understands, never the error's own text. */
+/** An error of the app itself during a login: named in words a passenger understands, never quoted. */
 function loginErrorText(err: unknown): string {
-  return isLocalFailure(err) ? failureMessage(err) : LOGIN_ERROR_PREFIX + failureMessage(err);
+  return LOGIN_ERROR_PREFIX + failureMessage(err);
 }
 
 export type VerificationDeps = SignInDeps & { now?: () => number };
 
 /**
- * The message of a refused login or member lookup: "Error  " with the back end's "pesan"; for a reply the
- * client made up because no answer came, the text that says so.
+ * Why a call got no answer, in a passenger's words; undefined when the back end answered. A JSON reply
+ * that is no envelope counts as an answer that says nothing.
  */
-function loginRefusal(reply: unknown): string {
-  const pesan = pesanOf(reply);
-  if (pesan === undefined && isLocalFailure(reply)) return failureMessage(reply);
-  return ERROR_PREFIX + (pesan ?? '');
+function noAnswerText(outcome: Outcome<unknown>): string | undefined {
+  return outcome.kind === 'failed' && outcome.failure !== 'unreadable'
+    ? outcomeFailureMessage(outcome.failure)
+    : undefined;
+}
+
+/**
+ * A refused login or member lookup: "Error  " with the back end's "pesan" (for a refused client token, its
+ * "error" text, which the caller passes).
+ */
+function loginRefusal(
+  outcome: Outcome<unknown>,
+  said: string = outcome.kind === 'refused' ? outcome.pesan : '',
+): string {
+  return noAnswerText(outcome) ?? ERROR_PREFIX + said;
 }
 
 export class VerificationOtpViewModel extends BaseModel {
@@ -61,7 +74,7 @@ export class VerificationOtpViewModel extends BaseModel {
 
   readonly cloudAuth: CloudAuth;
   private readonly deps: ResolvedSignInDeps;
-  private backend?: Pick<BackendClients, 'reservasi' | 'credential' | 'member'>;
+  private api?: BackendApi;
   private readonly now: () => number;
   private timer: ReturnType<typeof setInterval> | null = null;
   private deadline = 0;
@@ -85,7 +98,7 @@ export class VerificationOtpViewModel extends BaseModel {
     this.attach(ctx);
     this.context = ctx;
     await this.withBusy(async () => {
-      this.backend = await this.useBackend();
+      this.api = (await this.useBackend()).api;
       if (!this.alive) return;
       this.startTimer();
       this.target = target;
@@ -166,23 +179,20 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   async requestAlt(phone: string, ctx: ScreenContext): Promise<void> {
-    const service = this.backend?.credential;
-    if (!service) return;
-    const reply = await service.RequestLogin('otp-sms', { telp: phone });
+    const api = this.api;
+    if (!api) return;
+    const outcome = await api.requestSmsCode(phone);
     if (!this.alive) return;
-    if (isOk(reply)) this.auth = asText(member(asObject(resultOf(reply)), 'auth')) ?? '';
-    else ctx.messages.snackBar(refusalMessage(reply, ''));
+    if (outcome.kind === 'ok') this.auth = outcome.value.auth;
+    else ctx.messages.snackBar(noAnswerText(outcome) ?? refusalPesan(outcome, ''));
   }
 
   async requestLoginEmai(email: string): Promise<void> {
-    const service = this.backend?.credential;
-    if (!service) return;
-    const reply = await service.RequestLogin('otp-email', { email });
-    if (!this.alive) return;
-    if (isOk(reply)) {
-      const auth = asText(member(asObject(resultOf(reply)), 'auth'));
-      if (auth) this.auth = auth;
-    }
+    const api = this.api;
+    if (!api) return;
+    const outcome = await api.requestEmailCode(email);
+    // On failure nothing is shown; only a new auth replaces the one kept.
+    if (this.alive && outcome.kind === 'ok' && outcome.value.auth !== '') this.auth = outcome.value.auth;
   }
 
   /** "Masuk" on the phone screen. */
@@ -217,51 +227,40 @@ export class VerificationOtpViewModel extends BaseModel {
   }
 
   _loginAttempt(idToken: string, phone: string, ctx: ScreenContext): Promise<void> {
-    return this.phoneLogin('firebase-telp', { auth: '', tokenFirebase: idToken }, phone, ctx);
+    return this.phoneLogin('firebase-telp', { auth: '', cloudToken: idToken }, phone, ctx);
   }
 
   loginAttemptAlt(phone: string, ctx: ScreenContext): Promise<void> {
-    return this.phoneLogin('otp-sms', { auth: this.auth, tokenFirebase: '' }, phone, ctx);
+    return this.phoneLogin('otp-sms', { auth: this.auth, cloudToken: '' }, phone, ctx);
   }
 
   private async phoneLogin(
-    tipe: LoginTipe,
-    { auth, tokenFirebase }: { auth: string; tokenFirebase: string },
+    kind: LoginTipe,
+    { auth, cloudToken }: { auth: string; cloudToken: string },
     phone: string,
     ctx: ScreenContext,
   ): Promise<void> {
-    const client = this.backend?.reservasi;
-    const service = this.backend?.credential;
-    if (!client || !service) return;
+    const api = this.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const token = await client.getToken();
+      // The client token is asked for first only to learn whether the back end lets the app in.
+      const token = await api.clientToken();
       if (!this.alive || this.signedIn) return;
-      if (!isOk(token)) {
-        ctx.messages.snackBar(ERROR_PREFIX + (tokenErrorOf(token) ?? ''));
+      if (token.kind !== 'ok') {
+        ctx.messages.snackBar(loginRefusal(token, tokenRefusalError(token)));
         return;
       }
-      const reply = await service.LoginCustomer({
-        tipe,
-        auth,
-        telp: phone,
-        email: '',
-        otp: this.code,
-        tokenFirebase,
-      });
+      const outcome = await api.signIn({ kind, auth, phone, email: '', code: this.code, cloudToken });
       if (!this.alive || this.signedIn) return;
-      if (!isOk(reply)) {
-        ctx.messages.snackBar(loginRefusal(reply));
+      if (outcome.kind !== 'ok') {
+        ctx.messages.snackBar(loginRefusal(outcome));
         return;
       }
-      const customer = customerOf(reply);
+      const customer = outcome.value;
       this.cancelTimer();
-      if (customer.nama !== '') {
+      if (customer.name !== '') {
         this.signedIn = true;
-        await this.storage.setString('telp', customer.text('no_telp'));
-        await this.storage.setString('nama', customer.nama);
-        await this.storage.setString('alamat', customer.text('alamat'));
-        await this.storage.setString('email', customer.text('email'));
-        await this.storage.setBool('logged', true);
+        await this.storeCustomer(customer);
         if (this.alive) ctx.nav.resetTo('BottomNav');
       } else {
         ctx.nav.replace('Register', { phone, email: '' });
@@ -271,30 +270,38 @@ export class VerificationOtpViewModel extends BaseModel {
     });
   }
 
+  /** The signed-in customer of a phone login or of the member lookup. */
+  private async storeCustomer(customer: Customer | MemberDetail): Promise<void> {
+    await this.storage.setString('telp', customer.phone);
+    await this.storage.setString('nama', customer.name);
+    await this.storage.setString('alamat', customer.address);
+    await this.storage.setString('email', customer.email);
+    await this.storage.setBool('logged', true);
+  }
+
   /** After automatic verification: the member behind the number, or registration when there is none. */
   async getDetailMember(ctx: ScreenContext): Promise<void> {
-    const client = this.backend?.reservasi;
-    const members = this.backend?.member;
-    if (!client || !members) return;
+    const api = this.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const token = await client.getToken();
-      if (!this.alive || this.signedIn || !isOk(token)) return;
-      const reply = await members.getDetailMember(accessTokenOf(token) ?? 'null', this.target, '');
+      const token = await api.clientToken();
+      if (!this.alive || this.signedIn) return;
+      // A refused token ends this path without a word; a token request without an answer says why.
+      const noAnswer = noAnswerText(token);
+      if (noAnswer !== undefined) ctx.messages.snackBar(noAnswer);
+      if (token.kind !== 'ok') return;
+      const outcome = await api.memberDetail(this.target, '', token.value);
       if (!this.alive || this.signedIn) return;
       // Only the back end saying there is no customer leads to registration; a refused lookup says
       // nothing about the customer, and the typed code still works.
-      if (!isOk(reply)) {
-        ctx.messages.snackBar(loginRefusal(reply));
+      if (outcome.kind !== 'ok') {
+        ctx.messages.snackBar(loginRefusal(outcome));
         return;
       }
-      const customer = customerOf(reply);
-      if (customer.nama !== '') {
+      const member = outcome.value;
+      if (member.name !== '') {
         this.signedIn = true;
-        await this.storage.setString('telp', customer.text('telp'));
-        await this.storage.setString('nama', customer.nama);
-        await this.storage.setString('alamat', customer.text('alamat'));
-        await this.storage.setString('email', customer.text('email'));
-        await this.storage.setBool('logged', true);
+        await this.storeCustomer(member);
         if (this.alive) void ctx.nav.push('BottomNav');
       } else {
         this.cancelTimer();
@@ -325,33 +332,23 @@ export class VerificationOtpViewModel extends BaseModel {
     tipe: LoginTipe,
     { email, firebaseToken }: { email: string; firebaseToken: string },
   ): Promise<void> {
-    const service = this.backend?.credential;
-    if (!service) return;
+    const api = this.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const reply = await service.LoginCustomer({
-        tipe,
-        auth,
-        telp: phone,
-        email,
-        otp: code,
-        tokenFirebase: firebaseToken,
-      });
+      const outcome = await api.signIn({ kind: tipe, auth, phone, email, code, cloudToken: firebaseToken });
       if (!this.alive) return;
-      if (isOk(reply)) {
-        const customer = customerOf(reply);
-        if (customer.nama === '') {
-          void ctx.nav.push('Register', { phone: '', email });
-        } else {
-          this.signedIn = true;
-          await this.storage.setString('nama', customer.nama);
-          await this.storage.setString('email', customer.text('email'));
-          await this.storage.setString('telp', customer.text('no_telp'));
-          await this.storage.setBool('logged', true);
-          if (this.alive) void ctx.nav.push('BottomNav');
-        }
-      } else {
-        ctx.messages.snackBar(loginRefusal(reply));
+      if (outcome.kind !== 'ok') {
+        ctx.messages.snackBar(loginRefusal(outcome));
+        return;
       }
+      const customer = outcome.value;
+      if (customer.name === '') {
+        void ctx.nav.push('Register', { phone: '', email });
+        return;
+      }
+      this.signedIn = true;
+      await keepSignedInCustomer(this.storage, customer);
+      if (this.alive) void ctx.nav.push('BottomNav');
     });
   }
 

@@ -26,15 +26,15 @@ export function OutletContactCard({
   return (
     <View style={styles.outlet} testID={testID}>
       <View style={styles.flex}>
-        <Text style={weighted(blackTextStyle, semiBold)}>{outlet.nama}</Text>
-        <Text style={greyTextStyle2}>{outlet.telpon}</Text>
+        <Text style={weighted(blackTextStyle, semiBold)}>{outlet.name}</Text>
+        <Text style={greyTextStyle2}>{outlet.phone}</Text>
       </View>
       <Pressable
         style={({ pressed }) => [styles.hubungi, pressed && { opacity: 0.85 }]}
         onPress={onHubungi}
         testID={`${testID}.hubungi`}
         role="button"
-        aria-label={TEXT.outletContacts.hubungiOutlet(outlet.nama)}
+        aria-label={TEXT.outletContacts.hubungiOutlet(outlet.name)}
       >
         <Image source={chatIcon} style={styles.chatIcon} tintColor={white} />
         <Text style={styles.hubungiText}>{TEXT.outletContacts.hubungi}</Text>

@@ -1,11 +1,20 @@
 import {
   envelopedError,
+  failureOf,
+  outcomeOfError,
+  outcomeOfReply,
   plainFailure,
   plainFailureWithMessage,
   RequestFailure,
 } from '@nirwala/reservation-client';
 
-import { explain, FAILURE_TEXTS, failureMessage, refusalMessage } from '../failure_messages';
+import {
+  explain,
+  FAILURE_TEXTS,
+  failureMessage,
+  outcomeFailureMessage,
+  refusalMessage,
+} from '../failure_messages';
 
 const timedOut = new RequestFailure('timeout');
 
@@ -31,6 +40,23 @@ describe('what a passenger reads when no answer came', () => {
     ],
   ])('%s', (_n, cause, text) => {
     expect(failureMessage(cause)).toBe(text);
+  });
+
+  test('a typed outcome without an answer reads as the raw failure it stands for', () => {
+    const raw: unknown[] = [
+      new RequestFailure('no-connection'),
+      new RequestFailure('timeout'),
+      new RequestFailure('not-json'),
+      plainFailureWithMessage(timedOut.message),
+      plainFailure(),
+    ];
+    for (const cause of raw) {
+      const outcome = cause instanceof Error ? outcomeOfError(cause) : outcomeOfReply(cause, () => null);
+      const kind = failureOf(outcome);
+      expect(kind && outcomeFailureMessage(kind)).toBe(failureMessage(cause));
+    }
+    // A reply that came but cannot be used names no cause.
+    expect(outcomeFailureMessage('unreadable')).toBe(FAILURE_TEXTS.unknown);
   });
 
   test("a refusal shows the back end's message; a made-up reply what happened; anything else the fallback", () => {

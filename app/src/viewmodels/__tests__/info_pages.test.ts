@@ -158,7 +158,7 @@ describe('the outlet contacts', () => {
       apps,
     });
     await vm.init(fakeContext());
-    expect(vm.contacts?.map((c) => c.nama)).toEqual(['NIRWALA KUNINGAN', 'NIRWALA PASTEUR']);
+    expect(vm.contacts?.map((c) => c.name)).toEqual(['NIRWALA KUNINGAN', 'NIRWALA PASTEUR']);
     await vm.hubungi(vm.contacts![0]);
     expect(opened).toEqual(['https://wa.me/6221-5201133']);
   });

@@ -265,7 +265,7 @@ describe('a deletion whose reply comes after the time limit', () => {
     const result = await settlePendingDeletion(
       ctx,
       storage,
-      { nama },
+      { name: nama },
       {
         snackBar: (t) => told.push(t),
         toast: () => undefined,

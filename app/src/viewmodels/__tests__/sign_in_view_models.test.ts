@@ -387,6 +387,8 @@ describe('VerificationOtpViewModel, phone', () => {
   test.each([
     ['a failed member lookup', { '/member/detail': new Error('offline') }],
     ['a refused member lookup', { '/member/detail': login(null, 'ERROR', 'Gangguan') }],
+    // Only a member detail that reads, without a name, means there is no customer.
+    ['a member detail that cannot be read', { '/member/detail': login('no member object') }],
     ['a refused client token', { '/client_token.php': envelope({ error: 'invalid_client' }, 'FAILED') }],
   ])(
     'after automatic verification ends in %s, the typed code and the resent code still sign in',
@@ -797,7 +799,12 @@ describe('RegisterViewModel', () => {
     [
       'a member that is neither a text nor empty shows "error "',
       { '/customer/registrasi': login({ ...KNOWN, alamat: 42 }) },
-      ['error data "alamat" tidak valid'],
+      [`error ${REGISTER_MESSAGES.unreadable}`],
+    ],
+    [
+      'a JSON reply without the envelope shows "error " too',
+      { '/customer/registrasi': { status: 'ok' } },
+      [`error ${REGISTER_MESSAGES.unreadable}`],
     ],
     [
       'a refused token shows nothing',
