@@ -2,7 +2,8 @@
 // "detail" entries (a place of payment and its steps).
 import { asObject, asText, member } from '@nirwala/reservation-client';
 
-export type ManualDetail = { nama: string; stepDetail: string[] };
+/** A place of payment ("nama") and its steps ("step_detail"). */
+export type ManualDetail = { name: string; stepDetail: string[] };
 export type Manual = { steps: string[]; details: ManualDetail[] | null };
 
 function textsOf(value: unknown): string[] {
@@ -29,7 +30,7 @@ export function readManual(manual: unknown): Manual {
     ? detail.map((d) => {
         const nama = member(d, 'nama');
         return {
-          nama: asText(nama) ?? (nama === undefined || nama === null ? 'null' : JSON.stringify(nama)),
+          name: asText(nama) ?? (nama === undefined || nama === null ? 'null' : JSON.stringify(nama)),
           stepDetail: textsOf(member(d, 'step_detail')),
         };
       })

@@ -1,6 +1,7 @@
 // What the dialogs and sheets that work on their opener's view model read and call of it. The openers'
 // view models implement these, and the routes name only these, so navigation depends on no screen.
-import type { Outlet } from '@/model/outlet';
+import type { Outlet } from '@nirwala/reservation-client';
+
 import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
 
 /** A view model that a dialog or sheet redraws with, on every notification. */

@@ -1,6 +1,5 @@
-import type { PetalayoutJson } from '@nirwala/reservation-client';
+import type { Outlet, PetalayoutJson } from '@nirwala/reservation-client';
 
-import type { Outlet } from '@/model/outlet';
 import type { TextController } from '@/model/passenger_inputs';
 import type { ManualDetail } from '@/model/payment_manual';
 

@@ -1,7 +1,7 @@
 // The booking in progress, as the booking screens hand it from one to the next through the store. Its store
 // keys and their formats are fixed (other code and data already stored rely on them, "tangal_berangkat" with
 // one "g" included); this module is the one place that names them, with a typed field for each.
-import type { HitungTotalArgs } from '@nirwala/reservation-client';
+import type { TotalsRequest } from '@nirwala/reservation-client';
 
 import type { StorageService } from './storage_service';
 
@@ -106,16 +106,16 @@ export class BookingDraftStore {
    * The totals request of the chosen seats: the route, departure and date of the draft, the signed-in
    * customer's phone ("telp", not the orderer's), the voucher and the channel as the screen has them.
    */
-  async totalsRequest(seatText: string, voucherCode: string): Promise<HitungTotalArgs> {
+  async totalsRequest(seatLabels: readonly string[], voucherCode: string): Promise<TotalsRequest> {
     return {
-      idoutletpickup: await this.get('originId'),
-      idoutletdropoff: await this.get('destinationId'),
-      idproduk: await this.get('productId'),
-      kodevoucher: voucherCode,
-      nomorkursi: seatText,
-      paymentchannel: await this.get('channelCode'),
-      telp: (await this.storage.getString('telp')) ?? '',
-      tglberangkat: backEndDate(await this.get('departureDate')),
+      pickupOutletId: await this.get('originId'),
+      dropoffOutletId: await this.get('destinationId'),
+      productId: await this.get('productId'),
+      voucherCode,
+      seatLabels,
+      channelCode: await this.get('channelCode'),
+      phone: (await this.storage.getString('telp')) ?? '',
+      date: backEndDate(await this.get('departureDate')),
     };
   }
 }

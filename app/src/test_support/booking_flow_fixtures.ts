@@ -1,5 +1,11 @@
-// Records for the tests of the screens from the passengers to the payment page.
-import type { PetalayoutJson } from '@nirwala/reservation-client';
+// Records for the tests of the booking screens, from the schedule list to the payment page.
+import {
+  decodeSchedule,
+  decodeTripListEntry,
+  type PetalayoutJson,
+  type Schedule,
+  type TripListEntry,
+} from '@nirwala/reservation-client';
 
 import { TextController } from '@/model/passenger_inputs';
 
@@ -65,4 +71,42 @@ export function fakeTicket(over: Record<string, unknown> = {}): Record<string, u
     penumpang: { nama: 'Budi', no_tiket: 'T1', no_kursi: '3' },
     ...over,
   };
+}
+
+/** A departure as the schedule reply sends it: 14:00 on 5 March 2026, 8 seats left, a discounted fare. */
+export function scheduleJson(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id_produk: 'J1',
+    tgl_berangkat: '05-03-2026',
+    jam_berangkat: '14:00',
+    nama_outlet_pickup: 'Pool Pasteur',
+    nama_outlet_dropoff: 'Blok M',
+    nama_layanan: 'Executive',
+    estimasi_waktu_tempuh_str: '3 jam',
+    sisa_kursi: 8,
+    tarif: 150000,
+    range_tarif: 'Rp175.000',
+    range_tarif_disc: 'Rp150.000',
+    show_btn_wa: 1,
+    ...over,
+  };
+}
+
+/** The departure of `scheduleJson`, decoded. */
+export function fakeSchedule(over: Record<string, unknown> = {}): Schedule {
+  return decodeSchedule(scheduleJson(over));
+}
+
+/** An entry of the signed-in trip list, decoded from the reply's members. */
+export function fakeTripEntry(over: Record<string, unknown> = {}): TripListEntry {
+  return decodeTripListEntry({
+    kode_booking: 'S1',
+    tgl_berangkat: '05-03-2026',
+    jam_berangkat: '08:00',
+    outlet_asal: 'NIRWALA KUNINGAN',
+    outlet_tujuan: 'NIRWALA PASTEUR',
+    kode_outlet_asal: 'KNG',
+    kode_outlet_tujuan: 'PST',
+    ...over,
+  });
 }

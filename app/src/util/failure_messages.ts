@@ -2,7 +2,13 @@
 // Indonesian text per cause (kept in the text catalogue), so that every screen says the same thing. An
 // error's own text (a browser's "Failed to fetch", a JSON parser's complaint, the client library's English)
 // never reaches the screen.
-import { failureKindOf, type FailureKind, type OutcomeFailure, pesanOf } from '@nirwala/reservation-client';
+import {
+  failureKindOf,
+  type FailureKind,
+  type Outcome,
+  type OutcomeFailure,
+  pesanOf,
+} from '@nirwala/reservation-client';
 import { TEXT } from '@/texts/catalogue';
 
 export const FAILURE_TEXTS = TEXT.failure;
@@ -54,6 +60,18 @@ export function explain(lead: string, cause: unknown): string {
   const pesan = pesanOf(cause)?.trim();
   if (pesan) return `${lead}. ${pesan}`;
   if (isLocalFailure(cause)) return `${lead}. ${failureMessage(cause)}`;
+  return `${lead}, coba lagi`;
+}
+
+/**
+ * `explain` for an outcome that is not "OK": "<lead>. <reason>" with the refusal's "pesan" or the failure's
+ * text; "<lead>, coba lagi" for a silent refusal and for a reply that could not be read.
+ */
+export function explainOutcome(lead: string, outcome: Outcome<unknown>): string {
+  if (outcome.kind === 'refused' && outcome.pesan.trim() !== '') return `${lead}. ${outcome.pesan.trim()}`;
+  if (outcome.kind === 'failed' && outcome.failure !== 'unreadable') {
+    return `${lead}. ${outcomeFailureMessage(outcome.failure)}`;
+  }
   return `${lead}, coba lagi`;
 }
 

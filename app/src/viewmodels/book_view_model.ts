@@ -1,15 +1,23 @@
 // The home tab: greeting, the trip search (origin and destination pickers, the day), banners, recent
 // trips and the help card. A search stores its values and opens the schedule list.
-import { asObject, asText, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
+import {
+  asObject,
+  asText,
+  type BookingDetail,
+  decodeBookingDetail,
+  type FetchLike,
+  type Outlet,
+  type TripListEntry,
+} from '@nirwala/reservation-client';
 
 import { BRAND_WORD } from '@/const/brand';
-import { type Outlet, outletsOf } from '@/model/outlet';
 import type { OutletPickerSource, TripDaySource } from '@/navigation/bindings';
 import { openSheet } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ExternalApps } from '@/platform/external_apps';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
 import type { BackendClients } from '@/services/backend_clients';
+import { BookingDraftStore } from '@/services/booking_draft';
 import { openHelpDesk } from '@/services/help_desk';
 import { UpdateApp } from '@/services/update_app';
 import { setTanggalStartYear, ymd } from '@/util/format';
@@ -63,12 +71,14 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
   listBanner: Banner[] | undefined;
   telp = '';
   logged = false;
-  dataHistory: unknown[] | undefined;
-  dataHistoryGuest: unknown[] | undefined;
+  dataHistory: TripListEntry[] | undefined;
+  /** The guest trip history ("history_guest"): booking details, or entries that hold only the code. */
+  dataHistoryGuest: BookingDetail[] | undefined;
   waPusatBantuan: string | undefined;
 
   private readonly today: () => Date;
-  private backend?: Pick<BackendClients, 'reservasi'>;
+  private readonly draft = new BookingDraftStore(this.storage);
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(private readonly options: BookViewModelOptions = {}) {
     super(options);
@@ -125,26 +135,34 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
 
     this.logged = (await s.getBool('logged')) ?? false;
     if (this.logged) {
-      await this.getHistory();
+      // Without an answer the recent trips keep their placeholders.
+      if (!(await this.getHistory())) {
+        logger.warn('home', 'trip list got no answer');
+        return;
+      }
       this.dataHistoryGuest = [];
     } else {
       const guest = parseJsonList((await s.getString('history_guest')) ?? '[]');
       if (guest === null) logger.warn('home', 'guest history could not be read');
-      this.dataHistoryGuest = guest ?? [];
+      this.dataHistoryGuest = (guest ?? []).flatMap((e) => decodeBookingDetail(e) ?? []);
       this.dataHistory = [];
     }
   }
 
-  /** The signed-in user's trips; an exception of the call reaches the caller. */
-  getHistory(): Promise<void> {
+  /**
+   * The signed-in user's trips; false when the request got no answer (no connection, no reply in time, a
+   * body that is not JSON), and the list stays unset. A refusal or a list that cannot be read is none.
+   */
+  getHistory(): Promise<boolean> {
     return this.withBusy(async () => {
       this.telp = (await this.storage.getString('telp')) ?? '';
       const email = (await this.storage.getString('email')) ?? '';
-      const client = this.backend?.reservasi ?? (await this.useBackend()).reservasi;
-      const reply = await client.rList(this.telp, email);
-      if (!this.alive) return;
-      const result = resultOf(reply);
-      this.dataHistory = isOk(reply) && Array.isArray(result) ? result : [];
+      const api = this.backend?.api ?? (await this.useBackend()).api;
+      const trips = await api.tripList(this.telp, email);
+      if (!this.alive) return true;
+      if (trips.kind === 'failed' && trips.failure !== 'unreadable') return false;
+      this.dataHistory = trips.kind === 'ok' ? trips.value : [];
+      return true;
     });
   }
 
@@ -195,12 +213,13 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
       ctx.messages.snackBar(MSG_OUTLET_TUJUAN, 4000);
       return;
     }
-    const s = this.storage;
-    await s.setBool('flag_pp', false);
-    await s.setString('outlet_asal', this.idAsal);
-    await s.setString('outlet_tujuan', this.idTujuan);
-    await s.setString('tangal_berangkat', this.tanggalBerangkat);
-    await s.setString('jumlah_penumpang', this.jumlahPenumpangController);
+    await this.draft.write({
+      returnTrip: false,
+      originId: this.idAsal,
+      destinationId: this.idTujuan,
+      departureDate: this.tanggalBerangkat,
+      passengerCount: this.jumlahPenumpangController,
+    });
     if (!this.alive || !this.asal || !this.tujuan) return;
     void ctx.nav.push('Schedule', { asal: this.asal, tujuan: this.tujuan, tanggal: this.tanggalController });
   }
@@ -240,28 +259,22 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
 
   async getJurusanAsal(): Promise<void> {
     await this.withBusy(async () => {
-      const { reservasi } = await this.useBackend();
-      const reply = await reservasi.getAsal();
-      if (!this.alive) return;
-      const result = asObject(resultOf(reply));
-      if (result) {
-        this.dataAsal = outletsOf(result) ?? undefined;
-        this.listAsal = this.dataAsal;
-      }
+      const { api } = await this.useBackend();
+      const outlets = await api.originOutlets();
+      if (!this.alive || outlets.kind !== 'ok') return;
+      this.dataAsal = outlets.value;
+      this.listAsal = this.dataAsal;
     }).catch((err: unknown) => logger.warn('home', 'origins unavailable', err));
   }
 
   async getJurusanTujuan(idAsal: string): Promise<void> {
     await this.withBusy(async () => {
-      const client = this.backend?.reservasi ?? (await this.useBackend()).reservasi;
-      const reply = await client.getTujuan(idAsal);
+      const api = this.backend?.api ?? (await this.useBackend()).api;
+      const outlets = await api.destinationOutlets(idAsal);
       // A reply for an origin that is no longer the chosen one would show the wrong destinations.
-      if (!this.alive || idAsal !== this.idAsal) return;
-      const list = outletsOf(resultOf(reply));
-      if (list) {
-        this.dataTujuan = list;
-        this.listTujuan = list;
-      }
+      if (!this.alive || idAsal !== this.idAsal || outlets.kind !== 'ok') return;
+      this.dataTujuan = outlets.value;
+      this.listTujuan = outlets.value;
     }).catch((err: unknown) => logger.warn('home', 'destinations unavailable', err));
   }
 
@@ -282,8 +295,8 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
         this.dataTujuan = undefined;
         this.listTujuan = undefined;
       }
-      this.asalController = record.nama;
-      void this.storage.setString('nama_outlet_pickup', record.nama);
+      this.asalController = record.name;
+      void this.draft.write({ boardingOutletName: record.name });
       this.idAsal = record.id;
       void this.getJurusanTujuan(record.id);
       this.tujuanController = '';
@@ -295,9 +308,9 @@ export class BookViewModel extends BaseModel implements OutletPickerSource, Trip
 
   onSetTujuan(record: Outlet | undefined): void {
     if (record) {
-      this.tujuanController = record.nama;
+      this.tujuanController = record.name;
       this.idTujuan = record.id;
-      void this.storage.setString('nama_outlet_dropoff', record.nama);
+      void this.draft.write({ alightingOutletName: record.name });
       this.tujuan = record;
     }
     this.notifyListeners();

@@ -1,14 +1,12 @@
 // The confirmation screen: the totals recomputed by the back end, the trip, orderer, passengers, seats and
 // channel, the operator's terms, and placing the booking (a guest's booking joins the guest history).
-import {
-  asText,
-  type FetchLike,
-  isOk,
-  member,
-  pesanOf,
-  type PetalayoutJson,
-  type ReservasiGlobal,
-  resultOf,
+import type {
+  BackendApi,
+  BookingRequest,
+  FetchLike,
+  Outcome,
+  PetalayoutJson,
+  PlacedBooking,
 } from '@nirwala/reservation-client';
 
 import type { TextController } from '@/model/passenger_inputs';
@@ -16,8 +14,9 @@ import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { BackendClients } from '@/services/backend_clients';
-import { seatText, totalsRequest } from '@/services/booking_request';
-import { waitForOutcome, type Waited } from '@/services/late_outcome';
+import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
+import { seatLabels, seatText } from '@/services/booking_request';
+import { waitForOutcome } from '@/services/late_outcome';
 import {
   recordNewBooking,
   rememberPendingBooking,
@@ -26,9 +25,9 @@ import {
 } from '@/services/new_bookings';
 import { errorKind } from '@/util/errors';
 import { LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
-import { nameDate, reverseDate, setRupiah, setTanggalStartYear } from '@/util/format';
+import { nameDate, setRupiah, setTanggalStartYear } from '@/util/format';
 import { logger } from '@/util/logger';
-import { decimalText, parseDecimal } from '@/util/reply_values';
+import { decimalText } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
 import { TEXT } from '@/texts/catalogue';
@@ -70,7 +69,8 @@ export class KonfirmasiViewModel extends BaseModel {
   pendingBooking = false;
   /** The late reply's handling, for tests. */
   lateBooking: Promise<void> = Promise.resolve();
-  private backend?: Pick<BackendClients, 'reservasi'>;
+  private readonly draft = new BookingDraftStore(this.storage);
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(private readonly options: KonfirmasiViewModelOptions = {}) {
     super(options);
@@ -92,17 +92,17 @@ export class KonfirmasiViewModel extends BaseModel {
       this.kodeVoucher = kodeVoucher;
       this.listPenumpang = listPenumpang;
       this.listSelected = listSelected;
-      const s = this.storage;
-      this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
+      const draft = this.draft;
+      this.tanggal = await draft.get('departureDate');
       this.namaHari = nameDate(this.tanggal);
       this.tanggalText = setTanggalStartYear(this.tanggal);
-      this.jamBerangkat = (await s.getString('jam_berangkat')) ?? '';
-      this.outletAsal = (await s.getString('nama_outlet_pickup')) ?? '';
-      this.outletTujuan = (await s.getString('nama_outlet_dropoff')) ?? '';
-      this.namaMetode = (await s.getString('namaMetode')) ?? '';
-      this.namaPemesan = (await s.getString('nama_pemesan')) ?? '';
-      this.emailPemesan = (await s.getString('email_pemesan')) ?? '';
-      this.telpPemesan = (await s.getString('telp_pemesan')) ?? '';
+      this.jamBerangkat = await draft.get('departureTime');
+      this.outletAsal = await draft.get('boardingOutletName');
+      this.outletTujuan = await draft.get('alightingOutletName');
+      this.namaMetode = await draft.get('channelName');
+      this.namaPemesan = await draft.get('ordererName');
+      this.emailPemesan = await draft.get('ordererEmail');
+      this.telpPemesan = await draft.get('ordererPhone');
       this.backend = await this.useBackend();
       totals = this.getHitungTotal(listSelected);
     });
@@ -114,8 +114,13 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   getPenumpang(): string {
+    return this.passengerNames().join(',');
+  }
+
+  /** The passenger names as typed, untrimmed, in seat order. */
+  private passengerNames(): string[] {
     this.listNamaPenumpang = this.listPenumpang.map((p) => p.text);
-    return this.listNamaPenumpang.join(',');
+    return this.listNamaPenumpang;
   }
 
   foreachDataPenumpang(): string {
@@ -123,34 +128,32 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async getHitungTotal(seats: readonly PetalayoutJson[]): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
+    const api = this.backend?.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const reply = await reservasi.hitungTotal(await totalsRequest(this.storage, this.kodeVoucher, seats));
-      if (!this.alive || !isOk(reply)) return;
-      const result = resultOf(reply);
-      const read = (key: string, previous: number) => {
-        const n = parseDecimal(member(result, key));
-        return Number.isNaN(n) ? previous : n;
-      };
-      this.diskonPromo = read('total_discount_promo', this.diskonPromo);
-      this.diskonVoucher = read('total_discount', this.diskonVoucher);
-      this.hargaTiket = read('total_harga_tiket', this.hargaTiket);
-      this.adminFee = read('admin_fee', this.adminFee);
-      const total = parseDecimal(member(result, 'total_bayar'));
-      if (!Number.isNaN(total)) this.totalText = setRupiah(total);
-    }).catch((err: unknown) => logger.warn('konfirmasi', 'totals failed', errorKind(err)));
+      const request = await this.draft.totalsRequest(seatLabels(seats), this.kodeVoucher);
+      const totals = await api.totals(request);
+      if (totals.kind === 'failed') logger.warn('konfirmasi', 'totals failed', totals.failure);
+      if (!this.alive || totals.kind !== 'ok') return;
+      // An amount that is not a number keeps the one shown.
+      const t = totals.value;
+      this.diskonPromo = t.promoDiscount ?? this.diskonPromo;
+      this.diskonVoucher = t.voucherDiscount ?? this.diskonVoucher;
+      this.hargaTiket = t.ticketPrice ?? this.hargaTiket;
+      this.adminFee = t.adminFee ?? this.adminFee;
+      if (t.totalToPay !== null) this.totalText = setRupiah(t.totalToPay);
+    });
   }
 
   async getSk(): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
+    const api = this.backend?.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const reply = await reservasi.cekSK();
+      const terms = await api.terms();
+      if (terms.kind === 'failed') logger.warn('konfirmasi', 'terms failed', terms.failure);
       if (!this.alive) return;
-      const result = resultOf(reply);
-      this.syaratKetentuan = isOk(reply) && typeof result === 'string' ? result : '';
-    }).catch((err: unknown) => logger.warn('konfirmasi', 'terms failed', errorKind(err)));
+      this.syaratKetentuan = terms.kind === 'ok' ? terms.value : '';
+    });
   }
 
   /** "PESAN SEKARANG": the terms first when there are any, then the booking. */
@@ -158,7 +161,7 @@ export class KonfirmasiViewModel extends BaseModel {
     if (this.busy || this.ordering) return;
     this.ordering = true;
     try {
-      const namaMetode = (await this.storage.getString('namaMetode')) ?? '';
+      const namaMetode = await this.draft.get('channelName');
       if (!this.alive) return;
       if (this.syaratKetentuan === '') {
         await this.booking(namaMetode, seats);
@@ -177,76 +180,61 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async booking(namaMetode: string, seats: readonly PetalayoutJson[]): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
+    const api = this.backend?.api;
+    if (!api) return;
     if (this.pendingBooking) {
       // The last order's outcome is not known yet: a second order could book the seats twice.
       this.ctx.messages.snackBar(NOT_KNOWN_YET.booking);
       return;
     }
     const s = this.storage;
-    const text = async (key: string) => (await s.getString(key)) ?? '';
+    const draft = this.draft;
     await this.withBusy(async () => {
-      const clientId = await text('client_id');
-      const tanggal = reverseDate(await text('tangal_berangkat'));
-      const args = {
-        tglberangkat: tanggal,
-        tglberangkatinduk: tanggal,
-        idproduk: await text('idproduk'),
-        idoutletpickup: await text('outlet_asal'),
-        idoutletdropoff: await text('outlet_tujuan'),
-        jamberangkat: await text('jam_berangkat'),
-        telppemesan: await text('telp_pemesan'),
-        namapemesan: await text('nama_pemesan'),
-        alamatpemesan: await text('alamat'),
-        emailpemesan: await text('email_pemesan'),
-        namapenumpang: this.getPenumpang(),
-        nomorkursi: this.getEachSeat(seats),
-        payment: await text('kodepayment'),
-        adminfee: decimalText(this.adminFee),
-        saleschannel: clientId,
-        kodepotongan: this.kodeVoucher,
+      const clientId = (await s.getString('client_id')) ?? '';
+      const tanggal = await draft.get('departureDate');
+      const request: BookingRequest = {
+        date: backEndDate(tanggal),
+        parentDate: backEndDate(tanggal),
+        productId: await draft.get('productId'),
+        pickupOutletId: await draft.get('originId'),
+        dropoffOutletId: await draft.get('destinationId'),
+        departureTime: await draft.get('departureTime'),
+        orderer: {
+          phone: await draft.get('ordererPhone'),
+          name: await draft.get('ordererName'),
+          address: (await s.getString('alamat')) ?? '',
+          email: await draft.get('ordererEmail'),
+        },
+        passengerNames: this.passengerNames(),
+        seatLabels: seatLabels(seats),
+        channelCode: await draft.get('channelCode'),
+        adminFee: decimalText(this.adminFee),
+        salesChannel: clientId,
+        voucherCode: this.kodeVoucher,
       };
       const logged = (await s.getBool('logged')) ?? false;
       // Kept before it is sent: a booking whose reply never comes is looked for in the trip list later.
       const pendingId = await rememberPendingBooking(s, {
         startedAt: this.now(),
         logged,
-        telp: args.telppemesan,
-        email: args.emailpemesan,
-        tanggal: await text('tangal_berangkat'),
-        jam: args.jamberangkat,
-        idproduk: args.idproduk,
-        kursi: args.nomorkursi,
+        telp: request.orderer.phone,
+        email: request.orderer.email,
+        tanggal,
+        jam: request.departureTime,
+        idproduk: request.productId,
+        kursi: this.getEachSeat(seats),
       });
       const outcome = { pendingId, logged, namaMetode };
-      let waited: Waited<unknown>;
-      try {
-        waited = await waitForOutcome(reservasi.rBooking(args), this.requestLimitMs);
-      } catch (err) {
-        // No reply at all: the booking may exist, so the passenger is sent to the trip history rather than
-        // invited to book again; the trip list will tell.
-        requestEnded(pendingId);
-        logger.warn('konfirmasi', 'booking got no reply', errorKind(err));
-        if (this.alive) this.ctx.messages.snackBar(BOOKING_UNKNOWN_MESSAGE);
-        return;
-      }
+      const waited = await waitForOutcome(api.placeBooking(request), this.requestLimitMs);
       if (waited.answered) {
-        await this.onBookingReply(reservasi, waited.value, outcome, false);
+        await this.onBookingReply(api, waited.value, outcome, false);
         return;
       }
       // Past the time limit: the screen stops waiting, the request goes on.
       this.pendingBooking = true;
       if (this.alive) this.ctx.messages.snackBar(NOT_KNOWN_YET.booking);
       this.lateBooking = waited.reply
-        .then(
-          (reply) => this.onBookingReply(reservasi, reply, outcome, true),
-          (err: unknown) => {
-            requestEnded(pendingId);
-            logger.warn('konfirmasi', 'late booking got no reply', errorKind(err));
-            this.tell(LATE_OUTCOME_TEXTS.bookingStillUnknown);
-          },
-        )
+        .then((reply) => this.onBookingReply(api, reply, outcome, true))
         .finally(() => {
           this.pendingBooking = false;
         });
@@ -262,25 +250,33 @@ export class KonfirmasiViewModel extends BaseModel {
    * from this screen, and otherwise a snack bar tells the booking code.
    */
   private async onBookingReply(
-    reservasi: ReservasiGlobal,
-    reply: unknown,
+    api: BackendApi,
+    reply: Outcome<PlacedBooking>,
     { pendingId, logged, namaMetode }: { pendingId: string; logged: boolean; namaMetode: string },
     late: boolean,
   ): Promise<void> {
     const s = this.storage;
+    if (reply.kind === 'failed' && reply.failure !== 'token-refused' && reply.failure !== 'unreadable') {
+      // No reply at all: the booking may exist, so the passenger is sent to the trip history rather than
+      // invited to book again; the trip list will tell.
+      requestEnded(pendingId);
+      logger.warn('konfirmasi', late ? 'late booking got no reply' : 'booking got no reply', reply.failure);
+      if (late) this.tell(LATE_OUTCOME_TEXTS.bookingStillUnknown);
+      else if (this.alive) this.ctx.messages.snackBar(BOOKING_UNKNOWN_MESSAGE);
+      return;
+    }
     await settlePendingBooking(s, pendingId);
-    if (!isOk(reply)) {
-      const reason = pesanOf(reply) || BOOKING_FAILED_MESSAGE;
+    // A refusal, a refused client token (nothing was sent) or a reply without the envelope: not booked.
+    if (reply.kind !== 'ok') {
+      const reason = (reply.kind === 'refused' && reply.pesan) || BOOKING_FAILED_MESSAGE;
       if (this.alive) this.ctx.messages.snackBar(reason);
       else this.tell(LATE_OUTCOME_TEXTS.notBooked(reason));
       return;
     }
-    const result = resultOf(reply);
-    const kodeBooking = asText(member(result, 'kodeBooking')) ?? '';
-    const paymentUrl = member(result, 'paymentUrl');
+    const { bookingCode: kodeBooking, paymentUrl } = reply.value;
     const onScreen = this.alive;
     await recordNewBooking(
-      { storage: s, reservasi, now: this.options.now },
+      { storage: s, reservasi: api.services.reservasi, now: this.options.now },
       kodeBooking,
       // The success screen sets the reminders when it opens; without it they are set here.
       { logged, syncReminders: !onScreen },
@@ -293,7 +289,8 @@ export class KonfirmasiViewModel extends BaseModel {
     void this.ctx.nav.push('PemesananSuccess', {
       kodeBooking,
       namaMetode,
-      ...(typeof paymentUrl === 'string' ? { paymentUrl } : {}),
+      // An absent payment page hides "BAYAR".
+      ...(paymentUrl !== '' ? { paymentUrl } : {}),
     });
   }
 

@@ -1,7 +1,7 @@
 // The approximate search of the outlet pickers and the grouping of their lists.
 import Fuse from 'fuse.js';
 
-import type { Outlet } from '@/model/outlet';
+import type { Outlet } from '@nirwala/reservation-client';
 
 /** The approximate matcher of the pickers (Bitap, with word splitting). */
 export const OUTLET_MATCHER_OPTIONS = {
@@ -40,7 +40,7 @@ export function matchOutlets(query: string, whole: readonly Outlet[]): Outlet[] 
       for (const text of m.textsWith[i]) matched.add(text);
     }
   }
-  return whole.filter((o) => matched.has(o.nama) || matched.has(o.group));
+  return whole.filter((o) => matched.has(o.name) || matched.has(o.group));
 }
 
 /**
@@ -110,7 +110,7 @@ const matchers = new WeakMap<readonly Outlet[], OutletMatcher>();
 function matcherFor(whole: readonly Outlet[]): OutletMatcher {
   const known = matchers.get(whole);
   if (known) return known;
-  const candidates = [...new Set([...whole.map((o) => o.nama), ...whole.map((o) => o.group)])];
+  const candidates = [...new Set([...whole.map((o) => o.name), ...whole.map((o) => o.group)])];
   const byWord = new Map<string, Set<string>>();
   for (const text of candidates) {
     for (const word of text.split(OUTLET_MATCHER_OPTIONS.tokenSeparator)) {

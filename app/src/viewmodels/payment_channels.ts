@@ -1,14 +1,15 @@
-// The payment channels as the payment, success and change-of-channel screens load and show them.
-import type { PaymentServices, ReservasiGlobal } from '@nirwala/reservation-client';
+// The payment channels as the payment and change-of-channel screens show them: under their kind.
+import type { PaymentChannel } from '@nirwala/reservation-client';
 
-import type { Result } from '@/model/payment_channel_model';
-import { clientToken } from '@/services/backend_clients';
+/** What a channel list draws of a channel. */
+export type ListedChannel = Pick<PaymentChannel, 'code' | 'name' | 'group' | 'imageV2'>;
 
-export type ChannelGroup = { group: string; channels: Result[] };
+/** The channels of one "group" text, in reply order. */
+export type ChannelGroup<C extends ListedChannel = ListedChannel> = { group: string; channels: C[] };
 
 /** Channels under their "group" texts, groups in ascending order, channels in reply order. */
-export function groupChannels(list: readonly Result[]): ChannelGroup[] {
-  const groups = new Map<string, Result[]>();
+export function groupChannels<C extends ListedChannel>(list: readonly C[]): ChannelGroup<C>[] {
+  const groups = new Map<string, C[]>();
   for (const c of list) {
     const key = c.group ?? '';
     const bucket = groups.get(key);
@@ -18,18 +19,4 @@ export function groupChannels(list: readonly Result[]): ChannelGroup[] {
   return [...groups.keys()]
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((group) => ({ group, channels: groups.get(group) ?? [] }));
-}
-
-/**
- * The channel list's reply for an amount ("" for any), asked under a fresh client token; undefined when
- * the back end refused the token, so nothing was asked. A failed call reaches the caller.
- */
-export async function requestChannels(
-  reservasi: ReservasiGlobal,
-  payment: PaymentServices,
-  amount: string,
-): Promise<{ reply: unknown } | undefined> {
-  const accessToken = await clientToken(reservasi);
-  if (accessToken === undefined) return undefined;
-  return { reply: await payment.paymentChannel(accessToken, { amount }) };
 }

@@ -1,26 +1,25 @@
 // The payment screen: the channels grouped by kind with their fees and instructions, the total to pay,
 // vouchers, and the free pass that skips the channel choice when the total is zero.
-import { type FetchLike, isOk, member, type PetalayoutJson, resultOf } from '@nirwala/reservation-client';
+import type { FetchLike, PaymentChannel, PetalayoutJson } from '@nirwala/reservation-client';
 
 import type { TextController } from '@/model/passenger_inputs';
-import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
 import { readManual } from '@/model/payment_manual';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { BackendClients } from '@/services/backend_clients';
-import { totalsRequest } from '@/services/booking_request';
-import { errorKind } from '@/util/errors';
+import { BookingDraftStore } from '@/services/booking_draft';
+import { seatLabels } from '@/services/booking_request';
 import { setRupiah } from '@/util/format';
 import { logger } from '@/util/logger';
-import { decimalText, parseDecimal } from '@/util/reply_values';
+import { decimalText } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
-import { type ChannelGroup, groupChannels, requestChannels } from './payment_channels';
+import { type ChannelGroup, groupChannels } from './payment_channels';
 
 /** The fee line under a channel: none for no fee, rupiah for a flat fee, else the percentage. */
-export function adminFeeText(channel: Pick<Result, 'adminFee' | 'typeAdminFee'>): string {
+export function adminFeeText(channel: Pick<PaymentChannel, 'adminFee' | 'adminFeeType'>): string {
   if (channel.adminFee === 0) return '';
-  if ((channel.typeAdminFee ?? '').toLowerCase() === 'bulat') return setRupiah(channel.adminFee);
+  if ((channel.adminFeeType ?? '').toLowerCase() === 'bulat') return setRupiah(channel.adminFee);
   return `${String(channel.adminFee)} %`;
 }
 
@@ -28,7 +27,7 @@ export type PaymentViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 export class PaymentViewModel extends BaseModel {
   totalBayar = 0;
-  listChannel: Result[] = [];
+  listChannel: PaymentChannel[] = [];
   kodeVoucher = '';
   listPenumpang: TextController[] = [];
   listSelected: PetalayoutJson[] = [];
@@ -38,17 +37,18 @@ export class PaymentViewModel extends BaseModel {
    * keep the passenger from ever leaving it.
    */
   private freePassOpened = false;
-  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
+  private readonly draft = new BookingDraftStore(this.storage);
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(options: PaymentViewModelOptions = {}) {
     super(options);
   }
 
-  get groups(): ChannelGroup[] {
+  get groups(): ChannelGroup<PaymentChannel>[] {
     return groupChannels(this.listChannel);
   }
 
-  adminFee(channel: Result): string {
+  adminFee(channel: PaymentChannel): string {
     return adminFeeText(channel);
   }
 
@@ -61,40 +61,37 @@ export class PaymentViewModel extends BaseModel {
     this.listPenumpang = listPenumpang;
     this.listSelected = listSelected;
     this.freePassOpened = false;
-    await this.storage.setString('namaMetode', '');
-    await this.storage.setString('kodepayment', '');
+    await this.draft.write({ channelName: '', channelCode: '' });
     this.backend = await this.useBackend();
-    this.kodeVoucher = (await this.storage.getString('kode_voucher')) ?? '';
+    this.kodeVoucher = await this.draft.get('voucherCode');
     if (!this.alive) return;
     await Promise.all([this.getPaymentChannel(decimalText(this.totalBayar)), this.getHitungTotal()]);
   }
 
   async getPaymentChannel(amount: string): Promise<void> {
-    const { reservasi, payment } = this.backend ?? {};
-    if (!reservasi || !payment) return;
+    const api = this.backend?.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const answer = await requestChannels(reservasi, payment, amount);
-      if (answer === undefined || !this.alive) return;
-      const { reply } = answer;
+      const channels = await api.paymentChannels(amount);
+      if (channels.kind === 'failed') logger.warn('payment', 'channel list failed', channels.failure);
       // A reply the channel records cannot read leaves the list as it was.
-      const model = PaymentChannelModel.fromJson(reply);
-      if (model.rodavia) this.listChannel = model.rodavia.result;
-    }).catch((err: unknown) => logger.warn('payment', 'channel list failed', errorKind(err)));
+      if (channels.kind !== 'ok' || !this.alive) return;
+      this.listChannel = channels.value;
+    });
   }
 
   async getHitungTotal(): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
+    const api = this.backend?.api;
+    if (!api) return;
     let freePass = false;
     await this.withBusy(async () => {
-      const request = await totalsRequest(this.storage, this.kodeVoucher, this.listSelected);
-      const reply = await reservasi.hitungTotal(request);
-      if (!this.alive || !isOk(reply)) return;
-      const raw = member(resultOf(reply), 'total_bayar');
-      const total = parseDecimal(raw);
-      if (!Number.isNaN(total)) this.totalBayar = total;
-      freePass = raw === 0;
-    }).catch((err: unknown) => logger.warn('payment', 'totals failed', errorKind(err)));
+      const request = await this.draft.totalsRequest(seatLabels(this.listSelected), this.kodeVoucher);
+      const totals = await api.totals(request);
+      if (totals.kind === 'failed') logger.warn('payment', 'totals failed', totals.failure);
+      if (!this.alive || totals.kind !== 'ok') return;
+      if (totals.value.totalToPay !== null) this.totalBayar = totals.value.totalToPay;
+      freePass = totals.value.nothingToPay;
+    });
     if (freePass && this.alive && !this.freePassOpened) {
       this.freePassOpened = true;
       await this.useFreePass();
@@ -114,7 +111,7 @@ export class PaymentViewModel extends BaseModel {
 
   async clearVoucher(): Promise<void> {
     this.kodeVoucher = '';
-    await this.storage.setString('kode_voucher', '');
+    await this.draft.write({ voucherCode: '' });
     if (!this.alive) return;
     await this.getHitungTotal();
   }
@@ -130,7 +127,7 @@ export class PaymentViewModel extends BaseModel {
   }
 
   /** A tapped channel: its instructions; "OK" chooses it and opens the confirmation. */
-  async showAlert(channel: Result): Promise<void> {
+  async showAlert(channel: PaymentChannel): Promise<void> {
     const manual = readManual(channel.manual);
     const answer = await openDialog(this.ctx.nav, 'paymentManual', {
       name: channel.name ?? '',
@@ -141,10 +138,9 @@ export class PaymentViewModel extends BaseModel {
     await this.chooseChannel(channel);
   }
 
-  async chooseChannel(channel: Result): Promise<void> {
-    await this.storage.setString('kodepayment', channel.code ?? '');
-    await this.storage.setString('namaMetode', channel.name ?? '');
-    const kodeVoucher = (await this.storage.getString('kode_voucher')) ?? '';
+  async chooseChannel(channel: PaymentChannel): Promise<void> {
+    await this.draft.write({ channelCode: channel.code ?? '', channelName: channel.name ?? '' });
+    const kodeVoucher = await this.draft.get('voucherCode');
     if (!this.alive) return;
     void this.ctx.nav.push(
       'Konfirmasi',

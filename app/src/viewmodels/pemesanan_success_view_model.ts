@@ -1,19 +1,16 @@
 // The booking-success screen: the new booking's detail, the price sums over its tickets, the channel's
 // name and the payment deadline.
-import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
+import type { BookingDetail, FetchLike, Ticket } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
 import type { BackendClients } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
-import { errorKind } from '@/util/errors';
 import { dayDateText } from '@/util/format';
 import { logger } from '@/util/logger';
-import { textOrEmpty } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
-import { requestChannels } from './payment_channels';
 import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
 import { TEXT } from '@/texts/catalogue';
 
@@ -22,11 +19,9 @@ export const PAID_TEXT = TEXT.success.paid;
 
 export const COPY_MESSAGES = TEXT.successCopied;
 
-/** A whole number given as a number or a digit text; throws on anything else, as the screen's sums do. */
-export function wholeNumber(value: unknown): number {
-  const text = asText(value);
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError('not a whole number');
-  return parseInt(text, 10);
+/** An amount the sums may take: a whole number (a decimal or an absent value stops them). */
+function wholeNumber(value: number | null): value is number {
+  return value !== null && Number.isInteger(value);
 }
 
 export type PemesananSuccessViewModelOptions = {
@@ -39,7 +34,8 @@ export type PemesananSuccessViewModelOptions = {
 };
 
 export class PemesananSuccessViewModel extends BaseModel {
-  detail: Record<string, unknown> = {};
+  /** The booking detail, once read. */
+  detail: BookingDetail | undefined;
   totalBayar = 0;
   hargaTiket = 0;
   discount = 0;
@@ -48,7 +44,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   status = '';
   private kodeBooking = '';
   private readonly recheck: PaymentRecheck;
-  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(private readonly options: PemesananSuccessViewModelOptions = {}) {
     super(options);
@@ -60,23 +56,27 @@ export class PemesananSuccessViewModel extends BaseModel {
     return this.status !== 'PAID' && this.status !== 'CANCELLED';
   }
 
+  /** An empty detail shows as none. */
   get hasDetail(): boolean {
-    return Object.keys(this.detail).length > 0;
+    return this.detail !== undefined && Object.keys(this.detail.raw).length > 0;
   }
 
-  /** Entry 0 of "detail_tiket", when there is one. */
-  get firstTicket(): Record<string, unknown> | undefined {
-    const tickets = this.detail.detail_tiket;
-    return Array.isArray(tickets) ? asObject(tickets[0]) : undefined;
+  /** The first ticket, when there is one: its payment code, channel and deadline are the booking's. */
+  get firstTicket(): Ticket | undefined {
+    return this.detail?.tickets[0];
   }
 
-  ticketText(key: string): string {
-    return textOrEmpty(this.firstTicket?.[key]);
+  get kodePembayaran(): string {
+    return this.firstTicket?.paymentCode ?? '';
+  }
+
+  /** "Batas Waktu Pembayaran". */
+  get batasPembayaranText(): string {
+    return this.formatWaktu(this.firstTicket?.paymentDeadline ?? '');
   }
 
   get adminFee(): number {
-    const n = Number(asText(this.detail.admin_fee) ?? NaN);
-    return Number.isFinite(n) ? n : 0;
+    return this.detail?.adminFee ?? 0;
   }
 
   async init(ctx: ScreenContext, kodeBooking: string): Promise<void> {
@@ -89,40 +89,42 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   async getDetailBooking(kodeBooking: string): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
+    const api = this.backend?.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const reply = await reservasi.rDetail(kodeBooking);
-      if (!this.alive || !isOk(reply)) return;
-      const result = asObject(resultOf(reply));
-      if (!result) return;
-      this.detail = result;
+      const read = await api.bookingDetail(kodeBooking);
+      if (read.kind === 'failed') logger.warn('pemesanan-success', 'booking detail failed', read.failure);
+      if (!this.alive || read.kind !== 'ok') return;
+      const detail = read.value;
+      this.detail = detail;
       // A new booking: its payment (or departure) reminder on the device.
-      void (this.options.reminders ?? bookingReminders()).syncWithBooking(result);
-      const tickets = result.detail_tiket;
-      if (!Array.isArray(tickets)) throw new TypeError('no tickets');
+      void (this.options.reminders ?? bookingReminders()).syncWithBooking(detail.raw);
       // Sums grow ticket by ticket; a value that is not a whole number stops them where they are.
-      for (const t of tickets) {
-        this.totalBayar += wholeNumber(member(t, 'harga_total'));
-        this.hargaTiket += wholeNumber(member(t, 'harga'));
-        this.discount += wholeNumber(member(t, 'discount'));
+      for (const t of detail.tickets) {
+        if (!wholeNumber(t.amountToPay)) return;
+        this.totalBayar += t.amountToPay;
+        if (!wholeNumber(t.price)) return;
+        this.hargaTiket += t.price;
+        if (!wholeNumber(t.discount)) return;
+        this.discount += t.discount;
       }
-      await this.getPaymentChannel(asText(member(tickets[0], 'payment_channel')) ?? '');
-    }).catch((err: unknown) => logger.warn('pemesanan-success', 'booking detail failed', errorKind(err)));
+      // Without a ticket there is no channel to name.
+      const first = detail.tickets[0];
+      if (first !== undefined) await this.getPaymentChannel(first.paymentChannel);
+    });
   }
 
   async getPaymentChannel(code: string): Promise<void> {
-    const { reservasi, payment } = this.backend ?? {};
-    if (!reservasi || !payment) return;
+    const api = this.backend?.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const answer = await requestChannels(reservasi, payment, '');
-      if (answer === undefined) return;
-      const { reply } = answer;
-      if (!this.alive || !isOk(reply)) return;
-      const list = resultOf(reply);
-      const found = Array.isArray(list) ? list.find((c) => member(c, 'code') === code) : undefined;
-      if (found !== undefined) this.namaChannel = asText(member(found, 'name')) ?? '';
-    }).catch((err: unknown) => logger.warn('pemesanan-success', 'channel list failed', errorKind(err)));
+      const channels = await api.paymentChannels('');
+      if (channels.kind === 'failed')
+        logger.warn('pemesanan-success', 'channel list failed', channels.failure);
+      if (!this.alive || channels.kind !== 'ok') return;
+      const found = channels.value.find((c) => c.code === code);
+      if (found !== undefined) this.namaChannel = found.name ?? '';
+    });
   }
 
   copy(text: string, message: string): Promise<void> {
@@ -130,7 +132,7 @@ export class PemesananSuccessViewModel extends BaseModel {
   }
 
   copyKodePembayaran(): Promise<void> {
-    return this.copy(this.ticketText('kode_pembayaran'), COPY_MESSAGES.kodePembayaran);
+    return this.copy(this.kodePembayaran, COPY_MESSAGES.kodePembayaran);
   }
 
   copyKodeBooking(kodeBooking: string): Promise<void> {
@@ -148,21 +150,17 @@ export class PemesananSuccessViewModel extends BaseModel {
 
   /** One check after the payment page closed: true while the booking is still unpaid. */
   private async recheckPayment(): Promise<boolean> {
-    const reservasi = this.backend?.reservasi;
-    if (!this.alive || !reservasi) return false;
-    try {
-      const reply = await reservasi.rDetail(this.kodeBooking);
-      const result = isOk(reply) ? asObject(resultOf(reply)) : undefined;
-      if (!this.alive || result === undefined) return this.alive;
-      this.status = asText(result.status) ?? '';
-      bookingEvents.statusRead(this.kodeBooking, this.status);
-      void (this.options.reminders ?? bookingReminders()).syncWithBooking(result);
-      this.notifyListeners();
-      return this.status === 'BOOKED';
-    } catch (err) {
-      logger.warn('pemesanan-success', 'status check failed', errorKind(err));
-      return this.alive;
-    }
+    const api = this.backend?.api;
+    if (!this.alive || !api) return false;
+    const read = await api.bookingDetail(this.kodeBooking);
+    if (read.kind === 'failed') logger.warn('pemesanan-success', 'status check failed', read.failure);
+    // No answer: checked again later while the screen is open.
+    if (!this.alive || read.kind !== 'ok') return this.alive;
+    this.status = read.value.status;
+    bookingEvents.statusRead(this.kodeBooking, this.status);
+    void (this.options.reminders ?? bookingReminders()).syncWithBooking(read.value.raw);
+    this.notifyListeners();
+    return this.status === 'BOOKED';
   }
 
   override dispose(): void {

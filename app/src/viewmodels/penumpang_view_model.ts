@@ -6,6 +6,7 @@ import type { PetalayoutJson } from '@nirwala/reservation-client';
 import { TextController } from '@/model/passenger_inputs';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
+import { BookingDraftStore } from '@/services/booking_draft';
 import { regexEmail, regexNoHp } from '@/util/format';
 
 import { BaseModel } from './base_model';
@@ -96,10 +97,13 @@ export class PenumpangViewModel extends BaseModel {
       this.ctx.messages.snackBar(failure);
       return;
     }
-    await this.storage.setString('nama_pemesan', this.namaPemesan.text);
-    await this.storage.setString('email_pemesan', this.emailPemesan.text);
-    await this.storage.setString('telp_pemesan', this.noPemesan.text);
-    await this.storage.setString('kode_voucher', '');
+    // As typed, untrimmed; no voucher is chosen yet for this booking.
+    await new BookingDraftStore(this.storage).write({
+      ordererName: this.namaPemesan.text,
+      ordererEmail: this.emailPemesan.text,
+      ordererPhone: this.noPemesan.text,
+      voucherCode: '',
+    });
     if (!this.alive) return;
     void this.ctx.nav.push(
       'Payment',

@@ -1,6 +1,6 @@
 // The recent-trips section of the home screen: which cards it shows from the signed-in trip list and the
 // guest history.
-import { asObject } from '@nirwala/reservation-client';
+import { asObject, type BookingDetail, type TripListEntry } from '@nirwala/reservation-client';
 
 import { isCodeOnly } from '@/model/guest_history';
 import { textOrEmpty } from '@/util/reply_values';
@@ -34,8 +34,8 @@ export function textOf(entry: unknown, key: string): string {
  * else at most two cards from the guest list when it has entries, the signed-in list otherwise.
  */
 export function recentTrips(
-  dataHistory: unknown[] | undefined,
-  dataHistoryGuest: unknown[] | undefined,
+  dataHistory: readonly TripListEntry[] | undefined,
+  dataHistoryGuest: readonly BookingDetail[] | undefined,
 ): RecentTrips {
   if (dataHistory === undefined || dataHistoryGuest === undefined) return { kind: 'loading' };
   if (dataHistory.length === 0 && dataHistoryGuest.length === 0) return { kind: 'none' };
@@ -43,26 +43,26 @@ export function recentTrips(
     return {
       kind: 'cards',
       cards: dataHistoryGuest.slice(0, 2).map((e) => ({
-        kodeBooking: textOf(e, 'kode_booking'),
-        detailMissing: isCodeOnly(e),
-        tanggal: textOf(e, 'tgl_berangkat_pergi'),
-        jam: textOf(e, 'jam_berangkat_pergi'),
-        asal: textOf(e, 'outlet_asal_pergi'),
-        tujuan: textOf(e, 'outlet_tujuan_pergi'),
+        kodeBooking: e.bookingCode,
+        detailMissing: isCodeOnly(e.raw),
+        tanggal: e.outgoing.date,
+        jam: e.outgoing.time,
+        asal: e.outgoing.origin,
+        tujuan: e.outgoing.destination,
       })),
     };
   }
   return {
     kind: 'cards',
     cards: dataHistory.slice(0, 2).map((e) => ({
-      kodeBooking: textOf(e, 'kode_booking'),
+      kodeBooking: e.bookingCode,
       detailMissing: false,
-      tanggal: textOf(e, 'tgl_berangkat'),
-      jam: textOf(e, 'jam_berangkat'),
-      asal: textOf(e, 'outlet_asal'),
-      tujuan: textOf(e, 'outlet_tujuan'),
-      kodeAsal: textOf(e, 'kode_outlet_asal'),
-      kodeTujuan: textOf(e, 'kode_outlet_tujuan'),
+      tanggal: e.departureDate,
+      jam: e.departureTime,
+      asal: e.origin,
+      tujuan: e.destination,
+      kodeAsal: e.originCode,
+      kodeTujuan: e.destinationCode,
     })),
   };
 }

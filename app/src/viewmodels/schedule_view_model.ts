@@ -1,15 +1,14 @@
 // The departures between the chosen outlets on the chosen day: those still to come, the WhatsApp
 // reservation for those less than 61 minutes away, and the choice that leads to the seat map.
-import { asObject, type FetchLike, plainFailure, resultOf } from '@nirwala/reservation-client';
+import type { FetchLike, Outlet, Schedule } from '@nirwala/reservation-client';
 
-import { departureMoment, type Jadwal, jadwalFromJson } from '@/model/jadwal';
-import type { Outlet } from '@/model/outlet';
+import { departureMoment } from '@/model/jadwal';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
 import type { BackendClients } from '@/services/backend_clients';
-import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
-import { reverseDate } from '@/util/format';
+import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
+import { explainOutcome, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -38,14 +37,14 @@ export function capitalizeWords(text: string): string {
 }
 
 /** Whether the departure is 60 whole minutes away or less (or has already gone). */
-export function isWithinTheHour(jadwal: Jadwal, now: Date): boolean {
+export function isWithinTheHour(jadwal: Pick<Schedule, 'date' | 'time'>, now: Date): boolean {
   const moment = departureMoment(jadwal);
   if (moment === null) return false;
   return Math.trunc((moment.getTime() - now.getTime()) / 60_000) <= 60;
 }
 
 export class ScheduleViewModel extends BaseModel {
-  valueSchedule: Jadwal[] | undefined = undefined;
+  valueSchedule: Schedule[] | undefined = undefined;
   tanggal = '';
   waPusatBantuan = '';
   /** The leaving animation is playing: taps are ignored. */
@@ -60,7 +59,8 @@ export class ScheduleViewModel extends BaseModel {
   private readonly apps: ExternalApps;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private lastRequest: [tanggal: string, outletAsal: string, outletTujuan: string] | null = null;
-  private backend?: Pick<BackendClients, 'reservasi'>;
+  private readonly draft = new BookingDraftStore(this.storage);
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(options: ScheduleViewModelOptions = {}) {
     super(options);
@@ -71,48 +71,32 @@ export class ScheduleViewModel extends BaseModel {
   async init(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
     await this.withBusy(async () => {
-      const s = this.storage;
       this.backend = await this.useBackend();
-      this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
-      const outletAsal = (await s.getString('outlet_asal')) ?? '';
-      const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
-      this.waPusatBantuan = (await s.getString('wa_pusat_bantuan')) ?? '';
+      this.tanggal = await this.draft.get('departureDate');
+      const outletAsal = await this.draft.get('originId');
+      const outletTujuan = await this.draft.get('destinationId');
+      this.waPusatBantuan = (await this.storage.getString('wa_pusat_bantuan')) ?? '';
       await this.getJadwal(this.tanggal, outletAsal, outletTujuan);
     });
   }
 
   async getJadwal(tanggal: string, outletAsal: string, outletTujuan: string): Promise<void> {
-    const client = this.backend?.reservasi;
-    if (!client) return;
+    const api = this.backend?.api;
+    if (!api) return;
     this.lastRequest = [tanggal, outletAsal, outletTujuan];
     this.loadFailure = null;
     await this.withBusy(async () => {
-      const tglberangkat = reverseDate(tanggal);
-      let reply: unknown;
-      let failure: string;
-      try {
-        reply = await client.getJadwal(tglberangkat, outletAsal, outletTujuan, '', '', '');
-        // No reply at all means the client token was refused.
-        failure = explain(FAILURE_TEXTS.scheduleFailed, reply === null ? plainFailure() : reply);
-      } catch (err) {
-        logger.warn('schedule', 'schedule request failed', err);
-        reply = null;
-        failure = explain(FAILURE_TEXTS.scheduleFailed, err);
-      }
+      const schedules = await api.schedules(backEndDate(tanggal), outletAsal, outletTujuan);
       if (!this.alive) return;
-      const result = asObject(resultOf(reply));
       // No reply, or an error reply: the placeholders stay, with the reason and "Coba lagi" below them.
-      if (result === undefined) {
-        this.loadFailure = failure;
+      if (schedules.kind !== 'ok') {
+        if (schedules.kind === 'failed')
+          logger.warn('schedule', 'schedule request failed', schedules.failure);
+        this.loadFailure = explainOutcome(FAILURE_TEXTS.scheduleFailed, schedules);
         return;
       }
-      const produk = result.produk;
       this.valueSchedule = [];
-      if (Array.isArray(produk)) {
-        this.functionFilterisasiJamBerangkat(
-          produk.map(jadwalFromJson).filter((j): j is Jadwal => j !== null),
-        );
-      }
+      this.functionFilterisasiJamBerangkat(schedules.value);
     });
   }
 
@@ -123,7 +107,7 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   /** Keeps, in reply order, the departures that have not left yet; one leaving right now stays. */
-  functionFilterisasiJamBerangkat(list: Jadwal[]): void {
+  functionFilterisasiJamBerangkat(list: readonly Schedule[]): void {
     const now = this.now().getTime();
     const kept = this.valueSchedule ?? [];
     for (const jadwal of list) {
@@ -140,33 +124,39 @@ export class ScheduleViewModel extends BaseModel {
   }
 
   /** The route box: both outlet names without any "-", each word capitalised, joined by " - ". */
-  routeText(asal: Pick<Outlet, 'nama'>, tujuan: Pick<Outlet, 'nama'>): string {
-    const name = (o: Pick<Outlet, 'nama'>) => capitalizeWords(o.nama.replace(/-/g, ''));
+  routeText(asal: Pick<Outlet, 'name'>, tujuan: Pick<Outlet, 'name'>): string {
+    const name = (o: Pick<Outlet, 'name'>) => capitalizeWords(o.name.replace(/-/g, ''));
     return `${name(asal)} - ${name(tujuan)}`;
   }
 
   /** Less than 61 minutes away: no booking in the app, the WhatsApp reservation instead. */
-  showbtnwa(jadwal: Jadwal): boolean {
+  showbtnwa(jadwal: Schedule): boolean {
     return isWithinTheHour(jadwal, this.now());
   }
 
   /** The WhatsApp action of a card, or null when the back end disables the button. */
-  waActionFor(jadwal: Jadwal): (() => void) | null {
-    return jadwal.show_btn_wa === 0 ? null : () => void this.onTapWa();
+  waActionFor(jadwal: Schedule): (() => void) | null {
+    return jadwal.whatsAppDisabled ? null : () => void this.onTapWa();
   }
 
-  canChoose(jadwal: Jadwal): boolean {
-    return jadwal.sisa_kursi >= 1 && !this.showbtnwa(jadwal);
+  /** No free seat: the card is drawn grey and tagged sold out. */
+  isFull(jadwal: Schedule): boolean {
+    return jadwal.seatsLeft < 1;
   }
 
-  async onChoose(jadwal: Jadwal): Promise<void> {
+  canChoose(jadwal: Schedule): boolean {
+    return !this.isFull(jadwal) && !this.showbtnwa(jadwal);
+  }
+
+  async onChoose(jadwal: Schedule): Promise<void> {
     if (this.leaving || !this.canChoose(jadwal)) return;
-    const s = this.storage;
-    await s.setString('nama_outlet_pickup', jadwal.nama_outlet_pickup);
-    await s.setString('idproduk', jadwal.id_produk);
-    await s.setString('nama_outlet_dropoff', jadwal.nama_outlet_dropoff);
-    await s.setString('jam_berangkat', jadwal.jam_berangkat);
-    await s.setDouble('tarif', jadwal.tarif);
+    await this.draft.write({
+      boardingOutletName: jadwal.pickupOutlet,
+      productId: jadwal.productId,
+      alightingOutletName: jadwal.dropoffOutlet,
+      departureTime: jadwal.time,
+      farePerSeat: jadwal.fare,
+    });
     if (!this.alive) return;
     void this.ctx.nav.push('Seat');
   }

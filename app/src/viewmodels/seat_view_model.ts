@@ -1,12 +1,12 @@
 // The seat map of the chosen departure: choosing seats within the limit under a 90-second countdown,
 // the price of the choice, the back end's notice and the hand-over to the passenger screen.
-import { type FetchLike, isOk, member, Petalayout, resultOf } from '@nirwala/reservation-client';
+import { type FetchLike, Petalayout, type SeatMapRequest } from '@nirwala/reservation-client';
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { BackendClients } from '@/services/backend_clients';
-import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
-import { reverseDate } from '@/util/format';
+import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
+import { explainOutcome, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 import { Observable } from '@/util/observable';
 
@@ -139,11 +139,6 @@ export function seatLimit(kapasitas: number): number {
   return kapasitas < 12 ? 5 : 10;
 }
 
-function integerOf(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
 export type SeatViewModelOptions = {
   fetch?: FetchLike;
   /** Time limit of each back-end call; the app's setting when not given. */
@@ -171,8 +166,9 @@ export class SeatViewModel extends BaseModel {
   /** Closes of the top route that already happened: a dialog that closed itself on its own button. */
   private closedByDialog = 0;
   private watching = false;
-  private layoutRequest: [string, string, string, string, string] | null = null;
-  private backend?: Pick<BackendClients, 'reservasi'>;
+  private layoutRequest: SeatMapRequest | null = null;
+  private readonly draft = new BookingDraftStore(this.storage);
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(options: SeatViewModelOptions = {}) {
     super(options);
@@ -208,15 +204,21 @@ export class SeatViewModel extends BaseModel {
   }
 
   async getSeatView(): Promise<void> {
-    const s = this.storage;
-    this.tarif = (await s.getDouble('tarif')) ?? 0;
+    const draft = this.draft;
+    this.tarif = await draft.get('farePerSeat');
     this.backend = await this.useBackend();
-    const tanggal = (await s.getString('tangal_berangkat')) ?? '';
-    this.idOutletAsal = (await s.getString('outlet_asal')) ?? '';
-    const outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
-    this.idProduk = (await s.getString('idproduk')) ?? '';
-    const telp = (await s.getString('telp')) ?? '';
-    this.layoutRequest = [reverseDate(tanggal), this.idProduk, this.idOutletAsal, outletTujuan, telp];
+    const tanggal = await draft.get('departureDate');
+    this.idOutletAsal = await draft.get('originId');
+    const outletTujuan = await draft.get('destinationId');
+    this.idProduk = await draft.get('productId');
+    const telp = (await this.storage.getString('telp')) ?? '';
+    this.layoutRequest = {
+      date: backEndDate(tanggal),
+      productId: this.idProduk,
+      originId: this.idOutletAsal,
+      destinationId: outletTujuan,
+      phone: telp,
+    };
     await this.loadLayout();
   }
 
@@ -227,41 +229,29 @@ export class SeatViewModel extends BaseModel {
   }
 
   private async loadLayout(): Promise<void> {
-    const reservasi = this.backend?.reservasi;
+    const api = this.backend?.api;
     const request = this.layoutRequest;
-    if (!reservasi || !request) return;
-    const [tglberangkat, idproduk, outletAsal, outletTujuan, telp] = request;
+    if (!api || !request) return;
     this.layoutFailure = null;
     this.layoutRequesting = true;
     this.notifyListeners();
-    let reply: unknown;
-    try {
-      reply = await reservasi.getLayoutKursi(tglberangkat, idproduk, outletAsal, outletTujuan, { telp });
-    } catch (err) {
-      logger.warn('seat', 'seat map request failed', err);
-      this.layoutFailed(explain(FAILURE_TEXTS.seatFailed, err));
-      return;
-    } finally {
-      this.layoutRequesting = false;
-    }
+    const map = await api.seatMap(request);
+    this.layoutRequesting = false;
     if (!this.alive) return;
-    if (!isOk(reply)) {
-      this.layoutFailed(explain(FAILURE_TEXTS.seatFailed, reply));
-      return;
-    }
-    const result = resultOf(reply);
-    const cells = member(result, 'petalayout');
-    let layout: Petalayout[];
-    try {
-      layout = Array.isArray(cells) ? cells.map((c) => Petalayout.fromJson(c)) : [];
-    } catch (err) {
-      logger.warn('seat', 'seat map could not be read', err);
+    if (map.kind === 'failed' && map.failure === 'unreadable') {
+      // Most often a cell that cannot be read ("nominal" or "isagenverified" not an integer).
+      logger.warn('seat', 'seat map could not be read');
       this.layoutFailed(`${FAILURE_TEXTS.seatFailed}. ${FAILURE_TEXTS.notJson}`);
       return;
     }
-    this.maxKursi = seatLimit(integerOf(member(result, 'kapasitas'), 0));
-    this.kolom = Math.max(1, integerOf(member(result, 'kolom'), 1));
-    this.listPetalayout.push(...layout);
+    if (map.kind !== 'ok') {
+      if (map.kind === 'failed') logger.warn('seat', 'seat map request failed', map.failure);
+      this.layoutFailed(explainOutcome(FAILURE_TEXTS.seatFailed, map));
+      return;
+    }
+    this.maxKursi = seatLimit(map.value.capacity);
+    this.kolom = map.value.columns;
+    this.listPetalayout.push(...map.value.cells);
     this.isLoadingLayout = false;
     this.notifyListeners();
   }
@@ -299,22 +289,20 @@ export class SeatViewModel extends BaseModel {
 
   /** "PILIH": the back end's notice about the choice, then on to the passengers. */
   async onPilih(): Promise<void> {
-    const client = this.backend?.reservasi;
-    if (this.listSelected.length === 0 || this.busy || !client) return;
-    const reply = await this.withBusy(async () => {
-      const tanggal = (await this.storage.getString('tangal_berangkat')) ?? '';
-      return client.getNotifikasiKursi(tanggal, this.idProduk, this.idOutletAsal);
-    }).catch((err: unknown) => {
-      logger.warn('seat', 'notice request failed', err);
-      return null;
+    const api = this.backend?.api;
+    if (this.listSelected.length === 0 || this.busy || !api) return;
+    const notice = await this.withBusy(async () => {
+      // This request takes the stored date as it is (YYYY-MM-DD).
+      const tanggal = await this.draft.get('departureDate');
+      return api.seatNotice({ date: tanggal, productId: this.idProduk, pickupOutletId: this.idOutletAsal });
     });
-    if (!this.alive || !isOk(reply)) return;
-    await this.storage.setDouble('total_tarif', this.totalHarga);
+    if (notice.kind === 'failed') logger.warn('seat', 'notice request failed', notice.failure);
+    if (!this.alive || notice.kind !== 'ok') return;
+    await this.draft.write({ totalFare: this.totalHarga });
     if (!this.alive) return;
-    const notice = resultOf(reply);
-    if (typeof notice === 'string' && notice !== '') {
+    if (notice.value !== '') {
       await this.confirmationAlert(
-        notice,
+        notice.value,
         () => this.lanjutkan(),
         () => undefined,
       );

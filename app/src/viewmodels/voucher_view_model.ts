@@ -1,52 +1,31 @@
 // The voucher screen: the vouchers of the customer's phone number, and applying a typed code.
-import {
-  asText,
-  type FetchLike,
-  isOk,
-  member,
-  pesanOf,
-  type PetalayoutJson,
-  resultOf,
-} from '@nirwala/reservation-client';
+import type { FetchLike, PetalayoutJson, Voucher } from '@nirwala/reservation-client';
 
 import { locator } from '@/locator';
 import type { TextController } from '@/model/passenger_inputs';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { type BackendClients, clientToken } from '@/services/backend_clients';
-import { seatText } from '@/services/booking_request';
-import { errorKind } from '@/util/errors';
-import { explain, FAILURE_TEXTS } from '@/util/failure_messages';
-import { reverseDate, setTanggalStartYear } from '@/util/format';
+import type { BackendClients } from '@/services/backend_clients';
+import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
+import { seatLabels } from '@/services/booking_request';
+import { explainOutcome, FAILURE_TEXTS } from '@/util/failure_messages';
+import { setRupiah, setTanggalStartYear } from '@/util/format';
 import { logger } from '@/util/logger';
-import { parseDecimal } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
 
 export const VOUCHER_PAUSE_MS = 2000;
 
-/** One voucher of the list reply, read tolerantly. */
-export type VoucherRecord = {
-  kode_potongan: string | null;
-  nama_potongan: string | null;
-  deskripsi_potongan: string | null;
-  detail: string | null;
-  expired: string | null;
-  minimum_transaksi: number;
-  jenis_potongan: string | null;
+/** What a voucher card shows; an absent text shows as the word null. */
+export type VoucherCard = {
+  nama: string;
+  berlakuHingga: string;
+  deskripsi: string;
+  minimumTransaksi: string;
 };
 
-export function readVoucher(value: unknown): VoucherRecord {
-  const text = (key: string) => asText(member(value, key)) ?? null;
-  const minimum = parseDecimal(member(value, 'minimum_transaksi'));
-  return {
-    kode_potongan: text('kode_potongan'),
-    nama_potongan: text('nama_potongan'),
-    deskripsi_potongan: text('deskripsi_potongan'),
-    detail: text('detail'),
-    expired: text('expired'),
-    minimum_transaksi: Number.isNaN(minimum) ? 0 : minimum,
-    jenis_potongan: text('jenis_potongan'),
-  };
+/** The expiry date as the cards and the detail page write it. */
+function berlakuHingga(v: Voucher): string {
+  return setTanggalStartYear(v.expires ?? 'null');
 }
 
 export type VoucherViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
@@ -58,13 +37,14 @@ export class VoucherViewModel extends BaseModel {
   outletAsal = '';
   outletTujuan = '';
   jamBerangkat = '';
-  listVoucherData: VoucherRecord[] = [];
+  listVoucherData: Voucher[] = [];
   inputVoucher = '';
   listSelected: PetalayoutJson[] = [];
   listPenumpang: TextController[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly alerts = locator.get('AlertService');
-  private backend?: Pick<BackendClients, 'reservasi' | 'voucher'>;
+  private readonly draft = new BookingDraftStore(this.storage);
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(options: VoucherViewModelOptions = {}) {
     super(options);
@@ -79,13 +59,13 @@ export class VoucherViewModel extends BaseModel {
     this.listSelected = listSelected;
     this.listPenumpang = listPenumpang;
     await this.withBusy(async () => {
-      const s = this.storage;
-      this.telp = (await s.getString('telp')) ?? '';
-      this.tanggal = (await s.getString('tangal_berangkat')) ?? '';
-      this.idProduk = (await s.getString('idproduk')) ?? '';
-      this.outletAsal = (await s.getString('outlet_asal')) ?? '';
-      this.outletTujuan = (await s.getString('outlet_tujuan')) ?? '';
-      this.jamBerangkat = (await s.getString('jam_berangkat')) ?? '';
+      const draft = this.draft;
+      this.telp = (await this.storage.getString('telp')) ?? '';
+      this.tanggal = await draft.get('departureDate');
+      this.idProduk = await draft.get('productId');
+      this.outletAsal = await draft.get('originId');
+      this.outletTujuan = await draft.get('destinationId');
+      this.jamBerangkat = await draft.get('departureTime');
       this.backend = await this.useBackend();
       await this.listVoucher();
     });
@@ -93,32 +73,36 @@ export class VoucherViewModel extends BaseModel {
 
   /** Any failure leaves the list as it was, silently. */
   async listVoucher(): Promise<void> {
-    const { reservasi, voucher: vouchers } = this.backend ?? {};
-    if (!reservasi || !vouchers) return;
-    try {
-      const telp = (await this.storage.getString('telp')) ?? '';
-      const accessToken = await clientToken(reservasi);
-      if (accessToken === undefined) return;
-      const reply = await vouchers.listVoucher(accessToken, telp);
-      if (!this.alive || !isOk(reply)) return;
-      const list = resultOf(reply);
-      if (Array.isArray(list)) this.listVoucherData = list.map(readVoucher);
-    } catch (err) {
-      logger.warn('voucher', 'voucher list failed', errorKind(err));
-    }
+    const api = this.backend?.api;
+    if (!api) return;
+    const telp = (await this.storage.getString('telp')) ?? '';
+    const vouchers = await api.voucherList(telp);
+    if (vouchers.kind === 'failed') logger.warn('voucher', 'voucher list failed', vouchers.failure);
+    if (!this.alive || vouchers.kind !== 'ok') return;
+    this.listVoucherData = vouchers.value;
+  }
+
+  /** The card of a voucher of the list. */
+  card(v: Voucher): VoucherCard {
+    return {
+      nama: v.name ?? 'null',
+      berlakuHingga: berlakuHingga(v),
+      deskripsi: v.description ?? 'null',
+      minimumTransaksi: setRupiah(v.minimumTransaction),
+    };
   }
 
   /** A tapped card: the voucher's detail page, carrying the seats and passenger inputs along. */
-  openDetail(v: VoucherRecord): void {
+  openDetail(v: Voucher): void {
     void this.ctx.nav.push(
       'InjectHtml',
       {
-        kodePotongan: v.kode_potongan ?? '',
+        kodePotongan: v.code ?? '',
         detail: v.detail,
-        namaPotongan: v.nama_potongan,
-        deskripsiPotongan: v.deskripsi_potongan,
-        berlakuHingga: setTanggalStartYear(v.expired ?? 'null'),
-        jenisPotongan: v.jenis_potongan,
+        namaPotongan: v.name,
+        deskripsiPotongan: v.description,
+        berlakuHingga: berlakuHingga(v),
+        jenisPotongan: v.kind,
         listSelected: this.listSelected,
       },
       { listPenumpang: this.listPenumpang },
@@ -132,50 +116,49 @@ export class VoucherViewModel extends BaseModel {
 
   /** "GUNAKAN": the back end checks the code; an accepted one closes the screen after a short pause. */
   async useVoucher(): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi || this.busy) return;
+    const api = this.backend?.api;
+    if (!api || this.busy) return;
     if (this.tanggal.split('-').length !== 3) return;
     const kode = this.inputVoucher;
     await this.withBusy(async () => {
-      const reply = await reservasi.rCekPotongan(
-        reverseDate(this.tanggal),
-        this.jamBerangkat,
-        this.idProduk,
-        this.outletAsal,
-        this.outletTujuan,
-        seatText(this.listSelected),
-        this.telp,
-        kode,
-      );
+      const check = await api.checkVoucher({
+        date: backEndDate(this.tanggal),
+        departureTime: this.jamBerangkat,
+        productId: this.idProduk,
+        originId: this.outletAsal,
+        destinationId: this.outletTujuan,
+        seatLabels: seatLabels(this.listSelected),
+        phone: this.telp,
+        code: kode,
+      });
       if (!this.alive) return;
-      if (isOk(reply)) {
+      if (check.kind === 'ok') {
         let dialogOpen = true;
         void this.alerts.successVoucher(this.ctx).then(() => {
           dialogOpen = false;
         });
-        const total = parseDecimal(member(resultOf(reply), 'total_bayar'));
+        const total = check.value.totalToPay;
         this.timer = setTimeout(() => {
           this.timer = null;
           void this.afterPause(total, () => dialogOpen);
         }, VOUCHER_PAUSE_MS);
-        await this.storage.setString('kode_voucher', kode);
-      } else {
-        const pesan = pesanOf(reply) ?? '';
-        void this.alerts.failedVoucher(
-          this.ctx,
-          pesan.trim() !== '' ? pesan : explain(FAILURE_TEXTS.voucherUnchecked, reply),
-        );
+        await this.draft.write({ voucherCode: kode });
+        return;
       }
-    }).catch((err: unknown) => {
-      // No reply that could be read: the voucher could not be checked, and the passenger is told so.
-      logger.warn('voucher', 'voucher check failed', errorKind(err));
-      if (this.alive) void this.alerts.failedVoucher(this.ctx, explain(FAILURE_TEXTS.voucherUnchecked, err));
+      // A refusal says why in the back end's words; without them, or without an answer, the passenger is
+      // told that the voucher could not be checked.
+      if (check.kind === 'failed') logger.warn('voucher', 'voucher check failed', check.failure);
+      const pesan = check.kind === 'refused' ? check.pesan : '';
+      void this.alerts.failedVoucher(
+        this.ctx,
+        pesan.trim() !== '' ? pesan : explainOutcome(FAILURE_TEXTS.voucherUnchecked, check),
+      );
     });
   }
 
-  private async afterPause(total: number, dialogOpen: () => boolean): Promise<void> {
+  private async afterPause(total: number | null, dialogOpen: () => boolean): Promise<void> {
     if (!this.alive) return;
-    if (!Number.isNaN(total)) await this.storage.setDouble('total_tarif', total);
+    if (total !== null) await this.draft.write({ totalFare: total });
     if (!this.alive) return;
     // The system back may have closed the dialog already; then only the screen is left to close.
     if (dialogOpen()) this.ctx.nav.pop();

@@ -42,15 +42,15 @@ test('the totals request: the draft with the customer phone, the date as the bac
     ordererPhone: '081234567890',
   });
   await storage.setString('telp', '081111111111');
-  expect(await draft.totalsRequest('3,4', 'HEMAT25')).toEqual({
-    idoutletpickup: '201',
-    idoutletdropoff: '101',
-    idproduk: 'P7',
-    kodevoucher: 'HEMAT25',
-    nomorkursi: '3,4',
-    paymentchannel: 'bca_va',
-    telp: '081111111111',
-    tglberangkat: '05-01-2026',
+  expect(await draft.totalsRequest(['3', '4'], 'HEMAT25')).toEqual({
+    pickupOutletId: '201',
+    dropoffOutletId: '101',
+    productId: 'P7',
+    voucherCode: 'HEMAT25',
+    seatLabels: ['3', '4'],
+    channelCode: 'bca_va',
+    phone: '081111111111',
+    date: '05-01-2026',
   });
   expect(backEndDate('2024-05-01')).toBe('01-05-2024');
 });

@@ -27,7 +27,7 @@ export function PaymentManualDialog({ data, close }: DialogProps<'paymentManual'
         ))}
         {details.map((d, i) => (
           <View key={`d${i}`} testID={`dialog.paymentManual.detail.${i}`}>
-            <Text style={styles.nama}>{d.nama}</Text>
+            <Text style={styles.nama}>{d.name}</Text>
             {d.stepDetail.map((line, j) => (
               <Text key={j} style={styles.line}>
                 {line}

@@ -43,7 +43,7 @@ export function DetailPaymentMethodView({
         ))}
         {details.map((d, i) => (
           <View key={`d${i}`} testID={`detailPayment.detail.${i}`}>
-            <Text style={styles.nama}>{d.nama}</Text>
+            <Text style={styles.nama}>{d.name}</Text>
             {d.stepDetail.map((line, j) => (
               <HtmlText key={j} html={line} style={styles.line} />
             ))}

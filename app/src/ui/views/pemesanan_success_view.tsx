@@ -167,7 +167,7 @@ export function PemesananSuccessView({
                     <View style={styles.codeText}>
                       <Text style={greyTextStyle2}>{TEXT.success.kodePembayaranMetode(namaMetode)}</Text>
                       <Text style={styles.code} testID="success.kodePembayaran.value">
-                        {vm.ticketText('kode_pembayaran')}
+                        {vm.kodePembayaran}
                       </Text>
                     </View>
                     <Pressable
@@ -225,7 +225,7 @@ export function PemesananSuccessView({
                 <PriceRow
                   icon={icons.batas}
                   label={TEXT.success.batasWaktuPembayaran}
-                  value={vm.formatWaktu(vm.ticketText('batas_pembayaran'))}
+                  value={vm.batasPembayaranText}
                   testID="success.pembayaran.batas"
                   valueColor={GREEN}
                 />

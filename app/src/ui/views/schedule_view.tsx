@@ -1,5 +1,6 @@
 // The departures of the search: route box, placeholders, the empty state, and one card per departure.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { Outlet } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import {
@@ -26,7 +27,6 @@ import {
   weighted,
   white,
 } from '@/const/theme';
-import type { Outlet } from '@/model/outlet';
 import type { StackParams } from '@/navigation/routes';
 import { ScheduleViewModel } from '@/viewmodels/schedule_view_model';
 
@@ -181,22 +181,21 @@ function ScheduleResults({
       testID="schedule.list"
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}
-      keyExtractor={(j, i) => `${j.id_produk}-${i}`}
+      keyExtractor={(j, i) => `${j.productId}-${i}`}
       initialNumToRender={6}
       maxToRenderPerBatch={8}
       windowSize={7}
       renderItem={({ item: j, index: i }) => {
-        const isFull = j.sisa_kursi < 1;
         const choosable = vm.canChoose(j);
         return (
           <CommonScheduleCard
-            isFull={isFull}
+            isFull={vm.isFull(j)}
             dataJadwal={j}
-            kodeAsal={asal.kode}
-            kodeTujuan={tujuan.kode}
+            kodeAsal={asal.code}
+            kodeTujuan={tujuan.code}
             onTapWa={vm.waActionFor(j)}
             onTap={choosable ? () => void vm.onChoose(j) : null}
-            tapLabel={`Jadwal ${j.jam_berangkat}`}
+            tapLabel={`Jadwal ${j.time}`}
             tapTestID={`schedule.list.item.${i}`}
             now={now}
             testID={`schedule.card.${i}`}

@@ -17,7 +17,6 @@ import {
 import { penumpangFromBindings, type TextController } from '@/model/passenger_inputs';
 import { bindingsOf } from '@/navigation/navigator';
 import type { ScreenBindings, StackParams } from '@/navigation/routes';
-import { setRupiah, setTanggalStartYear } from '@/util/format';
 import { VoucherViewModel } from '@/viewmodels/voucher_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -76,20 +75,20 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
             {TEXT.voucher.totalVoucher(vm.listVoucherData.length)}
           </Text>
           {vm.listVoucherData.map((v, i) => {
-            const berlaku = setTanggalStartYear(v.expired ?? 'null');
+            const card = vm.card(v);
             return (
               <Pressable
-                key={`${v.kode_potongan ?? ''}-${i}`}
+                key={`${v.code ?? ''}-${i}`}
                 testID={`voucher.list.item.${i}`}
                 role="button"
-                aria-label={v.nama_potongan ?? ''}
+                aria-label={v.name ?? ''}
                 onPress={() => vm.openDetail(v)}
               >
                 <CommonListVoucher
-                  nama={v.nama_potongan ?? 'null'}
-                  berlakuHingga={berlaku}
-                  deskripsi={v.deskripsi_potongan ?? 'null'}
-                  minimumTransaksi={setRupiah(v.minimum_transaksi)}
+                  nama={card.nama}
+                  berlakuHingga={card.berlakuHingga}
+                  deskripsi={card.deskripsi}
+                  minimumTransaksi={card.minimumTransaksi}
                 />
               </Pressable>
             );

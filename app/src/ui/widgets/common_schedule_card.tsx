@@ -1,5 +1,6 @@
 // One departure of the schedule list, drawn as a ticket: outlets, codes, time, service, seats left,
 // prices, and the WhatsApp reservation for a departure less than 61 minutes away.
+import type { Schedule } from '@nirwala/reservation-client';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +22,6 @@ import {
   waColor,
   white,
 } from '@/const/theme';
-import type { Jadwal } from '@/model/jadwal';
 import { isWithinTheHour } from '@/viewmodels/schedule_view_model';
 
 import { HorizontalDottedLine } from './dotted_lines';
@@ -34,7 +34,7 @@ const tag = require('../../../assets/Tag.png');
 
 export type CommonScheduleCardProps = {
   isFull: boolean;
-  dataJadwal: Jadwal;
+  dataJadwal: Schedule;
   kodeAsal: string;
   kodeTujuan: string;
   /** What the WhatsApp button does; null disables the button. */
@@ -63,7 +63,7 @@ export function CommonScheduleCard({
 }: CommonScheduleCardProps) {
   const showWa = isWithinTheHour(j, now ?? new Date());
   const text = (coloured: string) => (isFull ? black : coloured);
-  const discounted = j.range_tarif !== j.range_tarif_disc;
+  const discounted = j.fareText !== j.discountedFareText;
   return (
     <View style={[styles.card, isFull && styles.full]} testID={testID}>
       {/* The ticket and the WhatsApp button are siblings: a press inside a disabled pressable never
@@ -78,10 +78,10 @@ export function CommonScheduleCard({
       >
         <View style={styles.row}>
           <Text style={[styles.outlet, { color: text(greyColor) }]} numberOfLines={1}>
-            {j.nama_outlet_pickup}
+            {j.pickupOutlet}
           </Text>
           <Text style={[styles.outlet, styles.right, { color: text(greyColor) }]} numberOfLines={1}>
-            {j.nama_outlet_dropoff}
+            {j.dropoffOutlet}
           </Text>
         </View>
         <View style={[styles.row, styles.route]}>
@@ -97,14 +97,14 @@ export function CommonScheduleCard({
         </View>
         <View style={[styles.row, styles.timeRow]}>
           <Text style={[styles.jam, { color: text(fontBlackColor) }]} testID={`${testID}.jam`}>
-            {j.jam_berangkat}
+            {j.time}
           </Text>
           <Text style={[styles.estimasi, { color: text(greyColor) }]} numberOfLines={1}>
-            {TEXT.scheduleCard.estimasi(j.estimasi_waktu_tempuh_str)}
+            {TEXT.scheduleCard.estimasi(j.travelTime)}
           </Text>
           <View style={styles.layanan}>
             <Text style={styles.layananText} numberOfLines={1}>
-              {j.nama_layanan}
+              {j.service}
             </Text>
           </View>
         </View>
@@ -118,7 +118,7 @@ export function CommonScheduleCard({
             {!isFull && (
               <Text style={[styles.sisa, { color: greyColor }]} testID={`${testID}.sisa`}>
                 {TEXT.scheduleCard.tersisa}
-                <Text style={{ ...font(bold), color: primaryColor }}>{j.sisa_kursi}</Text>
+                <Text style={{ ...font(bold), color: primaryColor }}>{j.seatsLeft}</Text>
                 {TEXT.scheduleCard.kursi}
               </Text>
             )}
@@ -126,11 +126,11 @@ export function CommonScheduleCard({
           <View style={styles.prices}>
             {discounted && (
               <Text style={[styles.strike, { color: text(greyText) }]} testID={`${testID}.rangeTarif`}>
-                {j.range_tarif}
+                {j.fareText}
               </Text>
             )}
             <Text style={[styles.price, { color: text(redColor) }]} testID={`${testID}.rangeTarifDisc`}>
-              {j.range_tarif_disc}
+              {j.discountedFareText}
             </Text>
           </View>
         </View>

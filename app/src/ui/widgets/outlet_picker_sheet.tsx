@@ -1,4 +1,5 @@
 // The origin and destination pickers: a search box over the outlets, grouped by city.
+import type { Outlet } from '@nirwala/reservation-client';
 import React, { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -22,7 +23,6 @@ import {
   softGreyColor,
   weighted,
 } from '@/const/theme';
-import type { Outlet } from '@/model/outlet';
 import type { OutletPickerSource } from '@/navigation/bindings';
 import { groupOutlets } from '@/viewmodels/outlet_matcher';
 import type { OutletPickerState } from '@/viewmodels/outlet_picker_state';
@@ -159,15 +159,15 @@ const OutletRow = memo(function OutletRow({ outlet: o, id, onChoose }: RowProps)
       onPress={() => onChoose(o)}
       testID={`${id}.item.${o.id}`}
       role="button"
-      aria-label={o.nama}
+      aria-label={o.name}
     >
       {ROW_ICON}
       <View style={styles.rowText}>
-        <Text style={styles.nama}>{o.nama}</Text>
-        <Text style={styles.alamat}>{o.alamat}</Text>
+        <Text style={styles.nama}>{o.name}</Text>
+        <Text style={styles.alamat}>{o.address}</Text>
       </View>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{o.kode}</Text>
+        <Text style={styles.badgeText}>{o.code}</Text>
       </View>
     </Pressable>
   );

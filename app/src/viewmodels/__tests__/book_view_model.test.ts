@@ -1,7 +1,7 @@
+import { decodeBookingDetail, decodeTripListEntry, type Outlet } from '@nirwala/reservation-client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Fuse from 'fuse.js';
 
-import type { Outlet } from '@/model/outlet';
 import type { StorageService } from '@/services/storage_service';
 import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import { fakeContext } from '@/test_support/fake_context';
@@ -18,8 +18,8 @@ import {
 import { groupOutlets, matchOutlets, OUTLET_MATCHER_OPTIONS } from '../outlet_matcher';
 import { recentTrips } from '../recent_trips';
 
-function outlet(id: string, nama: string, group: string, kode = id): Outlet {
-  return { id, nama, kode, alamat: `Jl. ${nama}`, group, telpon: '' };
+function outlet(id: string, name: string, group: string, code = id): Outlet {
+  return { id, name, code, address: `Jl. ${name}`, group, phone: '' };
 }
 
 const OUTLETS = [
@@ -51,7 +51,7 @@ describe('the outlet matcher', () => {
     const many = cities.flatMap((c, ci) =>
       areas.map((a, ai) => outlet(`${ci}-${ai}`, `NIRWALA ${c} ${a}`, c)),
     );
-    const candidates = [...many.map((o) => o.nama), ...many.map((o) => o.group)];
+    const candidates = [...many.map((o) => o.name), ...many.map((o) => o.group)];
     const reference = new Fuse(candidates, OUTLET_MATCHER_OPTIONS);
     const queries = [
       'padang',
@@ -68,7 +68,7 @@ describe('the outlet matcher', () => {
     ];
     for (const q of queries) {
       const hits = new Set((reference.search(q) as unknown as number[]).map((i) => candidates[i]));
-      const expected = many.filter((o) => hits.has(o.nama) || hits.has(o.group)).map((o) => o.id);
+      const expected = many.filter((o) => hits.has(o.name) || hits.has(o.group)).map((o) => o.id);
       expect([q, ids(matchOutlets(q, many))]).toEqual([q, expected]);
     }
   });
@@ -79,7 +79,7 @@ describe('the outlet matcher', () => {
         outlet(`${ci}-${ai}`, `NIRWALA ${c} ${a}`, c),
       ),
     );
-    const candidates = [...many.map((o) => o.nama), ...many.map((o) => o.group)];
+    const candidates = [...many.map((o) => o.name), ...many.map((o) => o.group)];
     const reference = new Fuse(candidates, OUTLET_MATCHER_OPTIONS);
     const edit = (w: string, i: number, by: string) => w.slice(0, i) + by + w.slice(i + 1);
     const queries = ['kediri', 'pahlawan', 'pematangsiantar', 'gajah mada', 'pool'].flatMap((w) =>
@@ -92,7 +92,7 @@ describe('the outlet matcher', () => {
     );
     const differing = queries.filter((q) => {
       const hits = new Set(reference.search<number>(q).map((i) => candidates[i]));
-      const expected = many.filter((o) => hits.has(o.nama) || hits.has(o.group)).map((o) => o.id);
+      const expected = many.filter((o) => hits.has(o.name) || hits.has(o.group)).map((o) => o.id);
       return ids(matchOutlets(q, many))?.join() !== expected.join();
     });
     expect(differing).toEqual([]);
@@ -118,8 +118,11 @@ beforeEach(async () => {
   await storage.setString('wa_pusat_bantuan', '6281130200400');
 });
 
+/** The outlets as the origin and destination replies send them. */
 function outletReply(list: Outlet[]) {
-  return envelope({ outlet: list });
+  return envelope({
+    outlet: list.map((o) => ({ id: o.id, nama: o.name, kode: o.code, alamat: o.address, group: o.group })),
+  });
 }
 
 type Setup = { answers?: Record<string, unknown>; banner?: () => Promise<string> };
@@ -184,11 +187,16 @@ describe('start-up', () => {
     expect(shown.kind === 'cards' && shown.cards.map((c) => c.kodeBooking)).toEqual(['KB1', 'KB2']);
   });
 
-  test('an exception of the trip list keeps the placeholders', async () => {
+  test.each([
+    ['no answer keeps the placeholders', new Error('offline'), 'loading'],
+    ['a refusal is no trips', envelope(null, 'NOT_FOUND', 'Data tidak ditemukan'), 'none'],
+    ['a result that is not a list is no trips', envelope({ list: [] }), 'none'],
+  ])('the trip list: %s', async (_name, answer, kind) => {
     await storage.setBool('logged', true);
-    const { vm, ctx } = home({ answers: { '/reservasi/list': new Error('offline') } });
+    const { vm, ctx } = home({ answers: { '/reservasi/list': answer } });
     await vm.initdata(ctx);
-    expect(vm.recentTrips).toEqual({ kind: 'loading' });
+    expect(vm.recentTrips.kind).toBe(kind);
+    expect(vm.busy).toBe(false);
   });
 
   test.each([
@@ -204,14 +212,19 @@ describe('start-up', () => {
 });
 
 describe('recent trips', () => {
+  // The guest history's entries as stored, and the trip list's as the back end sends them, decoded.
+  const guestEntries = (entries: Record<string, unknown>[]) =>
+    entries.flatMap((e) => decodeBookingDetail(e) ?? []);
   const guest = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({
-      kode_booking: `G${i + 1}`,
-      tgl_berangkat_pergi: '2026-03-05',
-      jam_berangkat_pergi: '14:00',
-      outlet_asal_pergi: 'Pool Pasteur',
-      outlet_tujuan_pergi: 'Blok M',
-    }));
+    guestEntries(
+      Array.from({ length: n }, (_, i) => ({
+        kode_booking: `G${i + 1}`,
+        tgl_berangkat_pergi: '2026-03-05',
+        jam_berangkat_pergi: '14:00',
+        outlet_asal_pergi: 'Pool Pasteur',
+        outlet_tujuan_pergi: 'Blok M',
+      })),
+    );
   const signedIn = [
     {
       kode_booking: 'S1',
@@ -222,7 +235,7 @@ describe('recent trips', () => {
       kode_outlet_asal: 'PST',
       kode_outlet_tujuan: 'BLM',
     },
-  ];
+  ].map(decodeTripListEntry);
 
   test.each([
     ['placeholders while the signed-in list is unset', undefined, [], 'loading', []],
@@ -253,7 +266,7 @@ describe('recent trips', () => {
       ],
     });
     // A guest booking kept by its code alone shows that code and says its detail is missing.
-    expect(recentTrips([], [{ kode_booking: 'G9' }])).toEqual({
+    expect(recentTrips([], guestEntries([{ kode_booking: 'G9' }]))).toEqual({
       kind: 'cards',
       cards: [expect.objectContaining({ kodeBooking: 'G9', detailMissing: true })],
     });

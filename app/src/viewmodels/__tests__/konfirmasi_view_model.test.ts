@@ -170,21 +170,43 @@ test('an unreadable guest history is kept under a backup key, not overwritten', 
   expect(await storage.getString('history_guest_backup_42')).toBe('"not a list"');
 });
 
+const refusedToken = envelope({ error: 'invalid_client' }, 'FAILED');
+
 test.each([
-  ['a refusal shows its "pesan"', envelope(null, 'FAILED', 'Kursi 3 sudah dipesan'), 'Kursi 3 sudah dipesan'],
+  [
+    'a refusal shows its "pesan"',
+    { '/reservasi/booking': envelope(null, 'FAILED', 'Kursi 3 sudah dipesan') },
+    'Kursi 3 sudah dipesan',
+    0,
+  ],
   [
     'a refusal without a message says the booking failed',
-    envelope(null, 'FAILED', ''),
+    { '/reservasi/booking': envelope(null, 'FAILED', '') },
     BOOKING_FAILED_MESSAGE,
+    0,
   ],
-  ['no reply at all says the result is unknown', new Error('offline'), BOOKING_UNKNOWN_MESSAGE],
-])('%s; the screen stays and leaves busy', async (_, reply, message) => {
-  const b = backend({ '/sk': envelope(''), '/reservasi/booking': reply });
+  // Nothing was sent without a client token: no booking to look for later.
+  [
+    'a refused client token says the booking failed',
+    { '/client_token.php': refusedToken },
+    BOOKING_FAILED_MESSAGE,
+    0,
+  ],
+  // The booking may exist: it stays kept until the trip list tells.
+  [
+    'no reply at all says the result is unknown',
+    { '/reservasi/booking': new Error('offline') },
+    BOOKING_UNKNOWN_MESSAGE,
+    1,
+  ],
+])('%s; the screen stays and leaves busy', async (_, answers, message, pending) => {
+  const b = backend({ '/sk': envelope(''), ...answers });
   const { vm, ctx, seats } = await opened(b);
   await vm.showAlert(seats);
   expect(ctx.snackBars.map((s) => s.text)).toEqual([message]);
   expect(ctx.calls).toEqual([]);
   expect(await storage.getString('kode_voucher')).toBe('HEMAT25');
+  expect(JSON.parse((await storage.getString(PENDING_BOOKINGS_KEY)) ?? '[]')).toHaveLength(pending);
   expect(vm.busy).toBe(false);
 });
 

@@ -1,6 +1,6 @@
+import { decodePaymentChannel, type PaymentChannel } from '@nirwala/reservation-client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Result } from '@/model/payment_channel_model';
 import { readManual } from '@/model/payment_manual';
 import type { StorageService } from '@/services/storage_service';
 import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
@@ -27,7 +27,11 @@ beforeEach(async () => {
   await storage.setString('telp', '081234567890');
 });
 
-const channel = (over: Record<string, unknown>) => Result.fromJson(fakeChannel(over));
+function channel(over: Record<string, unknown>): PaymentChannel {
+  const decoded = decodePaymentChannel(fakeChannel(over));
+  if (decoded === undefined) throw new Error('the channel fixture does not read');
+  return decoded;
+}
 
 test.each([
   [{ admin_fee: 0, type_admin_fee: 'bulat' }, ''],

@@ -1,35 +1,16 @@
+import { decodeSchedule } from '@nirwala/reservation-client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { jadwalFromJson, type Jadwal } from '@/model/jadwal';
 import type { ExternalApps } from '@/platform/external_apps';
 import type { StorageService } from '@/services/storage_service';
 import { envelope, NEVER, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { scheduleJson } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { FAILURE_TEXTS } from '@/util/failure_messages';
 
 import { capitalizeWords, LEAVING_MS, ScheduleViewModel, WA_NOT_INSTALLED } from '../schedule_view_model';
-
-function fakeJadwal(over: Partial<Record<keyof Jadwal, unknown>> = {}): Record<string, unknown> {
-  return {
-    id_produk: 'J1',
-    tgl_berangkat: '05-03-2026',
-    jam_berangkat: '14:00',
-    nama_outlet_pickup: 'Pool Pasteur',
-    nama_outlet_dropoff: 'Blok M',
-    nama_layanan: 'Executive',
-    estimasi_waktu_tempuh_str: '3 jam',
-    sisa_kursi: 8,
-    tarif: 150000,
-    range_tarif: 'Rp150.000',
-    range_tarif_disc: 'Rp150.000',
-    show_btn_wa: 1,
-    ...over,
-  };
-}
-
-const asJadwal = (o: Record<string, unknown>) => jadwalFromJson(o) as Jadwal;
 
 let storage: StorageService;
 
@@ -56,11 +37,11 @@ function openAt(now: Date, answer: unknown, apps?: ExternalApps, token?: unknown
 describe('the departures listed', () => {
   test('asks for the stored search and keeps, in reply order, only those still to come', async () => {
     const produk = [
-      fakeJadwal({ id_produk: 'late', jam_berangkat: '18:00' }),
-      fakeJadwal({ id_produk: 'gone', jam_berangkat: '08:59' }),
-      fakeJadwal({ id_produk: 'now', jam_berangkat: '09:00' }),
-      fakeJadwal({ id_produk: 'yesterday', tgl_berangkat: '04-03-2026', jam_berangkat: '23:00' }),
-      fakeJadwal({ id_produk: 'soon', jam_berangkat: '09:30' }),
+      scheduleJson({ id_produk: 'late', jam_berangkat: '18:00' }),
+      scheduleJson({ id_produk: 'gone', jam_berangkat: '08:59' }),
+      scheduleJson({ id_produk: 'now', jam_berangkat: '09:00' }),
+      scheduleJson({ id_produk: 'yesterday', tgl_berangkat: '04-03-2026', jam_berangkat: '23:00' }),
+      scheduleJson({ id_produk: 'soon', jam_berangkat: '09:30' }),
     ];
     const { vm, backend, init } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({ produk }));
     await init();
@@ -76,7 +57,7 @@ describe('the departures listed', () => {
       jammaskapai: '',
       showjadwallewat: '1',
     });
-    expect(vm.valueSchedule?.map((j) => j.id_produk)).toEqual(['late', 'now', 'soon']);
+    expect(vm.valueSchedule?.map((j) => j.productId)).toEqual(['late', 'now', 'soon']);
     expect(vm.busy).toBe(false);
   });
 
@@ -126,13 +107,13 @@ describe('the departures listed', () => {
       expect(vm.loadFailure).toBe(reason);
       expect(vm.busy).toBe(false);
 
-      answers['/keberangkatan'] = envelope({ produk: [fakeJadwal()] });
+      answers['/keberangkatan'] = envelope({ produk: [scheduleJson()] });
       delete answers['/client_token.php'];
       const retried = vm.retry();
       // While the request runs, only the placeholders show.
       expect(vm.loadFailure).toBeNull();
       await retried;
-      expect(vm.valueSchedule?.map((j) => j.id_produk)).toEqual(['J1']);
+      expect(vm.valueSchedule?.map((j) => j.productId)).toEqual(['J1']);
       expect(backend.requests.filter((r) => r.path === '/client_token.php')).toHaveLength(2);
     },
   );
@@ -146,7 +127,7 @@ describe('the departures listed', () => {
   });
 
   test('the route box drops every "-" before capitalising: Pasar-Baru reads Pasarbaru', () => {
-    expect(new ScheduleViewModel().routeText({ nama: 'PASAR-BARU' }, { nama: 'pool-pasteur  timur' })).toBe(
+    expect(new ScheduleViewModel().routeText({ name: 'PASAR-BARU' }, { name: 'pool-pasteur  timur' })).toBe(
       'Pasarbaru - Poolpasteur Timur',
     );
   });
@@ -160,20 +141,20 @@ describe('the 61-minute rule and sold-out departures', () => {
     [new Date(2026, 2, 5, 12, 59, 1), true],
   ])('a 14:00 departure seen at %s: WhatsApp only = %s', (now, within) => {
     const { vm } = openAt(now, envelope({}));
-    const j = asJadwal(fakeJadwal());
+    const j = decodeSchedule(scheduleJson());
     expect(vm.showbtnwa(j)).toBe(within);
     expect(vm.canChoose(j)).toBe(!within);
   });
 
   test('a sold-out departure cannot be chosen; "show_btn_wa" 0 leaves the button without an action', async () => {
     const { vm, ctx } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}));
-    const full = asJadwal(fakeJadwal({ sisa_kursi: 0 }));
+    const full = decodeSchedule(scheduleJson({ sisa_kursi: 0 }));
     expect(vm.canChoose(full)).toBe(false);
     await vm.onChoose(full);
     expect(ctx.calls).toEqual([]);
     expect(await storage.getString('idproduk')).toBeNull();
-    expect(vm.waActionFor(asJadwal(fakeJadwal({ show_btn_wa: 0 })))).toBeNull();
-    expect(vm.waActionFor(asJadwal(fakeJadwal({ show_btn_wa: 1 })))).not.toBeNull();
+    expect(vm.waActionFor(decodeSchedule(scheduleJson({ show_btn_wa: 0 })))).toBeNull();
+    expect(vm.waActionFor(decodeSchedule(scheduleJson({ show_btn_wa: 1 })))).not.toBeNull();
   });
 });
 
@@ -181,7 +162,9 @@ describe('choosing and leaving', () => {
   test('a departure is stored, the fare as a number, and the seat map opens', async () => {
     const { vm, ctx } = openAt(new Date(2026, 2, 5, 9, 0, 0), envelope({}));
     vm.attach(ctx);
-    await vm.onChoose(asJadwal(fakeJadwal({ id_produk: 'P77', tarif: '175000', jam_berangkat: '14:00' })));
+    await vm.onChoose(
+      decodeSchedule(scheduleJson({ id_produk: 'P77', tarif: '175000', jam_berangkat: '14:00' })),
+    );
     expect(await storage.getString('nama_outlet_pickup')).toBe('Pool Pasteur');
     expect(await storage.getString('idproduk')).toBe('P77');
     expect(await storage.getString('nama_outlet_dropoff')).toBe('Blok M');
@@ -217,7 +200,7 @@ describe('choosing and leaving', () => {
       vm.attach(ctx);
       vm.onBack();
       vm.onBack();
-      await vm.onChoose(asJadwal(fakeJadwal()));
+      await vm.onChoose(decodeSchedule(scheduleJson()));
       vm.onCariLain();
       expect(ctx.calls).toEqual([]);
       jest.advanceTimersByTime(LEAVING_MS);

@@ -68,9 +68,7 @@ async function opened(b: ReturnType<typeof backend>) {
 
 test('the list shows the vouchers of the stored phone number', async () => {
   const { vm } = await opened(backend(envelope({ total_bayar: 275000 })));
-  expect(vm.listVoucherData.map((v) => [v.kode_potongan, v.minimum_transaksi])).toEqual([
-    ['HEMAT25', 100000],
-  ]);
+  expect(vm.listVoucherData.map((v) => [v.code, v.minimumTransaction])).toEqual([['HEMAT25', 100000]]);
   expect(vm.busy).toBe(false);
 });
 

@@ -1,27 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { jadwalFromJson, type Jadwal } from '@/model/jadwal';
+import { fakeSchedule } from '@/test_support/booking_flow_fixtures';
 
 import { CommonScheduleCard } from '../common_schedule_card';
-
-function jadwal(over: Record<string, unknown> = {}): Jadwal {
-  return jadwalFromJson({
-    id_produk: 'J1',
-    tgl_berangkat: '05-03-2026',
-    jam_berangkat: '14:00',
-    nama_outlet_pickup: 'Pool Pasteur',
-    nama_outlet_dropoff: 'Blok M',
-    nama_layanan: 'Executive',
-    estimasi_waktu_tempuh_str: '3 jam',
-    sisa_kursi: 8,
-    tarif: 150000,
-    range_tarif: 'Rp175.000',
-    range_tarif_disc: 'Rp150.000',
-    show_btn_wa: 1,
-    ...over,
-  }) as Jadwal;
-}
 
 const at = (h: number, m: number) => new Date(2026, 2, 5, h, m, 0);
 
@@ -30,7 +12,7 @@ describe('CommonScheduleCard', () => {
     render(
       <CommonScheduleCard
         isFull={false}
-        dataJadwal={jadwal()}
+        dataJadwal={fakeSchedule()}
         kodeAsal="PST"
         kodeTujuan="BLM"
         onTapWa={jest.fn()}
@@ -50,7 +32,7 @@ describe('CommonScheduleCard', () => {
     render(
       <CommonScheduleCard
         isFull={false}
-        dataJadwal={jadwal({ range_tarif: 'Rp150.000' })}
+        dataJadwal={fakeSchedule({ range_tarif: 'Rp150.000' })}
         kodeAsal="PST"
         kodeTujuan="BLM"
         onTapWa={null}
@@ -66,7 +48,7 @@ describe('CommonScheduleCard', () => {
     render(
       <CommonScheduleCard
         isFull
-        dataJadwal={jadwal({ sisa_kursi: 0 })}
+        dataJadwal={fakeSchedule({ sisa_kursi: 0 })}
         kodeAsal="PST"
         kodeTujuan="BLM"
         onTapWa={onTapWa}
@@ -83,7 +65,7 @@ describe('CommonScheduleCard', () => {
     render(
       <CommonScheduleCard
         isFull={false}
-        dataJadwal={jadwal()}
+        dataJadwal={fakeSchedule()}
         kodeAsal="PST"
         kodeTujuan="BLM"
         onTapWa={null}

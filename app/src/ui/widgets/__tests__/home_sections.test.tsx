@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeTripEntry } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
@@ -42,17 +43,7 @@ describe('CommonRiwayatPerjalanan', () => {
     rerender(<CommonRiwayatPerjalanan vm={vm} />);
     expect(toJSON()).toBeNull();
 
-    vm.dataHistory = [
-      {
-        kode_booking: 'S1',
-        tgl_berangkat: '05-03-2026',
-        jam_berangkat: '08:00',
-        outlet_asal: 'NIRWALA KUNINGAN',
-        outlet_tujuan: 'NIRWALA PASTEUR',
-        kode_outlet_asal: 'KNG',
-        kode_outlet_tujuan: 'PST',
-      },
-    ];
+    vm.dataHistory = [fakeTripEntry()];
     rerender(<CommonRiwayatPerjalanan vm={vm} />);
     expect(screen.getByText('Riwayat Perjalanan')).toBeOnTheScreen();
     expect(screen.getByText('KNG')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
+import type { Outlet } from '@nirwala/reservation-client';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Outlet } from '@/model/outlet';
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
@@ -10,13 +10,13 @@ import { BookViewModel } from '@/viewmodels/book_view_model';
 import { BookDateSheet } from '../book_date_sheet';
 import { OutletPicker } from '../outlet_picker_sheet';
 
-const outlet = (id: string, nama: string, group: string): Outlet => ({
+const outlet = (id: string, name: string, group: string): Outlet => ({
   id,
-  nama,
-  kode: nama.slice(0, 3).toUpperCase(),
-  alamat: `Jl. ${nama}`,
+  name,
+  code: name.slice(0, 3).toUpperCase(),
+  address: `Jl. ${name}`,
   group,
-  telpon: '',
+  phone: '',
 });
 
 function homeVm(today = new Date(2026, 2, 10, 9, 0, 0)) {
