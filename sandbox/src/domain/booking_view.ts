@@ -1,6 +1,7 @@
-// The booking as the app reads it: the booking-detail result and the trip-list entry.
+// The booking as the app reads it: the booking-detail result and the trip-list entries.
 import type { SandboxContext } from '../context.js';
 import { wibInstant } from '../clock.js';
+import { cachedStatement, type Db } from '../db/database.js';
 import type { Catalog } from './catalog.js';
 import { type BookingRow, getMutasi, getTickets, type MutasiRow, type TicketRow } from './reservations.js';
 
@@ -124,22 +125,52 @@ export function bookingDetail(ctx: SandboxContext, b: BookingRow): Record<string
   };
 }
 
-/** One entry of "/reservasi/list". */
-export function listEntry(ctx: SandboxContext, b: BookingRow): Record<string, unknown> {
-  const detail = bookingDetail(ctx, b);
-  const tickets = detail.detail_tiket as Record<string, unknown>[];
-  const first = tickets[0] ?? {};
-  return {
-    kode_booking: b.kode_booking,
-    status: b.status,
-    tgl_berangkat: first.tgl_berangkat ?? '',
-    jam_berangkat: first.jam_berangkat ?? '',
-    outlet_asal: first.outlet_asal ?? '',
-    outlet_tujuan: first.outlet_tujuan ?? '',
-    kode_outlet_asal: first.kode_outlet_asal ?? '',
-    kode_outlet_tujuan: first.kode_outlet_tujuan ?? '',
-    waktu_pesan: b.waktu_pesan,
-    total_bayar: b.total_bayar,
-    detail_tiket: tickets,
-  };
+/** A row of the trip list: the booking's changing members beside its stored summary. */
+interface TripListRow {
+  kode_booking: string;
+  status: string;
+  total_bayar: number;
+  created_ms: number;
+  head: string | null;
+  tickets: string | null;
+}
+
+// The customer's latest bookings by their keys alone (the indexes hold them in order), then each row.
+export const TRIP_LIST_SQL = `
+  SELECT b.kode_booking, b.status, b.total_bayar, k.created_ms, s.head, s.tickets
+    FROM (SELECT rowid AS id, created_ms FROM bookings
+           WHERE phone_key = ? OR email_key = ?
+           ORDER BY created_ms DESC LIMIT 100) k
+   CROSS JOIN bookings b ON b.rowid = k.id
+    LEFT JOIN trip_summaries s ON s.kode_booking = b.kode_booking`;
+
+const EMPTY_HEAD = JSON.stringify({
+  tgl_berangkat: '',
+  jam_berangkat: '',
+  outlet_asal: '',
+  outlet_tujuan: '',
+  kode_outlet_asal: '',
+  kode_outlet_tujuan: '',
+  waktu_pesan: '',
+});
+
+/**
+ * The "result" of "/reservasi/list" as JSON text: the customer's latest bookings (by phone key or e-mail
+ * key), newest first, each spliced together from its stored summary, so that a long history costs two
+ * indexed lookups a row and neither a booking detail nor a JSON round trip.
+ */
+export function tripListJson(
+  db: Db,
+  phoneKey: string | null,
+  emailKey: string | null,
+): { json: string; count: number } {
+  const rows = cachedStatement(db, TRIP_LIST_SQL).all(phoneKey ?? '-', emailKey ?? '-') as TripListRow[];
+  rows.sort((a, b) => b.created_ms - a.created_ms);
+  const entries = rows.map(
+    (r) =>
+      `{"kode_booking":${JSON.stringify(r.kode_booking)},"status":${JSON.stringify(r.status)},` +
+      `${(r.head ?? EMPTY_HEAD).slice(1, -1)},"total_bayar":${JSON.stringify(r.total_bayar)},` +
+      `"detail_tiket":${r.tickets ?? '[]'}}`,
+  );
+  return { json: `[${entries.join(',')}]`, count: rows.length };
 }
