@@ -55,8 +55,9 @@ const GOALS = {
 
 type Departure = { idproduk: string; asal: string; tujuan: string; tgl: string };
 type Data = {
-  /** Whose trip lists are asked for: the history passengers, or the seeded customers without them. */
-  historyPhones: string[];
+  /** Whose trip lists are asked for (phone and e-mail, as the app sends them): the history passengers, or
+   * the seeded customers without them. */
+  history: { telp: string; email: string }[];
   codes: string[];
   routes: [string, string][];
   departures: Departure[];
@@ -64,6 +65,7 @@ type Data = {
 
 const dmy = (ymd: string): string => ymd.split('-').reverse().join('-');
 const phoneOf = (i: number): string => `0813${String(40000000 + i)}`;
+const emailOf = (i: number): string => `penumpang${i}@example.com`;
 
 /** The seeded data plus `extra` bookings of the history passengers, written before the server starts. */
 function prepareData(dataDir: string, extra: number): Data {
@@ -94,7 +96,7 @@ function prepareData(dataDir: string, extra: number): Data {
               status,
               telp,
               phone_key: phoneKey(telp) ?? '',
-              email: `penumpang${passenger}@example.com`,
+              email: emailOf(passenger),
               nama_pemesan: `Penumpang ${passenger}`,
               alamat: '',
               channel,
@@ -128,12 +130,18 @@ function prepareData(dataDir: string, extra: number): Data {
       }[]
     ).map((r) => r.kode_booking);
     const seeded = (
-      db.prepare('SELECT DISTINCT telp FROM bookings ORDER BY telp').all() as { telp: string }[]
-    )
-      .map((r) => r.telp)
-      .filter((t) => phoneKey(t) !== null);
-    const historyPhones =
-      extra > 0 ? Array.from({ length: Math.min(extra, HISTORY_PASSENGERS) }, (_, i) => phoneOf(i)) : seeded;
+      db.prepare('SELECT DISTINCT telp, email FROM bookings ORDER BY telp').all() as {
+        telp: string;
+        email: string;
+      }[]
+    ).filter((r) => phoneKey(r.telp) !== null);
+    const history =
+      extra > 0
+        ? Array.from({ length: Math.min(extra, HISTORY_PASSENGERS) }, (_, i) => ({
+            telp: phoneOf(i),
+            email: emailOf(i),
+          }))
+        : seeded;
     const routes = [...catalog.productsByRoute.keys()].map((k) => k.split('>') as [string, string]);
     const departures: Departure[] = [];
     for (const p of products.slice(0, 40))
@@ -144,7 +152,7 @@ function prepareData(dataDir: string, extra: number): Data {
           tujuan: p.tujuan,
           tgl: dmy(addDays(today, d)),
         });
-    return { historyPhones, codes, routes, departures };
+    return { history, codes, routes, departures };
   } finally {
     db.close();
   }
@@ -241,12 +249,11 @@ async function clientToken(port: number): Promise<string> {
 type Operation = { name: string; path: string; fields: (i: number) => Record<string, string> };
 
 function operations(data: Data): Operation[] {
-  const history = data.historyPhones;
   return [
     {
       name: 'history',
       path: '/reservasi/list',
-      fields: (i) => ({ telp: history[i % history.length], email: '' }),
+      fields: (i) => data.history[i % data.history.length],
     },
     {
       name: 'detail',
