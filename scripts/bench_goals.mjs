@@ -44,6 +44,15 @@ export function goalsRows(dir) {
     );
   }
   for (const cache of ['cold', 'warm']) {
+    const r = st?.signInVsBlank?.['1']?.[cache];
+    add(
+      `1×, ${cache}: navigation → usable sign-in, less the 3 s splash, × blank app's first text`,
+      r?.runs ? mmm(r, '×', 2) : 'not measured',
+      '—',
+      null,
+    );
+  }
+  for (const cache of ['cold', 'warm']) {
     const r = st?.homeVsBlank?.['4']?.[cache];
     add(
       `4×, ${cache}: navigation → usable home (signed in), less the splash, × blank app`,

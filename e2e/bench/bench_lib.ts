@@ -207,6 +207,24 @@ export async function newBenchPage(
   return { context, page, cdp };
 }
 
+/** The promise, or a rejection naming `what` once `ms` have passed (a page waiting forever ends a round). */
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Resolves with the moment (ms from navigation) the element is usable; see `__benchUsable`. */
+export async function usableAt(page: Page, selector: string, timeoutMs = 60_000): Promise<number> {
+  return withTimeout(
+    page.evaluate(`window.__benchUsable(${JSON.stringify(selector)})`) as Promise<number>,
+    timeoutMs,
+    `${selector} usable`,
+  );
+}
+
 /**
  * A fixed piece of work in the page, timed there: run after each timed load, it shows the throttling
  * that was really in force (the ratio of the figures at 4× and 1× should be near 4).

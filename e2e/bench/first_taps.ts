@@ -26,6 +26,7 @@ import {
   type Stats,
   type TapFigures,
   timedTap,
+  usableAt,
   writeResult,
 } from './bench_lib.ts';
 
@@ -76,7 +77,7 @@ async function round(page: Page, origin: string): Promise<Round> {
   const r: Round = { moreSeatTaps: [] };
   const tid = (id: string) => page.getByTestId(id);
   await page.goto(origin + '/', { waitUntil: 'commit' });
-  await page.evaluate(`window.__benchUsable('[data-testid="home.search.asal"]')`);
+  await usableAt(page, '[data-testid="home.search.asal"]');
   await tid('home.riwayat.card.0').waitFor({ timeout: 30_000 });
   await settle(page);
 

@@ -28,6 +28,8 @@ import {
   type Stats,
   type TapFigures,
   timedTap,
+  usableAt,
+  withTimeout,
   writeResult,
 } from './bench_lib.ts';
 
@@ -61,7 +63,8 @@ async function typeQuery(page: Page, query: string): Promise<Typed> {
   await settle(page);
   await page.evaluate('window.__bench.keys = []');
   await page.keyboard.type(query, { delay: KEY_DELAY_MS });
-  const r = (await page.evaluate(`new Promise((resolve) => {
+  const r = (await withTimeout(
+    page.evaluate(`new Promise((resolve) => {
     const keys = window.__bench.keys;
     const first = keys.length > 0 ? keys[0].at : performance.now();
     const last = keys.length > 0 ? keys[keys.length - 1].at : performance.now();
@@ -81,7 +84,10 @@ async function typeQuery(page: Page, query: string): Promise<Typed> {
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  })`)) as Omit<Typed, 'query' | 'longestTaskMs'> & { keys: number };
+  })`),
+    60_000,
+    `the results of "${query}"`,
+  )) as Omit<Typed, 'query' | 'longestTaskMs'> & { keys: number };
   if (r.keys !== query.length) throw new Error(`${r.keys} of ${query.length} keystrokes of "${query}" seen`);
   await page.getByTestId('sheet.backdrop').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('pickerAsal.sheet').waitFor({ state: 'detached', timeout: 20_000 });
@@ -175,7 +181,7 @@ async function main(): Promise<void> {
       });
       try {
         await page.goto(sandbox.url + '/', { waitUntil: 'commit' });
-        await page.evaluate(`window.__benchUsable('[data-testid="home.search.asal"]')`);
+        await usableAt(page, '[data-testid="home.search.asal"]');
         const typed: Typed[] = [];
         try {
           // One query unmeasured: the first search warms the picker's code up.

@@ -29,6 +29,7 @@ import {
   newBenchPage,
   stats,
   type Stats,
+  usableAt,
   writeResult,
 } from './bench_lib.ts';
 
@@ -151,7 +152,7 @@ async function loadOnce(
 
     if (cache === 'warm') {
       await page.goto(url);
-      await page.evaluate(`window.__benchUsable(${JSON.stringify(USABLE[target])})`);
+      await usableAt(page, USABLE[target]);
       await quiet();
       // Back to the store the cold load starts with; the browser's cache keeps the files.
       await page.evaluate(
@@ -161,13 +162,11 @@ async function loadOnce(
       fetched.clear();
     }
     await page.goto(url, { waitUntil: 'commit' });
-    const usableAt = (await page.evaluate(
-      `window.__benchUsable(${JSON.stringify(USABLE[target])})`,
-    )) as number;
-    const longTasks = (await page.evaluate(`window.__benchLongTasksIn(0, ${usableAt})`)) as number[];
+    const usable = await usableAt(page, USABLE[target]);
+    const longTasks = (await page.evaluate(`window.__benchLongTasksIn(0, ${usable})`)) as number[];
     await quiet();
     return {
-      usableMs: usableAt,
+      usableMs: usable,
       longestTaskMs: longTasks.length === 0 ? 0 : Math.max(...longTasks),
       longTasksOver50: longTasks.length,
       calibrationMs: await calibrationMs(page),
@@ -234,6 +233,7 @@ export type StartupResult = {
     files: { app: Fetched[]; blank: Fetched[] };
   };
   measuredThrottling: number | null;
+  failures: string[];
 };
 
 async function main(): Promise<void> {
@@ -248,7 +248,9 @@ async function main(): Promise<void> {
   });
   let blankServer: Server | null = null;
   const browser = await launchBrowser();
+  // Sparse: a load that failed leaves its round's slot empty.
   const loads: Record<string, Record<Cache, Record<Target, Load[]>>> = {};
+  const failures: string[] = [];
   try {
     let blankUrl = '';
     if (haveBlank) {
@@ -267,7 +269,13 @@ async function main(): Promise<void> {
           for (const target of order) {
             const url = target === 'blank' ? blankUrl : sandbox.url + '/';
             const store = target === 'home' ? BUDI : target === 'signIn' ? {} : undefined;
-            byCache[cache][target].push(await loadOnce(browser, rate, cache, url, target, store));
+            try {
+              byCache[cache][target][round] = await loadOnce(browser, rate, cache, url, target, store);
+            } catch (err) {
+              failures.push(
+                `${rate}× ${cache} ${target}, round ${round + 1}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`,
+              );
+            }
           }
         }
         process.stdout.write(`  ${rate}× round ${round + 1} of ${RUNS}\n`);
@@ -283,9 +291,11 @@ async function main(): Promise<void> {
     const app = loads[rate][cache][target];
     const blank = loads[rate][cache].blank;
     const less = target === 'signIn' || target === 'home' ? SPLASH_WAIT_MS : 0;
-    return stats(
-      app.flatMap((a, i) => (blank[i] === undefined ? [] : [(a.usableMs - less) / blank[i].usableMs])),
-    );
+    const pairs: number[] = [];
+    app.forEach((a, i) => {
+      if (blank[i] !== undefined) pairs.push((a.usableMs - less) / blank[i].usableMs);
+    });
+    return stats(pairs);
   };
   const figures: StartupResult['figures'] = {};
   const signInVsBlank: StartupResult['signInVsBlank'] = {};
@@ -296,7 +306,7 @@ async function main(): Promise<void> {
     homeVsBlank[rate] = { cold: ratios('home', rate, 'cold'), warm: ratios('home', rate, 'warm') };
     for (const cache of ['cold', 'warm'] as const)
       for (const target of ['signIn', 'home', 'blank'] as const) {
-        const ls = loads[rate][cache][target];
+        const ls = loads[rate][cache][target].filter((l) => l !== undefined);
         if (ls.length === 0) continue;
         figures[rate][cache][target] = {
           usableMs: stats(ls.map((l) => l.usableMs)),
@@ -306,13 +316,14 @@ async function main(): Promise<void> {
       }
   }
   // Bytes of the cold loads at 1× (a first load fetches the same files at either rate).
-  const firstApp = loads[1].cold.signIn[0];
-  const firstBlank = loads[1].cold.blank[0];
+  const firstApp = loads[1].cold.signIn.find((l) => l !== undefined);
+  const firstBlank = loads[1].cold.blank.find((l) => l !== undefined);
+  if (firstApp === undefined) throw new Error(`no cold load of the app succeeded: ${failures.join('; ')}`);
   const appBytes = bytesOf(firstApp.fetched);
   const blankBytes = firstBlank === undefined ? null : bytesOf(firstBlank.fetched).app;
   const app = { ...appBytes.app, gzipBytes: gzipBytes(firstApp.fetched, webDir) };
   const blank =
-    blankBytes === null || blankDir === undefined
+    blankBytes === null || blankDir === undefined || firstBlank === undefined
       ? null
       : { ...blankBytes, gzipBytes: gzipBytes(firstBlank.fetched, path.resolve(blankDir)) };
   const cal1 = figures[1].cold.signIn?.calibrationMs.median ?? Number.NaN;
@@ -334,6 +345,7 @@ async function main(): Promise<void> {
       files: { app: firstApp.fetched, blank: firstBlank?.fetched ?? [] },
     },
     measuredThrottling: Number.isFinite(cal4 / cal1) ? Math.round((cal4 / cal1) * 100) / 100 : null,
+    failures,
   };
   writeResult('startup.json', result);
 
@@ -390,6 +402,7 @@ async function main(): Promise<void> {
     '  CPU throttling measured in the page: %s× (the same work at 4× and at 1×)',
     result.measuredThrottling,
   );
+  for (const f of failures) console.log('  a load failed: %s', f);
   console.log('  written to bench-results/startup.json');
 }
 
