@@ -68,7 +68,7 @@ const phoneOf = (i: number): string => `0813${String(40000000 + i)}`;
 const emailOf = (i: number): string => `penumpang${i}@example.com`;
 
 /** The seeded data plus `extra` bookings of the history passengers, written before the server starts. */
-function prepareData(dataDir: string, extra: number): Data {
+export function prepareData(dataDir: string, extra: number): Data {
   const { db } = openDatabase(dataDir, true);
   const now = Date.now();
   const today = wibDate(now);
@@ -666,7 +666,9 @@ async function main(): Promise<void> {
   process.stdout.write(lines.join('\n'));
 }
 
-main().catch((e: unknown) => {
-  process.stderr.write(`bench failed: ${e instanceof Error ? e.message : String(e)}\n`);
-  process.exit(1);
-});
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e: unknown) => {
+    process.stderr.write(`bench failed: ${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  });
+}

@@ -1,4 +1,4 @@
-// The trip list answers from the summaries kept beside the bookings: each entry must say what the booking's
+// The trip list answers from the summaries kept with the bookings: each entry must say what the booking's
 // detail says, stay in step when the tickets change, and come from indexed queries.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -160,7 +160,8 @@ describe('trip list storage', () => {
     const listed = () => JSON.parse(tripListJson(db, null, 'budi.santoso@example.co.id').json) as unknown[];
     const expected = listed();
     // Back to the schema before the summaries, bookings kept.
-    db.exec(`DROP TABLE trip_summaries; DROP INDEX seats_day;
+    db.exec(`ALTER TABLE bookings DROP COLUMN trip_head; ALTER TABLE bookings DROP COLUMN trip_tickets;
+      DROP INDEX seats_day;
       DROP INDEX bookings_phone; DROP INDEX bookings_email;
       CREATE INDEX bookings_phone ON bookings(phone_key); CREATE INDEX bookings_email ON bookings(email_key);`);
     db.pragma(`user_version = ${migrations.length - 1}`);

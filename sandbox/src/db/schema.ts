@@ -2,44 +2,45 @@
 
 /**
  * (Re)writes the trip-list summary of the bookings that `@where` selects (a condition on `b`, the
- * bookings table), as JSON texts the list splices into its reply: the members that never change (the
- * first outgoing ticket's date, time and outlets, the booking time) and every outgoing ticket as the trip
- * list shows it. Written with the booking and again when its tickets change; status and total are read
- * from the booking itself.
+ * bookings table), as JSON texts kept on the booking's row for the list to splice into its reply: the
+ * members that never change (the first outgoing ticket's date, time and outlets, the booking time) and
+ * every outgoing ticket as the trip list shows it. Written with the booking and again when its tickets
+ * change; status and total are read from the booking itself.
  */
 export const TRIP_SUMMARY_SQL = `
-  INSERT OR REPLACE INTO trip_summaries (kode_booking, head, tickets)
-  SELECT b.kode_booking,
-         -- The entry's members from "tgl_berangkat" to "waktu_pesan", in the order the reply has them.
-         json_object(
-           'tgl_berangkat', COALESCE(f.tgl, ''), 'jam_berangkat', COALESCE(f.jam, ''),
-           'outlet_asal', COALESCE(fa.nama, ''), 'outlet_tujuan', COALESCE(ft.nama, ''),
-           'kode_outlet_asal', COALESCE(fa.kode, ''), 'kode_outlet_tujuan', COALESCE(ft.kode, ''),
-           'waktu_pesan', b.waktu_pesan),
-         (SELECT json_group_array(json_object(
-                   'no_tiket', t.no_tiket,
-                   'id_produk', t.id_produk,
-                   'outlet_asal', COALESCE(ta.nama, ''),
-                   'outlet_tujuan', COALESCE(tt.nama, ''),
-                   'kode_outlet_asal', COALESCE(ta.kode, ''),
-                   'kode_outlet_tujuan', COALESCE(tt.kode, ''),
-                   'tgl_berangkat', t.tgl,
-                   'jam_berangkat', t.jam,
-                   'penumpang', json_object('nama', t.nama, 'no_tiket', t.no_tiket, 'no_kursi', t.kursi),
-                   'harga', t.harga,
-                   'discount', t.discount,
-                   'harga_total', t.harga_total,
-                   'kode_pembayaran', t.kode_pembayaran) ORDER BY t.seq)
-            FROM tickets t
-            LEFT JOIN outlets ta ON ta.id = t.asal
-            LEFT JOIN outlets tt ON tt.id = t.tujuan
-           WHERE t.kode_booking = b.kode_booking AND t.leg = 'pergi')
-    FROM bookings b
-    LEFT JOIN tickets f ON f.no_tiket = (
-           SELECT no_tiket FROM tickets WHERE kode_booking = b.kode_booking AND leg = 'pergi'
-            ORDER BY seq LIMIT 1)
-    LEFT JOIN outlets fa ON fa.id = f.asal
-    LEFT JOIN outlets ft ON ft.id = f.tujuan
+  UPDATE bookings AS b SET
+    trip_head = COALESCE(
+      (SELECT json_object(
+                'tgl_berangkat', f.tgl, 'jam_berangkat', f.jam,
+                'outlet_asal', COALESCE(fa.nama, ''), 'outlet_tujuan', COALESCE(ft.nama, ''),
+                'kode_outlet_asal', COALESCE(fa.kode, ''), 'kode_outlet_tujuan', COALESCE(ft.kode, ''),
+                'waktu_pesan', b.waktu_pesan)
+         FROM tickets f
+         LEFT JOIN outlets fa ON fa.id = f.asal
+         LEFT JOIN outlets ft ON ft.id = f.tujuan
+        WHERE f.kode_booking = b.kode_booking AND f.leg = 'pergi'
+        ORDER BY f.seq LIMIT 1),
+      json_object('tgl_berangkat', '', 'jam_berangkat', '', 'outlet_asal', '', 'outlet_tujuan', '',
+                  'kode_outlet_asal', '', 'kode_outlet_tujuan', '', 'waktu_pesan', b.waktu_pesan)),
+    trip_tickets = (
+      SELECT json_group_array(json_object(
+               'no_tiket', t.no_tiket,
+               'id_produk', t.id_produk,
+               'outlet_asal', COALESCE(ta.nama, ''),
+               'outlet_tujuan', COALESCE(tt.nama, ''),
+               'kode_outlet_asal', COALESCE(ta.kode, ''),
+               'kode_outlet_tujuan', COALESCE(tt.kode, ''),
+               'tgl_berangkat', t.tgl,
+               'jam_berangkat', t.jam,
+               'penumpang', json_object('nama', t.nama, 'no_tiket', t.no_tiket, 'no_kursi', t.kursi),
+               'harga', t.harga,
+               'discount', t.discount,
+               'harga_total', t.harga_total,
+               'kode_pembayaran', t.kode_pembayaran) ORDER BY t.seq)
+        FROM tickets t
+        LEFT JOIN outlets ta ON ta.id = t.asal
+        LEFT JOIN outlets tt ON tt.id = t.tujuan
+       WHERE t.kode_booking = b.kode_booking AND t.leg = 'pergi')
    WHERE @where`;
 export const migrations: string[] = [
   `
@@ -275,15 +276,12 @@ export const migrations: string[] = [
   ALTER TABLE vouchers ADD COLUMN members_only INTEGER NOT NULL DEFAULT 0;
   UPDATE vouchers SET members_only = 1, refuse_pesan = '' WHERE kode = 'MEMBERPLUS';
   `,
-  // The trip list answers from a summary kept per booking instead of building each booking's detail, and
+  // The trip list answers from a summary kept on each booking instead of building its detail, and
   // the queries that scanned a whole table get indexes: a customer's bookings newest first, the seats of
   // a day (the schedule's seat counts).
   `
-  CREATE TABLE trip_summaries (
-    kode_booking TEXT PRIMARY KEY REFERENCES bookings(kode_booking) ON DELETE CASCADE,
-    head TEXT NOT NULL,
-    tickets TEXT NOT NULL
-  ) WITHOUT ROWID;
+  ALTER TABLE bookings ADD COLUMN trip_head TEXT;
+  ALTER TABLE bookings ADD COLUMN trip_tickets TEXT;
   ${TRIP_SUMMARY_SQL.replace('@where', '1')};
   DROP INDEX bookings_phone;
   DROP INDEX bookings_email;

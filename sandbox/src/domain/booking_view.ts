@@ -125,52 +125,32 @@ export function bookingDetail(ctx: SandboxContext, b: BookingRow): Record<string
   };
 }
 
-/** A row of the trip list: the booking's changing members beside its stored summary. */
-interface TripListRow {
-  kode_booking: string;
-  status: string;
-  total_bayar: number;
-  created_ms: number;
-  head: string | null;
-  tickets: string | null;
-}
-
-// The customer's latest bookings by their keys alone (the indexes hold them in order), then each row.
+// The customer's latest bookings by their keys alone (the indexes hold them in order), then each row's
+// summary spliced into one JSON text by SQLite itself.
 export const TRIP_LIST_SQL = `
-  SELECT b.kode_booking, b.status, b.total_bayar, k.created_ms, s.head, s.tickets
+  SELECT count(*) AS count, '[' || COALESCE(group_concat(
+           '{"kode_booking":' || json_quote(b.kode_booking) || ',"status":' || json_quote(b.status) || ',' ||
+           substr(b.trip_head, 2, length(b.trip_head) - 2) ||
+           ',"total_bayar":' || json_quote(b.total_bayar) ||
+           ',"detail_tiket":' || COALESCE(b.trip_tickets, '[]') || '}',
+           ',' ORDER BY k.created_ms DESC), '') || ']' AS json
     FROM (SELECT rowid AS id, created_ms FROM bookings
            WHERE phone_key = ? OR email_key = ?
            ORDER BY created_ms DESC LIMIT 100) k
-   CROSS JOIN bookings b ON b.rowid = k.id
-    LEFT JOIN trip_summaries s ON s.kode_booking = b.kode_booking`;
-
-const EMPTY_HEAD = JSON.stringify({
-  tgl_berangkat: '',
-  jam_berangkat: '',
-  outlet_asal: '',
-  outlet_tujuan: '',
-  kode_outlet_asal: '',
-  kode_outlet_tujuan: '',
-  waktu_pesan: '',
-});
+   CROSS JOIN bookings b ON b.rowid = k.id`;
 
 /**
  * The "result" of "/reservasi/list" as JSON text: the customer's latest bookings (by phone key or e-mail
- * key), newest first, each spliced together from its stored summary, so that a long history costs two
- * indexed lookups a row and neither a booking detail nor a JSON round trip.
+ * key), newest first, each from its stored summary, so that a long history costs an index lookup a row
+ * and neither a booking detail nor a JSON round trip.
  */
 export function tripListJson(
   db: Db,
   phoneKey: string | null,
   emailKey: string | null,
 ): { json: string; count: number } {
-  const rows = cachedStatement(db, TRIP_LIST_SQL).all(phoneKey ?? '-', emailKey ?? '-') as TripListRow[];
-  rows.sort((a, b) => b.created_ms - a.created_ms);
-  const entries = rows.map(
-    (r) =>
-      `{"kode_booking":${JSON.stringify(r.kode_booking)},"status":${JSON.stringify(r.status)},` +
-      `${(r.head ?? EMPTY_HEAD).slice(1, -1)},"total_bayar":${JSON.stringify(r.total_bayar)},` +
-      `"detail_tiket":${r.tickets ?? '[]'}}`,
-  );
-  return { json: `[${entries.join(',')}]`, count: rows.length };
+  return cachedStatement(db, TRIP_LIST_SQL).get(phoneKey ?? '-', emailKey ?? '-') as {
+    json: string;
+    count: number;
+  };
 }

@@ -346,7 +346,7 @@ export function insertBooking(db: Db, b: NewBooking): string {
 
 /** Brings the booking's trip-list summary up to date with its tickets. */
 export function writeTripSummary(db: Db, kodeBooking: string): void {
-  db.prepare(TRIP_SUMMARY_SQL.replace('@where', 'b.kode_booking = ?')).run(kodeBooking);
+  cachedStatement(db, TRIP_SUMMARY_SQL.replace('@where', 'b.kode_booking = ?')).run(kodeBooking);
 }
 
 export interface BookingRow {
