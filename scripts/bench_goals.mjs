@@ -77,8 +77,10 @@ export function goalsRows(dir) {
   for (const cache of ['cold', 'warm']) {
     const a = st?.figures?.['4']?.[cache];
     add(
-      `4×, ${cache}: navigation → usable sign-in / blank app's first text (ms)`,
-      a?.signIn && a?.blank ? `${mmm(a.signIn.usableMs, '')} / ${mmm(a.blank.usableMs, '')}` : 'not measured',
+      `4×, ${cache}: navigation → usable sign-in vs blank app's first text`,
+      a?.signIn && a?.blank
+        ? `${mmm(a.signIn.usableMs, ' ms')} vs ${mmm(a.blank.usableMs, ' ms')}`
+        : 'not measured',
       '—',
       null,
     );

@@ -171,6 +171,24 @@ describe('trip list storage', () => {
     db.close();
   });
 
+  test('a booking without its summary is still listed, with what the booking itself holds', () => {
+    const { db } = openDatabase(':memory:', false);
+    seed(db, 'default', Date.now());
+    const listed = () =>
+      JSON.parse(tripListJson(db, null, 'budi.santoso@example.co.id').json) as Record<string, unknown>[];
+    const [first, ...rest] = listed();
+    db.prepare('UPDATE bookings SET trip_head = NULL, trip_tickets = NULL WHERE kode_booking = ?').run(
+      first.kode_booking,
+    );
+    const [bare, ...others] = listed();
+    db.close();
+    assert.deepEqual(others, rest);
+    assert.deepEqual(Object.keys(bare), ENTRY_MEMBERS);
+    for (const k of ['kode_booking', 'status', 'waktu_pesan', 'total_bayar']) assert.equal(bare[k], first[k]);
+    assert.equal(bare.tgl_berangkat, '');
+    assert.deepEqual(bare.detail_tiket, []);
+  });
+
   const PLANS: [string, string, unknown[]][] = [
     ['trip list', TRIP_LIST_SQL, ['p', 'e']],
     ['seats taken per departure of a day', TAKEN_COUNTS_SQL, ['d']],

@@ -130,7 +130,11 @@ export function bookingDetail(ctx: SandboxContext, b: BookingRow): Record<string
 export const TRIP_LIST_SQL = `
   SELECT count(*) AS count, '[' || COALESCE(group_concat(
            '{"kode_booking":' || json_quote(b.kode_booking) || ',"status":' || json_quote(b.status) || ',' ||
-           substr(b.trip_head, 2, length(b.trip_head) - 2) ||
+           -- The stored head without its braces (it starts with "tgl_berangkat" and ends with a text);
+           -- a row without its summary still lists, with what the booking itself knows.
+           rtrim(ltrim(COALESCE(b.trip_head, json_object(
+             'tgl_berangkat', '', 'jam_berangkat', '', 'outlet_asal', '', 'outlet_tujuan', '',
+             'kode_outlet_asal', '', 'kode_outlet_tujuan', '', 'waktu_pesan', b.waktu_pesan)), '{'), '}') ||
            ',"total_bayar":' || json_quote(b.total_bayar) ||
            ',"detail_tiket":' || COALESCE(b.trip_tickets, '[]') || '}',
            ',' ORDER BY k.created_ms DESC), '') || ']' AS json
