@@ -706,7 +706,9 @@ for (const group of GROUPS) {
         try {
           o = await run(c, mode);
         } catch (err) {
-          await page.screenshot({ path: `/tmp/fault-${c.screen.replace(/\W+/g, '_')}-${mode}.png` }).catch(() => undefined);
+          await page
+            .screenshot({ path: `/tmp/fault-${c.screen.replace(/\W+/g, '_')}-${mode}.png` })
+            .catch(() => undefined);
           o = {
             screen: c.screen,
             mode,
