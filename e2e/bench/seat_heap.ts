@@ -1,21 +1,21 @@
 // The JS heap over repeated seat screens, in Chromium against the sandbox's "bench" network: the seat
-// map (its countdown, its requests) opened from the schedule list and closed with its back arrow, 20
+// map (its countdown, its requests) opened from the schedule list and closed with its back arrow, many
 // times after a few openings that warm up (the screen's code and the caches of the renderer and the
-// browser fill during the first ones, and then level off). The heap is read after a forced garbage
-// collection after each opening; a screen that leaves something behind when it closes (a timer, a
-// listener, a view model) shows as growth that goes on. Prints the figures and writes bench-results/seat-heap.json. A benchmark, not a test.
+// browser fill during the first ones, and then level off). The heap is read after forced garbage
+// collections after each opening. A screen that leaves something behind when it closes (a timer, a
+// listener, a view model) makes the heap grow with every opening: the least-squares slope over the
+// openings, with its 95 % confidence interval, tells such growth from the heap's own noise. Prints the
+// figures and writes bench-results/seat-heap.json. A benchmark, not a test.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { BENCH } from '../../sandbox/src/db/seed.ts';
 import { startJourney } from '../lib/harness.ts';
 import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
-import { dayFromToday, openHomeAsGuest, writeResult } from './bench_lib.ts';
+import { dayFromToday, openHomeAsGuest, slopeWithCi, type Slope, writeResult } from './bench_lib.ts';
 
-const OPENINGS = Number(process.env.BENCH_SEAT_OPENINGS ?? 20);
+const OPENINGS = Number(process.env.BENCH_SEAT_OPENINGS ?? 40);
 const WARM_UP = 5;
-/** Growth below this over all the openings counts as noise (the heap's own fluctuation after a GC). */
-const NOISE_BYTES = 512 * 1024;
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // Twice: the first collection can leave objects that only a second one frees (weak references).
@@ -34,19 +34,18 @@ async function openAndCloseSeats(page: Page): Promise<void> {
   await page.getByTestId('seat.screen').waitFor({ state: 'detached' });
 }
 
-/** Least-squares slope of y over 0..n-1: the growth per opening. */
-function slope(ys: readonly number[]): number {
-  const n = ys.length;
-  const mx = (n - 1) / 2;
-  const my = ys.reduce((a, b) => a + b, 0) / n;
-  let num = 0;
-  let den = 0;
-  ys.forEach((y, x) => {
-    num += (x - mx) * (y - my);
-    den += (x - mx) ** 2;
-  });
-  return den === 0 ? 0 : num / den;
-}
+export type SeatHeapResult = {
+  date: string;
+  openings: number;
+  warmUpOpenings: number;
+  heapAfterWarmUpBytes: number;
+  heapAfterLastBytes: number;
+  /** Bytes per opening. */
+  slope: Slope;
+  /** The interval holds zero: no growth above the noise. */
+  growthAboveNoise: boolean;
+  heapAfterEachBytes: number[];
+};
 
 async function main(): Promise<void> {
   const j = await startJourney();
@@ -70,36 +69,38 @@ async function main(): Promise<void> {
   } finally {
     await j.close();
   }
-  const first = heap[0];
-  const last = heap[heap.length - 1];
-  const perOpening = slope(heap);
-  const growth = last - first;
-  const figures = {
+  const slope = slopeWithCi(heap);
+  const result: SeatHeapResult = {
     date: new Date().toISOString(),
-    browser: 'headless Chromium, web build, sandbox on loopback ("bench" scenario)',
     openings: OPENINGS,
     warmUpOpenings: WARM_UP,
-    heapAfterWarmUpBytes: Math.round(first),
-    heapAfterLastBytes: Math.round(last),
-    growthBytes: Math.round(growth),
-    growthPerOpeningBytes: Math.round(perOpening),
-    noiseBytes: NOISE_BYTES,
+    heapAfterWarmUpBytes: Math.round(heap[0]),
+    heapAfterLastBytes: Math.round(heap[heap.length - 1]),
+    slope,
+    growthAboveNoise: slope.ci95[0] > 0,
     heapAfterEachBytes: heap.map(Math.round),
   };
-  writeResult('seat-heap.json', figures);
+  writeResult('seat-heap.json', result);
+  const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
   const mib = (b: number) => `${(b / 1048576).toFixed(2)} MiB`;
   console.log(
     '\nSeat screen opened and closed %d times after %d to warm up (JS heap after GC)',
     OPENINGS,
     WARM_UP,
   );
-  console.log('  after warming up  %s', mib(first));
-  console.log('  after the last    %s', mib(last));
+  console.log('  after warming up  %s; after the last %s', mib(heap[0]), mib(heap[heap.length - 1]));
   console.log(
-    '  growth            %s in all, %s KiB per opening  (%s)',
-    mib(growth),
-    (perOpening / 1024).toFixed(1),
-    Math.abs(growth) < NOISE_BYTES ? `within the ${mib(NOISE_BYTES)} noise` : 'GROWS beyond noise',
+    '  slope             %s per opening, 95 %% interval %s to %s; noise (sd around the line) %s',
+    kib(slope.slope),
+    kib(slope.ci95[0]),
+    kib(slope.ci95[1]),
+    kib(slope.residualSd),
+  );
+  console.log(
+    '  %s',
+    result.growthAboveNoise
+      ? 'the heap GROWS with each opening, above the noise'
+      : 'no growth above the noise (the interval holds zero)',
   );
   console.log('  written to bench-results/seat-heap.json');
 }

@@ -47,3 +47,20 @@ export function wipe(db: Db): void {
   })();
   db.pragma('foreign_keys = ON');
 }
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A statement prepared once per database, for the queries of busy requests. */
+export function cachedStatement(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (cache === undefined) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let st = cache.get(sql);
+  if (st === undefined) {
+    st = db.prepare(sql);
+    cache.set(sql, st);
+  }
+  return st;
+}

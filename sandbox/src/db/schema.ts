@@ -1,4 +1,47 @@
 // Schema migrations, applied in order; the position in the list is the schema version.
+
+/**
+ * (Re)writes the trip-list summary of the bookings that `@where` selects (a condition on `b`, the
+ * bookings table), as JSON texts kept on the booking's row for the list to splice into its reply: the
+ * members that never change (the first outgoing ticket's date, time and outlets, the booking time) and
+ * every outgoing ticket as the trip list shows it. Written with the booking and again when its tickets
+ * change; status and total are read from the booking itself.
+ */
+export const TRIP_SUMMARY_SQL = `
+  UPDATE bookings AS b SET
+    trip_head = COALESCE(
+      (SELECT json_object(
+                'tgl_berangkat', f.tgl, 'jam_berangkat', f.jam,
+                'outlet_asal', COALESCE(fa.nama, ''), 'outlet_tujuan', COALESCE(ft.nama, ''),
+                'kode_outlet_asal', COALESCE(fa.kode, ''), 'kode_outlet_tujuan', COALESCE(ft.kode, ''),
+                'waktu_pesan', b.waktu_pesan)
+         FROM tickets f
+         LEFT JOIN outlets fa ON fa.id = f.asal
+         LEFT JOIN outlets ft ON ft.id = f.tujuan
+        WHERE f.kode_booking = b.kode_booking AND f.leg = 'pergi'
+        ORDER BY f.seq LIMIT 1),
+      json_object('tgl_berangkat', '', 'jam_berangkat', '', 'outlet_asal', '', 'outlet_tujuan', '',
+                  'kode_outlet_asal', '', 'kode_outlet_tujuan', '', 'waktu_pesan', b.waktu_pesan)),
+    trip_tickets = (
+      SELECT json_group_array(json_object(
+               'no_tiket', t.no_tiket,
+               'id_produk', t.id_produk,
+               'outlet_asal', COALESCE(ta.nama, ''),
+               'outlet_tujuan', COALESCE(tt.nama, ''),
+               'kode_outlet_asal', COALESCE(ta.kode, ''),
+               'kode_outlet_tujuan', COALESCE(tt.kode, ''),
+               'tgl_berangkat', t.tgl,
+               'jam_berangkat', t.jam,
+               'penumpang', json_object('nama', t.nama, 'no_tiket', t.no_tiket, 'no_kursi', t.kursi),
+               'harga', t.harga,
+               'discount', t.discount,
+               'harga_total', t.harga_total,
+               'kode_pembayaran', t.kode_pembayaran) ORDER BY t.seq)
+        FROM tickets t
+        LEFT JOIN outlets ta ON ta.id = t.asal
+        LEFT JOIN outlets tt ON tt.id = t.tujuan
+       WHERE t.kode_booking = b.kode_booking AND t.leg = 'pergi')
+   WHERE @where`;
 export const migrations: string[] = [
   `
   CREATE TABLE meta (name TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -232,5 +275,18 @@ export const migrations: string[] = [
   `
   ALTER TABLE vouchers ADD COLUMN members_only INTEGER NOT NULL DEFAULT 0;
   UPDATE vouchers SET members_only = 1, refuse_pesan = '' WHERE kode = 'MEMBERPLUS';
+  `,
+  // The trip list answers from a summary kept on each booking instead of building its detail, and
+  // the queries that scanned a whole table get indexes: a customer's bookings newest first, the seats of
+  // a day (the schedule's seat counts).
+  `
+  ALTER TABLE bookings ADD COLUMN trip_head TEXT;
+  ALTER TABLE bookings ADD COLUMN trip_tickets TEXT;
+  ${TRIP_SUMMARY_SQL.replace('@where', '1')};
+  DROP INDEX bookings_phone;
+  DROP INDEX bookings_email;
+  CREATE INDEX bookings_phone ON bookings(phone_key, created_ms);
+  CREATE INDEX bookings_email ON bookings(email_key, created_ms);
+  CREATE INDEX seats_day ON seats(tgl, id_produk);
   `,
 ];

@@ -1,6 +1,7 @@
-// The booking as the app reads it: the booking-detail result and the trip-list entry.
+// The booking as the app reads it: the booking-detail result and the trip-list entries.
 import type { SandboxContext } from '../context.js';
 import { wibInstant } from '../clock.js';
+import { cachedStatement, type Db } from '../db/database.js';
 import type { Catalog } from './catalog.js';
 import { type BookingRow, getMutasi, getTickets, type MutasiRow, type TicketRow } from './reservations.js';
 
@@ -124,22 +125,36 @@ export function bookingDetail(ctx: SandboxContext, b: BookingRow): Record<string
   };
 }
 
-/** One entry of "/reservasi/list". */
-export function listEntry(ctx: SandboxContext, b: BookingRow): Record<string, unknown> {
-  const detail = bookingDetail(ctx, b);
-  const tickets = detail.detail_tiket as Record<string, unknown>[];
-  const first = tickets[0] ?? {};
-  return {
-    kode_booking: b.kode_booking,
-    status: b.status,
-    tgl_berangkat: first.tgl_berangkat ?? '',
-    jam_berangkat: first.jam_berangkat ?? '',
-    outlet_asal: first.outlet_asal ?? '',
-    outlet_tujuan: first.outlet_tujuan ?? '',
-    kode_outlet_asal: first.kode_outlet_asal ?? '',
-    kode_outlet_tujuan: first.kode_outlet_tujuan ?? '',
-    waktu_pesan: b.waktu_pesan,
-    total_bayar: b.total_bayar,
-    detail_tiket: tickets,
+// The customer's latest bookings by their keys alone (the indexes hold them in order), then each row's
+// summary spliced into one JSON text by SQLite itself.
+export const TRIP_LIST_SQL = `
+  SELECT count(*) AS count, '[' || COALESCE(group_concat(
+           '{"kode_booking":' || json_quote(b.kode_booking) || ',"status":' || json_quote(b.status) || ',' ||
+           -- The stored head without its braces (it starts with "tgl_berangkat" and ends with a text);
+           -- a row without its summary still lists, with what the booking itself knows.
+           rtrim(ltrim(COALESCE(b.trip_head, json_object(
+             'tgl_berangkat', '', 'jam_berangkat', '', 'outlet_asal', '', 'outlet_tujuan', '',
+             'kode_outlet_asal', '', 'kode_outlet_tujuan', '', 'waktu_pesan', b.waktu_pesan)), '{'), '}') ||
+           ',"total_bayar":' || json_quote(b.total_bayar) ||
+           ',"detail_tiket":' || COALESCE(b.trip_tickets, '[]') || '}',
+           ',' ORDER BY k.created_ms DESC), '') || ']' AS json
+    FROM (SELECT rowid AS id, created_ms FROM bookings
+           WHERE phone_key = ? OR email_key = ?
+           ORDER BY created_ms DESC LIMIT 100) k
+   CROSS JOIN bookings b ON b.rowid = k.id`;
+
+/**
+ * The "result" of "/reservasi/list" as JSON text: the customer's latest bookings (by phone key or e-mail
+ * key), newest first, each from its stored summary, so that a long history costs an index lookup a row
+ * and neither a booking detail nor a JSON round trip.
+ */
+export function tripListJson(
+  db: Db,
+  phoneKey: string | null,
+  emailKey: string | null,
+): { json: string; count: number } {
+  return cachedStatement(db, TRIP_LIST_SQL).get(phoneKey ?? '-', emailKey ?? '-') as {
+    json: string;
+    count: number;
   };
 }

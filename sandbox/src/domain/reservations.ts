@@ -1,7 +1,8 @@
 // Reservations: seat occupancy, price totals, bookings and their life (pay, cancel, change of channel).
 import { randomBytes, randomInt } from 'node:crypto';
 import { addDays, wibDate, wibDateTime, wibInstant } from '../clock.js';
-import type { Db } from '../db/database.js';
+import { cachedStatement, type Db } from '../db/database.js';
+import { TRIP_SUMMARY_SQL } from '../db/schema.js';
 import { Refusal } from '../util/envelope.js';
 import { type Catalog, type Channel, type Product, promoSeats, type Voucher } from './catalog.js';
 import { rupiahText } from './format.js';
@@ -61,11 +62,11 @@ export function takenSeats(db: Db, idProduk: string, tgl: string): Map<string, T
   return new Map(rows.map((r) => [r.label, r]));
 }
 
+export const TAKEN_COUNTS_SQL = 'SELECT id_produk, COUNT(*) AS n FROM seats WHERE tgl = ? GROUP BY id_produk';
+
 /** Number of held or sold seats per product on a date. */
 export function takenCounts(db: Db, tgl: string): Map<string, number> {
-  const rows = db
-    .prepare('SELECT id_produk, COUNT(*) AS n FROM seats WHERE tgl = ? GROUP BY id_produk')
-    .all(tgl) as {
+  const rows = cachedStatement(db, TAKEN_COUNTS_SQL).all(tgl) as {
     id_produk: string;
     n: number;
   }[];
@@ -74,9 +75,10 @@ export function takenCounts(db: Db, tgl: string): Map<string, number> {
 
 /** Unpaid bookings past their deadline are cancelled and their seats freed. */
 export function expireOverdue(db: Db, nowMs: number): number {
-  const due = db
-    .prepare("SELECT kode_booking FROM bookings WHERE status = 'BOOKED' AND batas_ms < ?")
-    .all(nowMs) as {
+  const due = cachedStatement(
+    db,
+    "SELECT kode_booking FROM bookings WHERE status = 'BOOKED' AND batas_ms < ?",
+  ).all(nowMs) as {
     kode_booking: string;
   }[];
   if (due.length === 0) return 0;
@@ -338,7 +340,13 @@ export function insertBooking(db: Db, b: NewBooking): string {
       if (seat !== null) insSeat.run(t.product.id_produk, seat.tgl, seat.label, noTiket);
     }
   });
+  writeTripSummary(db, kode);
   return kode;
+}
+
+/** Brings the booking's trip-list summary up to date with its tickets. */
+export function writeTripSummary(db: Db, kodeBooking: string): void {
+  cachedStatement(db, TRIP_SUMMARY_SQL.replace('@where', 'b.kode_booking = ?')).run(kodeBooking);
 }
 
 export interface BookingRow {
@@ -468,6 +476,7 @@ export function changeChannel(db: Db, kode: string, channel: Channel, nowMs: num
         t.no_tiket,
       );
     });
+    writeTripSummary(db, kode);
   });
   tx();
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, parseRequestDate, wibDate } from '../clock.js';
 import type { SandboxContext } from '../context.js';
-import { bookingDetail, listEntry, paymentPageUrl } from '../domain/booking_view.js';
+import { bookingDetail, paymentPageUrl, tripListJson } from '../domain/booking_view.js';
 import { type Channel, type Outlet, type Product, promoSeats, type Voucher } from '../domain/catalog.js';
 import { dmy, durationText, rupiahText } from '../domain/format.js';
 import {
@@ -475,7 +475,7 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     return ok(bookingDetail(ctx, bookingByCode(Form.from(req.body))));
   });
 
-  app.post('/api/reservasi/list', async (req) => {
+  app.post('/api/reservasi/list', async (req, reply) => {
     cat();
     const form = Form.from(req.body);
     const telp = field(form, 'telp', { label: 'Nomor telepon', max: 20 });
@@ -486,15 +486,12 @@ export function registerReservasi(app: FastifyInstance, ctx: SandboxContext): vo
     if (email !== '' && ek === null) throw new Refusal('Format email tidak valid');
     if (pk === null && ek === null) throw new Refusal('Nomor telepon atau email wajib diisi');
     expireOverdue(ctx.db, ctx.clock.now());
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM bookings WHERE phone_key = ? OR email_key = ? ORDER BY created_ms DESC LIMIT 100',
-      )
-      .all(pk ?? '-', ek ?? '-') as BookingRow[];
-    return ok(
-      rows.map((b) => listEntry(ctx, b)),
-      rows.length === 0 ? 'Belum ada riwayat perjalanan' : 'Berhasil',
-    );
+    const { json, count } = tripListJson(ctx.db, pk, ek);
+    // The envelope of ok(), with the result spliced in as the stored JSON texts make it.
+    const envelope = JSON.stringify(ok(null, count === 0 ? 'Belum ada riwayat perjalanan' : 'Berhasil'));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(envelope.replace('"result":null', `"result":${json}`));
   });
 
   app.post('/api/reservasi/batal', async (req) => {
