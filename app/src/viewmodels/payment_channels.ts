@@ -4,11 +4,14 @@ import type { PaymentServices, ReservasiGlobal } from '@nirwala/reservation-clie
 import type { Result } from '@/model/payment_channel_model';
 import { clientToken } from '@/services/backend_clients';
 
-export type ChannelGroup = { group: string; channels: Result[] };
+/** A channel as grouping reads it: the channel records of the model and of the typed API alike. */
+type Grouped = { group: string | null };
+
+export type ChannelGroup<C extends Grouped = Result> = { group: string; channels: C[] };
 
 /** Channels under their "group" texts, groups in ascending order, channels in reply order. */
-export function groupChannels(list: readonly Result[]): ChannelGroup[] {
-  const groups = new Map<string, Result[]>();
+export function groupChannels<C extends Grouped>(list: readonly C[]): ChannelGroup<C>[] {
+  const groups = new Map<string, C[]>();
   for (const c of list) {
     const key = c.group ?? '';
     const bucket = groups.get(key);
