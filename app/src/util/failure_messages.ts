@@ -2,7 +2,13 @@
 // Indonesian text per cause (kept in the text catalogue), so that every screen says the same thing. An
 // error's own text (a browser's "Failed to fetch", a JSON parser's complaint, the client library's English)
 // never reaches the screen.
-import { failureKindOf, type FailureKind, pesanOf } from '@nirwala/reservation-client';
+import {
+  failureKindOf,
+  type FailureKind,
+  type Outcome,
+  type OutcomeFailure,
+  pesanOf,
+} from '@nirwala/reservation-client';
 import { TEXT } from '@/texts/catalogue';
 
 export const FAILURE_TEXTS = TEXT.failure;
@@ -46,6 +52,26 @@ export function explain(lead: string, cause: unknown): string {
   const pesan = pesanOf(cause)?.trim();
   if (pesan) return `${lead}. ${pesan}`;
   if (isLocalFailure(cause)) return `${lead}. ${failureMessage(cause)}`;
+  return `${lead}, coba lagi`;
+}
+
+/**
+ * The text for a typed outcome's failure. A reply that came but could not be read ("unreadable") has no
+ * reason a passenger could act on: the general text.
+ */
+export function failureText(failure: OutcomeFailure): string {
+  return failure === 'unreadable' ? FAILURE_TEXTS.unknown : BY_KIND[failure];
+}
+
+/**
+ * `explain` for a typed outcome: "<lead>. <pesan>" for a refusal that says something, "<lead>. <reason>"
+ * for a failure of a known kind, "<lead>, coba lagi" otherwise (a reply that could not be read).
+ */
+export function explainOutcome(lead: string, outcome: Outcome<unknown>): string {
+  const pesan = outcome.kind === 'refused' ? outcome.pesan.trim() : '';
+  if (pesan !== '') return `${lead}. ${pesan}`;
+  if (outcome.kind === 'failed' && outcome.failure !== 'unreadable')
+    return `${lead}. ${BY_KIND[outcome.failure]}`;
   return `${lead}, coba lagi`;
 }
 

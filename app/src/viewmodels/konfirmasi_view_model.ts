@@ -7,7 +7,6 @@ import {
   member,
   pesanOf,
   type PetalayoutJson,
-  type ReservasiGlobal,
   resultOf,
 } from '@nirwala/reservation-client';
 
@@ -19,6 +18,7 @@ import type { BackendClients } from '@/services/backend_clients';
 import { seatText, totalsRequest } from '@/services/booking_request';
 import { waitForOutcome, type Waited } from '@/services/late_outcome';
 import {
+  type BookingReads,
   recordNewBooking,
   rememberPendingBooking,
   requestEnded,
@@ -70,7 +70,7 @@ export class KonfirmasiViewModel extends BaseModel {
   pendingBooking = false;
   /** The late reply's handling, for tests. */
   lateBooking: Promise<void> = Promise.resolve();
-  private backend?: Pick<BackendClients, 'reservasi'>;
+  private backend?: Pick<BackendClients, 'reservasi' | 'api'>;
 
   constructor(private readonly options: KonfirmasiViewModelOptions = {}) {
     super(options);
@@ -177,8 +177,8 @@ export class KonfirmasiViewModel extends BaseModel {
   }
 
   async booking(namaMetode: string, seats: readonly PetalayoutJson[]): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
+    const { reservasi, api } = this.backend ?? {};
+    if (!reservasi || !api) return;
     if (this.pendingBooking) {
       // The last order's outcome is not known yet: a second order could book the seats twice.
       this.ctx.messages.snackBar(NOT_KNOWN_YET.booking);
@@ -232,7 +232,7 @@ export class KonfirmasiViewModel extends BaseModel {
         return;
       }
       if (waited.answered) {
-        await this.onBookingReply(reservasi, waited.value, outcome, false);
+        await this.onBookingReply(api, waited.value, outcome, false);
         return;
       }
       // Past the time limit: the screen stops waiting, the request goes on.
@@ -240,7 +240,7 @@ export class KonfirmasiViewModel extends BaseModel {
       if (this.alive) this.ctx.messages.snackBar(NOT_KNOWN_YET.booking);
       this.lateBooking = waited.reply
         .then(
-          (reply) => this.onBookingReply(reservasi, reply, outcome, true),
+          (reply) => this.onBookingReply(api, reply, outcome, true),
           (err: unknown) => {
             requestEnded(pendingId);
             logger.warn('konfirmasi', 'late booking got no reply', errorKind(err));
@@ -262,7 +262,7 @@ export class KonfirmasiViewModel extends BaseModel {
    * from this screen, and otherwise a snack bar tells the booking code.
    */
   private async onBookingReply(
-    reservasi: ReservasiGlobal,
+    api: BookingReads,
     reply: unknown,
     { pendingId, logged, namaMetode }: { pendingId: string; logged: boolean; namaMetode: string },
     late: boolean,
@@ -280,7 +280,7 @@ export class KonfirmasiViewModel extends BaseModel {
     const paymentUrl = member(result, 'paymentUrl');
     const onScreen = this.alive;
     await recordNewBooking(
-      { storage: s, reservasi, now: this.options.now },
+      { storage: s, api, now: this.options.now },
       kodeBooking,
       // The success screen sets the reminders when it opens; without it they are set here.
       { logged, syncReminders: !onScreen },

@@ -1,6 +1,14 @@
 // The booking-success screen: the new booking's detail, the price sums over its tickets, the channel's
 // name and the payment deadline.
-import { asObject, asText, type FetchLike, isOk, member, resultOf } from '@nirwala/reservation-client';
+import {
+  asObject,
+  asText,
+  decodeBookingDetail,
+  type FetchLike,
+  isOk,
+  member,
+  resultOf,
+} from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
@@ -98,7 +106,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       if (!result) return;
       this.detail = result;
       // A new booking: its payment (or departure) reminder on the device.
-      void (this.options.reminders ?? bookingReminders()).syncWithBooking(result);
+      this.syncReminders(result);
       const tickets = result.detail_tiket;
       if (!Array.isArray(tickets)) throw new TypeError('no tickets');
       // Sums grow ticket by ticket; a value that is not a whole number stops them where they are.
@@ -109,6 +117,12 @@ export class PemesananSuccessViewModel extends BaseModel {
       }
       await this.getPaymentChannel(asText(member(tickets[0], 'payment_channel')) ?? '');
     }).catch((err: unknown) => logger.warn('pemesanan-success', 'booking detail failed', errorKind(err)));
+  }
+
+  /** The device's reminders follow the booking as just read. */
+  private syncReminders(result: Record<string, unknown>): void {
+    const detail = decodeBookingDetail(result);
+    if (detail !== undefined) void (this.options.reminders ?? bookingReminders()).syncWithBooking(detail);
   }
 
   async getPaymentChannel(code: string): Promise<void> {
@@ -156,7 +170,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       if (!this.alive || result === undefined) return this.alive;
       this.status = asText(result.status) ?? '';
       bookingEvents.statusRead(this.kodeBooking, this.status);
-      void (this.options.reminders ?? bookingReminders()).syncWithBooking(result);
+      this.syncReminders(result);
       this.notifyListeners();
       return this.status === 'BOOKED';
     } catch (err) {

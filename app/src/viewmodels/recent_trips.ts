@@ -1,9 +1,8 @@
 // The recent-trips section of the home screen: which cards it shows from the signed-in trip list and the
 // guest history.
-import { asObject } from '@nirwala/reservation-client';
+import { decodeTripList, type TripListEntry } from '@nirwala/reservation-client';
 
-import { isCodeOnly } from '@/model/guest_history';
-import { textOrEmpty } from '@/util/reply_values';
+import { decodeGuestHistory, type GuestEntry } from '@/model/guest_history';
 import { TEXT } from '@/texts/catalogue';
 
 /** Shown with the booking code of a guest booking whose detail could not be read when it was made. */
@@ -25,44 +24,54 @@ export type RiwayatCard = {
 
 export type RecentTrips = { kind: 'loading' } | { kind: 'none' } | { kind: 'cards'; cards: RiwayatCard[] };
 
-export function textOf(entry: unknown, key: string): string {
-  return textOrEmpty(asObject(entry)?.[key]);
-}
-
 /**
  * What the recent-trips section shows: placeholders while a list is unset, nothing when both are empty,
  * else at most two cards from the guest list when it has entries, the signed-in list otherwise.
  */
-export function recentTrips(
-  dataHistory: unknown[] | undefined,
-  dataHistoryGuest: unknown[] | undefined,
+export function recentTripCards(
+  trips: readonly TripListEntry[] | undefined,
+  guests: readonly GuestEntry[] | undefined,
 ): RecentTrips {
-  if (dataHistory === undefined || dataHistoryGuest === undefined) return { kind: 'loading' };
-  if (dataHistory.length === 0 && dataHistoryGuest.length === 0) return { kind: 'none' };
-  if (dataHistoryGuest.length > 0) {
+  if (trips === undefined || guests === undefined) return { kind: 'loading' };
+  if (trips.length === 0 && guests.length === 0) return { kind: 'none' };
+  if (guests.length > 0) {
     return {
       kind: 'cards',
-      cards: dataHistoryGuest.slice(0, 2).map((e) => ({
-        kodeBooking: textOf(e, 'kode_booking'),
-        detailMissing: isCodeOnly(e),
-        tanggal: textOf(e, 'tgl_berangkat_pergi'),
-        jam: textOf(e, 'jam_berangkat_pergi'),
-        asal: textOf(e, 'outlet_asal_pergi'),
-        tujuan: textOf(e, 'outlet_tujuan_pergi'),
+      cards: guests.slice(0, 2).map(({ detail, codeOnly }) => ({
+        kodeBooking: detail.bookingCode,
+        detailMissing: codeOnly,
+        tanggal: detail.outgoing.date,
+        jam: detail.outgoing.time,
+        asal: detail.outgoing.origin,
+        tujuan: detail.outgoing.destination,
       })),
     };
   }
   return {
     kind: 'cards',
-    cards: dataHistory.slice(0, 2).map((e) => ({
-      kodeBooking: textOf(e, 'kode_booking'),
+    cards: trips.slice(0, 2).map((e) => ({
+      kodeBooking: e.bookingCode,
       detailMissing: false,
-      tanggal: textOf(e, 'tgl_berangkat'),
-      jam: textOf(e, 'jam_berangkat'),
-      asal: textOf(e, 'outlet_asal'),
-      tujuan: textOf(e, 'outlet_tujuan'),
-      kodeAsal: textOf(e, 'kode_outlet_asal'),
-      kodeTujuan: textOf(e, 'kode_outlet_tujuan'),
+      tanggal: e.departureDate,
+      jam: e.departureTime,
+      asal: e.origin,
+      tujuan: e.destination,
+      kodeAsal: e.originCode,
+      kodeTujuan: e.destinationCode,
     })),
   };
+}
+
+/**
+ * `recentTripCards` of the lists as the back end and the store hold them (the trip list's "result", the
+ * guest history's entries); elements that are not objects are left out.
+ */
+export function recentTrips(
+  dataHistory: readonly unknown[] | undefined,
+  dataHistoryGuest: readonly unknown[] | undefined,
+): RecentTrips {
+  return recentTripCards(
+    dataHistory && decodeTripList(dataHistory),
+    dataHistoryGuest && decodeGuestHistory(dataHistoryGuest),
+  );
 }
