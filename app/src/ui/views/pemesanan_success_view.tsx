@@ -167,6 +167,7 @@ export function PemesananSuccessView({
                     <View style={styles.codeText}>
                       <Text style={greyTextStyle2}>{TEXT.success.kodePembayaranMetode(namaMetode)}</Text>
                       <Text style={styles.code} testID="success.kodePembayaran.value">
+                        {/* eslint-disable-next-line no-restricted-syntax -- until this screen reads typed fields */}
                         {vm.ticketText('kode_pembayaran')}
                       </Text>
                     </View>
@@ -225,6 +226,7 @@ export function PemesananSuccessView({
                 <PriceRow
                   icon={icons.batas}
                   label={TEXT.success.batasWaktuPembayaran}
+                  // eslint-disable-next-line no-restricted-syntax -- until this screen reads typed fields
                   value={vm.formatWaktu(vm.ticketText('batas_pembayaran'))}
                   testID="success.pembayaran.batas"
                   valueColor={GREEN}
