@@ -167,9 +167,13 @@ describe('loading', () => {
     expect([vm.result, vm.notFound, vm.busy]).toEqual([undefined, false, false]);
   });
 
-  test('a reply that is not "OK" shows "Kode Booking tidak ditemukan"', async () => {
-    const { vm } = await opened({ '/reservasi/detail': envelope(null, 'FAILED', 'tidak ada') });
-    expect([vm.notFound, vm.hasResult]).toEqual([true, false]);
+  test.each([
+    ['a reply that is not "OK"', envelope(null, 'FAILED', 'tidak ada')],
+    ['an "OK" without a booking', envelope({})],
+    ['an "OK" whose booking is no object', envelope('NR1')],
+  ])('%s shows "Kode Booking tidak ditemukan"', async (_name, reply) => {
+    const { vm } = await opened({ '/reservasi/detail': reply });
+    expect([vm.notFound, vm.hasResult, vm.loadFailure]).toEqual([true, false, null]);
   });
 });
 
