@@ -64,6 +64,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Views read typed fields and view-model getters only: a reply member read by its wire name (a
+    // reader of the client library, or a getter such as resultText('kode_booking')) fails silently when
+    // the back end renames it.
+    files: ['app/src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(member|asText|asObject|resultOf|isOk|pesanOf)$/]',
+          message: 'Views read typed fields; reply members are read where the reply is decoded.',
+        },
+        {
+          selector:
+            'CallExpression:matches([callee.name=/Text$/], [callee.property.name=/Text$/]) > :matches(Literal[value=/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/], TemplateLiteral[expressions.length=0][quasis.0.value.cooked=/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/])',
+          message:
+            "Views read typed fields and view-model getters, not a reply member by its wire name (resultText('kode_booking')).",
+        },
+      ],
+    },
+  },
+  {
     // The layers of the app and the packages around it (see app/src/README.md). Paths are resolved, so
     // relative imports and the "@/" alias count alike.
     files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'sandbox/**/*.ts'],

@@ -4,7 +4,9 @@
 // in the notification's data, so a tap can open that booking. A payment made outside the app (a virtual
 // account is paid in the bank's app) is learnt only when the booking is read again, so the payment
 // reminder's text holds for a passenger who has already paid.
-import { isMoved, mutasiOf } from '@/model/moved_ticket';
+import type { BookingDetail } from '@nirwala/reservation-client';
+
+import { moveOf } from '@/model/moved_ticket';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { logger } from '@/util/logger';
 
@@ -42,17 +44,12 @@ export function parseJakartaTime(date: string, time: string): number | null {
   return Date.UTC(Number(y), Number(m) - 1, Number(day), hh, mm, ss) - WIB_OFFSET_MS;
 }
 
-function text(o: Record<string, unknown>, name: string): string {
-  const v = o[name];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function hhmm(time: string): string {
   const m = time.trim().match(/^(\d{1,2}):(\d{2})/);
   return m === null ? time.trim() : `${m[1].padStart(2, '0')}:${m[2]}`;
 }
 
-/** What the reminders read from a booking-detail result; null when it names no booking. */
+/** What the reminders read from a booking detail; null when it names no booking. */
 export type ReminderBooking = {
   kodeBooking: string;
   status: string;
@@ -65,26 +62,22 @@ export type ReminderBooking = {
   deadlineTime: string;
 };
 
-export function readBooking(detail: unknown): ReminderBooking | null {
-  if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) return null;
-  const o = detail as Record<string, unknown>;
-  const kodeBooking = text(o, 'kode_booking').trim();
+export function readBooking(detail: BookingDetail): ReminderBooking | null {
+  const kodeBooking = detail.bookingCode.trim();
   if (kodeBooking === '') return null;
-  const tickets = Array.isArray(o.detail_tiket) ? (o.detail_tiket as unknown[]) : [];
-  const first =
-    tickets[0] !== null && typeof tickets[0] === 'object' ? (tickets[0] as Record<string, unknown>) : {};
-  const pick = (top: string, ticket: string) => text(o, top) || text(first, ticket);
-  const batas = pick('batas_pembayaran', 'batas_pembayaran').trim();
+  // The booking's own values, else those of its first outgoing ticket.
+  const first = detail.tickets.at(0);
+  const batas = (detail.paymentDeadline || (first?.paymentDeadline ?? '')).trim();
   const [batasDate = '', batasTime = ''] = batas.split(/\s+/);
   // A moved ticket leaves at its new date and time; the summary members keep the old ones.
-  const moved = isMoved(first) ? (mutasiOf(first) ?? {}) : null;
-  const tgl = moved !== null ? text(moved, 'mutasi_ke_tgl') : pick('tgl_berangkat_pergi', 'tgl_berangkat');
-  const jam = moved !== null ? text(moved, 'mutasi_ke_jam') : pick('jam_berangkat_pergi', 'jam_berangkat');
-  const asal = pick('outlet_asal_pergi', 'outlet_asal').trim();
-  const tujuan = pick('outlet_tujuan_pergi', 'outlet_tujuan').trim();
+  const move = first === undefined ? null : moveOf(first);
+  const tgl = move !== null ? move.toDate : detail.outgoing.date || (first?.departureDate ?? '');
+  const jam = move !== null ? move.toTime : detail.outgoing.time || (first?.departureTime ?? '');
+  const asal = (detail.outgoing.origin || (first?.origin ?? '')).trim();
+  const tujuan = (detail.outgoing.destination || (first?.destination ?? '')).trim();
   return {
     kodeBooking,
-    status: text(o, 'status').trim().toUpperCase(),
+    status: detail.status.trim().toUpperCase(),
     paymentDeadline: parseJakartaTime(batasDate, batasTime),
     departure: parseJakartaTime(tgl, jam),
     route: asal !== '' && tujuan !== '' ? `${asal} – ${tujuan}` : '',
@@ -126,11 +119,11 @@ export class BookingReminders {
   }
 
   /**
-   * Brings the reminders of one booking in line with its booking-detail result: an unpaid booking
+   * Brings the reminders of one booking in line with its booking detail: an unpaid booking
    * ("BOOKED") gets the payment reminder, a paid one the departure reminder, any other status none.
    * Moments already past schedule nothing. Never throws.
    */
-  async syncWithBooking(detail: unknown): Promise<void> {
+  async syncWithBooking(detail: BookingDetail): Promise<void> {
     const b = readBooking(detail);
     if (b === null) return;
     this.touch(b.kodeBooking);

@@ -4,12 +4,11 @@
 // or shows that it was never made.
 import {
   asObject,
-  asText,
+  type BackendApi,
+  type BookingDetail,
   CHANGE_TIMEOUT_FACTOR,
-  isOk,
-  member,
-  type ReservasiGlobal,
-  resultOf,
+  decodeBookingDetail,
+  type TripListEntry,
 } from '@nirwala/reservation-client';
 
 import { isCodeOnly } from '@/model/guest_history';
@@ -29,9 +28,12 @@ export const HISTORY_GUEST_BACKUP_KEY = 'history_guest_backup';
 /** The bookings whose reply has not come (yet). */
 export const PENDING_BOOKINGS_KEY = 'pemesanan_tertunda';
 
+/** What the bookkeeping asks the back end: a booking's detail and a customer's trip list. */
+export type BookingReads = Pick<BackendApi, 'bookingDetail' | 'tripList'>;
+
 export type NewBookingDeps = {
   storage: StorageService;
-  reservasi: ReservasiGlobal;
+  api: BookingReads;
   reminders?: Pick<BookingReminders, 'syncWithBooking'>;
   now?: () => number;
 };
@@ -45,10 +47,15 @@ async function readGuestHistory(
   return { list: list ?? [], stored, unreadable: stored !== null && list === null };
 }
 
+/** The booking code of a stored entry; "" for none. */
+function codeOf(entry: unknown): string {
+  return decodeBookingDetail(entry)?.bookingCode ?? '';
+}
+
 /** The booking codes in the guest trip history. */
 export async function guestHistoryCodes(storage: StorageService): Promise<Set<string>> {
   const { list } = await readGuestHistory(storage);
-  return new Set(list.map((e) => asText(member(e, 'kode_booking')) ?? '').filter((c) => c !== ''));
+  return new Set(list.map(codeOf).filter((c) => c !== ''));
 }
 
 /**
@@ -59,11 +66,11 @@ export async function guestHistoryCodes(storage: StorageService): Promise<Set<st
 export async function appendGuestHistory(
   storage: StorageService,
   kodeBooking: string,
-  detail: Record<string, unknown> | undefined,
+  detail: BookingDetail | undefined,
   now: () => number = Date.now,
 ): Promise<void> {
   const { list, stored, unreadable } = await readGuestHistory(storage);
-  if (list.some((e) => asText(member(e, 'kode_booking')) === kodeBooking)) return;
+  if (list.some((e) => codeOf(e) === kodeBooking)) return;
   if (unreadable && stored !== null) {
     const backupKey =
       (await storage.getString(HISTORY_GUEST_BACKUP_KEY)) === null
@@ -72,7 +79,8 @@ export async function appendGuestHistory(
     await storage.setString(backupKey, stored);
     logger.warn('bookings', 'unreadable guest history kept under a backup key');
   }
-  list.push(detail ?? { kode_booking: kodeBooking });
+  // The detail as the back end sent it: the store keeps the raw object.
+  list.push(detail?.raw ?? { kode_booking: kodeBooking });
   await storage.setString(HISTORY_GUEST_KEY, JSON.stringify(list));
 }
 
@@ -80,20 +88,16 @@ export async function appendGuestHistory(
  * Replaces code-only entries of the guest history by the booking's detail, where it can be read now. Never
  * throws; entries it cannot fill stay as they are.
  */
-export async function fillGuestHistory(
-  storage: StorageService,
-  reservasi: ReservasiGlobal,
-): Promise<boolean> {
+export async function fillGuestHistory(storage: StorageService, api: BookingReads): Promise<boolean> {
   const { list, unreadable } = await readGuestHistory(storage);
   if (unreadable) return false;
   let changed = false;
   for (let i = 0; i < list.length; i++) {
-    const entry = asObject(list[i]);
-    const kode = asText(entry?.kode_booking) ?? '';
-    if (kode === '' || !isCodeOnly(entry)) continue;
-    const detail = await readDetail(reservasi, kode);
+    const kode = codeOf(list[i]);
+    if (kode === '' || !isCodeOnly(list[i])) continue;
+    const detail = await readDetail(api, kode);
     if (detail !== undefined) {
-      list[i] = detail;
+      list[i] = detail.raw;
       changed = true;
     }
   }
@@ -101,17 +105,12 @@ export async function fillGuestHistory(
   return changed;
 }
 
-async function readDetail(
-  reservasi: ReservasiGlobal,
-  kodeBooking: string,
-): Promise<Record<string, unknown> | undefined> {
-  try {
-    const reply = await reservasi.rDetail(kodeBooking);
-    return isOk(reply) ? asObject(resultOf(reply)) : undefined;
-  } catch (err) {
-    logger.warn('bookings', 'booking detail could not be read', errorKind(err));
-    return undefined;
-  }
+/** The booking's detail; undefined when the back end did not give one. */
+async function readDetail(api: BookingReads, kodeBooking: string): Promise<BookingDetail | undefined> {
+  const outcome = await api.bookingDetail(kodeBooking);
+  if (outcome.kind === 'failed' && outcome.failure !== 'unreadable')
+    logger.warn('bookings', 'booking detail could not be read', outcome.failure);
+  return outcome.kind === 'ok' ? outcome.value : undefined;
 }
 
 /**
@@ -126,7 +125,7 @@ export async function recordNewBooking(
 ): Promise<void> {
   try {
     await deps.storage.setString('kode_voucher', '');
-    const detail = !logged || syncReminders ? await readDetail(deps.reservasi, kodeBooking) : undefined;
+    const detail = !logged || syncReminders ? await readDetail(deps.api, kodeBooking) : undefined;
     if (!logged) await appendGuestHistory(deps.storage, kodeBooking, detail, deps.now);
     if (syncReminders && detail !== undefined)
       await (deps.reminders ?? bookingReminders()).syncWithBooking(detail);
@@ -208,11 +207,9 @@ export function requestEnded(id: string): void {
   inFlight.delete(id);
 }
 
-function seatsOf(entry: unknown): string {
-  const tickets = member(entry, 'detail_tiket');
-  if (!Array.isArray(tickets)) return '';
-  return tickets
-    .map((t) => asText(member(member(t, 'penumpang'), 'no_kursi')) ?? '')
+function seatsOf(entry: TripListEntry): string {
+  return entry.tickets
+    .map((t) => t.passenger.seat)
     .sort()
     .join(',');
 }
@@ -220,14 +217,14 @@ function seatsOf(entry: unknown): string {
 const hhmm = (t: string) => t.trim().slice(0, 5);
 
 /** Whether a trip-list entry is the booking that request made. */
-export function matchesPending(entry: unknown, p: PendingBooking, known: Set<string>): boolean {
-  const kode = asText(member(entry, 'kode_booking')) ?? '';
+export function matchesPending(entry: TripListEntry, p: PendingBooking, known: Set<string>): boolean {
+  const kode = entry.bookingCode;
   if (kode === '' || known.has(kode)) return false;
-  if ((asText(member(entry, 'tgl_berangkat')) ?? '') !== p.tanggal) return false;
-  if (hhmm(asText(member(entry, 'jam_berangkat')) ?? '') !== hhmm(p.jam)) return false;
+  if (entry.departureDate !== p.tanggal) return false;
+  if (hhmm(entry.departureTime) !== hhmm(p.jam)) return false;
   if (seatsOf(entry) !== p.kursi.split(',').sort().join(',')) return false;
   // An older booking of the same seats (cancelled since) is not this one; a few minutes allow for clocks.
-  const [d = '', t = ''] = (asText(member(entry, 'waktu_pesan')) ?? '').split(' ');
+  const [d = '', t = ''] = entry.bookedAt.split(' ');
   const bookedAt = parseJakartaTime(d, t);
   return bookedAt === null || bookedAt >= p.startedAt - 10 * 60 * 1000;
 }
@@ -256,14 +253,16 @@ export async function lookUpPendingBookings(deps: LookUpDeps): Promise<string[]>
   }
   for (const p of pending) {
     try {
-      const reply = await deps.reservasi.rList(p.telp, p.email);
-      if (!isOk(reply)) continue;
-      const list = resultOf(reply);
-      if (!Array.isArray(list)) continue;
+      const outcome = await deps.api.tripList(p.telp, p.email);
+      if (outcome.kind !== 'ok') {
+        if (outcome.kind === 'failed' && outcome.failure !== 'unreadable')
+          logger.warn('bookings', 'pending booking not looked up', outcome.failure);
+        continue;
+      }
       const known = p.logged ? new Set<string>() : await guestHistoryCodes(deps.storage);
-      const entry = list.find((e) => matchesPending(e, p, known));
+      const entry = outcome.value.find((e) => matchesPending(e, p, known));
       if (entry !== undefined) {
-        const kode = asText(member(entry, 'kode_booking')) ?? '';
+        const kode = entry.bookingCode;
         await settlePendingBooking(deps.storage, p.id);
         await recordNewBooking(deps, kode, { logged: p.logged, syncReminders: true });
         found.push(kode);

@@ -5,7 +5,7 @@
 //
 // The booking detail is read, not the signed-in passenger's trip list: the list carries neither the
 // payment deadline nor a moved ticket's new date and time, and guests have no list at all.
-import { failureKindOf, isOk, pesanOf, resultOf, statusOf } from '@nirwala/reservation-client';
+import type { BookingDetail, Outcome } from '@nirwala/reservation-client';
 
 import { logger } from '@/util/logger';
 
@@ -35,17 +35,16 @@ export type ReminderSyncOptions = {
 /** What one run did, by booking. */
 export type ReminderSyncSummary = { checked: number; updated: number; dropped: number; kept: number };
 
-type Outcome = 'updated' | 'dropped' | 'kept';
+type CheckResult = 'updated' | 'dropped' | 'kept';
 
 /**
  * A refusal that says the booking does not exist. Only such an answer drops reminders: a server error, a
- * refused client token or any refusal we cannot place may come from a back end that is unwell.
+ * refused client token or any refusal we cannot place may come from a back end that is unwell. A refusal
+ * without a status is one we cannot place.
  */
-export function isBookingNotFound(reply: unknown): boolean {
-  if (isOk(reply) || failureKindOf(reply) !== undefined) return false;
-  const status = statusOf(reply);
-  if (status === undefined) return false;
-  return status.toUpperCase() === 'NOT_FOUND' || /tidak ditemukan/i.test(pesanOf(reply) ?? '');
+export function isBookingNotFound(outcome: Outcome<unknown>): boolean {
+  if (outcome.kind !== 'refused' || outcome.status === '') return false;
+  return outcome.status.toUpperCase() === 'NOT_FOUND' || /tidak ditemukan/i.test(outcome.pesan);
 }
 
 export class ReminderSync {
@@ -101,34 +100,32 @@ export class ReminderSync {
     const queue = [...codes];
     const worker = async () => {
       for (let kode = queue.shift(); kode !== undefined; kode = queue.shift()) {
-        const outcome = await this.checkOne(kode, (k) => clients.reservasi.rDetail(k));
+        const result = await this.checkOne(kode, (k) => clients.api.bookingDetail(k));
         summary.checked++;
-        summary[outcome]++;
+        summary[result]++;
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_READS, codes.length) }, worker));
     return summary;
   }
 
-  private async checkOne(kode: string, read: (kode: string) => Promise<unknown>): Promise<Outcome> {
+  private async checkOne(
+    kode: string,
+    read: (kode: string) => Promise<Outcome<BookingDetail>>,
+  ): Promise<CheckResult> {
     const before = this.reminders.revision(kode);
-    let reply: unknown;
-    try {
-      reply = await read(kode);
-    } catch {
-      // No reply (no connection, time-out, a page that is not JSON): the reminders stay as they are.
-      return 'kept';
-    }
+    const outcome = await read(kode);
+    // No reply (no connection, time-out, a page that is not JSON, no booking in it): the reminders stay.
+    if (outcome.kind === 'failed') return 'kept';
     // A screen read this booking meanwhile and set its reminders from a later answer.
     if (this.reminders.revision(kode) !== before) return 'kept';
     try {
-      if (isOk(reply)) {
-        const result = resultOf(reply);
-        if (readBooking(result)?.kodeBooking !== kode) return 'kept';
-        await this.reminders.syncWithBooking(result);
+      if (outcome.kind === 'ok') {
+        if (readBooking(outcome.value)?.kodeBooking !== kode) return 'kept';
+        await this.reminders.syncWithBooking(outcome.value);
         return 'updated';
       }
-      if (isBookingNotFound(reply)) {
+      if (isBookingNotFound(outcome)) {
         await this.reminders.cancelForBooking(kode);
         return 'dropped';
       }

@@ -1,4 +1,5 @@
 // Records of the booking-detail reply for the tests of the trip screens.
+import { type BookingDetail, decodeBookingDetail } from '@nirwala/reservation-client';
 
 /** A ticket of "detail_tiket" / "detail_tiket_pp", never moved. */
 export function fakeDetailTicket(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -74,4 +75,11 @@ export function fakeBookingDetail(over: Record<string, unknown> = {}): Record<st
     detail_tiket_pp: null,
     ...over,
   };
+}
+
+/** A booking-detail result as the typed API gives it. */
+export function decodedDetail(raw: Record<string, unknown>): BookingDetail {
+  const detail = decodeBookingDetail(raw);
+  if (detail === undefined) throw new TypeError('not a booking detail');
+  return detail;
 }

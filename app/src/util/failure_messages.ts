@@ -84,3 +84,6 @@ export const NOT_KNOWN_YET = TEXT.notKnownYet;
 
 /** The outcome of such an operation, told when its reply came after the screen stopped waiting. */
 export const LATE_OUTCOME_TEXTS = TEXT.lateOutcome;
+
+/** `outcomeFailureMessage` under the name the trip screens use. */
+export const failureText = outcomeFailureMessage;

@@ -1,6 +1,6 @@
 // Parcel tracking: the receipt number typed by the customer, the parcel the back end knows by it and the
 // parcel's tracking events.
-import { asObject, asText, isOk, resultOf, type FetchLike } from '@nirwala/reservation-client';
+import type { FetchLike, ParcelTracking, TrackingEvent } from '@nirwala/reservation-client';
 
 import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
@@ -13,31 +13,21 @@ import { TEXT } from '@/texts/catalogue';
 
 export const CEK_RESI_TEXTS = TEXT.cekResiMessages;
 
-export type TrackingEvent = { text: string; time: string };
+export type { TrackingEvent };
 
 /** What the body under the header shows. */
 export type CekResiBody = 'loading' | 'prompt' | 'notFound' | 'result';
-
-/** A reply value as its text: texts as they are, anything else as JSON writes it. */
-export function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return '';
-  return JSON.stringify(value) ?? '';
-}
-
-function eventsOf(value: unknown): TrackingEvent[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((e) => ({ text: asText(asObject(e)?.text) ?? '', time: asText(asObject(e)?.time) ?? '' }));
-}
 
 export class CekResiViewModel extends BaseModel {
   /** The receipt input's text. Typing does not redraw: the body follows the input at the next redraw. */
   resi = '';
   nama = '';
   loading = false;
-  parcel: Record<string, unknown> = {};
+  /** The parcel of the last search the back end answered with one; null when it knew none. */
+  parcel: ParcelTracking | null = null;
+  /** The parcel's tracking events; a search without a parcel leaves them (they are not shown). */
   tracking: TrackingEvent[] = [];
-  private backend?: Pick<BackendClients, 'paket'>;
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(options: { fetch?: FetchLike; timeoutMs?: number } = {}) {
     super(options);
@@ -54,17 +44,13 @@ export class CekResiViewModel extends BaseModel {
   get body(): CekResiBody {
     if (this.loading) return 'loading';
     if (this.resi === '') return 'prompt';
-    if (Object.keys(this.parcel).length === 0) return 'notFound';
+    if (this.parcel === null) return 'notFound';
     return 'result';
   }
 
-  /** A member of the parcel as shown: "total_bayar" and the like exactly as received. */
-  field(key: string): string {
-    return valueText(this.parcel[key]);
-  }
-
+  /** "Rp. " and the total exactly as received (no thousands grouping). */
   get totalBayar(): string {
-    return 'Rp. ' + this.field('total_bayar');
+    return 'Rp. ' + (this.parcel?.totalToPay ?? '');
   }
 
   async init(ctx: ScreenContext): Promise<void> {
@@ -86,20 +72,21 @@ export class CekResiViewModel extends BaseModel {
       this.loading = true;
       this.notifyListeners();
       try {
-        const paket = this.backend?.paket ?? (await this.useBackend()).paket;
-        const reply = await paket.cekResiPaket(this.resi);
+        const api = this.backend?.api ?? (await this.useBackend()).api;
+        const outcome = await api.trackParcel(this.resi);
         if (!this.alive) return;
-        const result = asObject(resultOf(reply));
-        if (isOk(reply) && result) {
-          this.parcel = result;
-          this.tracking = eventsOf(result.tracking);
+        if (outcome.kind === 'ok') {
+          this.parcel = outcome.value;
+          this.tracking = outcome.value.tracking;
         } else {
           // A refusal, or a failure before any reply: the parcel is not known.
-          this.parcel = {};
+          if (outcome.kind === 'failed' && outcome.failure !== 'unreadable')
+            logger.warn('cek-resi', 'tracking request failed', outcome.failure);
+          this.parcel = null;
         }
       } catch (err) {
         logger.warn('cek-resi', 'tracking request failed', errorKind(err));
-        this.parcel = {};
+        this.parcel = null;
       } finally {
         this.loading = false;
       }

@@ -2,25 +2,32 @@
 // and what can be done with it: copy its codes, pay, change the payment channel, cancel, pay a reschedule
 // fee and show each ticket's check-in QR code. The last detail that loaded is kept for when there is no
 // connection.
-import { asObject, type FetchLike, isOk, member, pesanOf, resultOf } from '@nirwala/reservation-client';
+import {
+  type BookingDetail,
+  decodeTicket,
+  type FailedOutcome,
+  type FetchLike,
+  type Outcome,
+  type PriceLine,
+  type Ticket,
+} from '@nirwala/reservation-client';
 
-import { isMoved, mutasiOf } from '@/model/moved_ticket';
+import { moveOf } from '@/model/moved_ticket';
 import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
-import { type BackendClients, clientToken } from '@/services/backend_clients';
+import type { BackendClients } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { checkinContent } from '@/services/checkin_code';
 import { waitForOutcome } from '@/services/late_outcome';
 import { saveDetail, savedDetail } from '@/services/saved_booking_details';
 import { errorKind } from '@/util/errors';
-import { explain, FAILURE_TEXTS, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
+import { explainOutcome, FAILURE_TEXTS, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { dayDateText, hhmm, setRupiah, setTanggalStartYear, ymd } from '@/util/format';
 import { logger } from '@/util/logger';
-import { parseDecimal, textOrEmpty as text } from '@/util/reply_values';
 
 import { BaseModel } from './base_model';
 import { PaymentRecheck, type RecheckTimers } from './payment_recheck';
@@ -63,42 +70,51 @@ export type DetailSections = {
  * Only absolute http(s) addresses from the back end are opened in the web view; anything else (a
  * "javascript:" or "file:" address) counts as no address.
  */
-export function webAddress(value: unknown): string {
-  const url = text(value).trim();
+export function webAddress(value: string): string {
+  const url = value.trim();
   return /^https?:\/\/[^\s/]/i.test(url) ? url : '';
 }
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.map((v) => asObject(v) ?? {}) : [];
-}
+/** A ticket without values: what a leg reads where it has no ticket at that place. */
+const NO_TICKET: Ticket = decodeTicket({});
 
 export function detailSections(
-  result: Record<string, unknown>,
-  detailTiketPp: readonly unknown[],
+  result: BookingDetail | null | undefined,
+  detailTiketPp: readonly Ticket[],
 ): DetailSections {
-  const status = text(result.status);
-  const first = records(result.detail_tiket)[0] ?? {};
-  const otp = first.otp;
-  const paymentUrl = webAddress(first.payment_url);
-  const discount = parseDecimal(result.total_discount);
+  const status = result?.status ?? '';
+  const first = result?.tickets[0] ?? NO_TICKET;
+  const discount = result?.totalDiscount ?? null;
   return {
-    pulang: Array.isArray(result.detail_tiket_pp),
-    tracking: webAddress(result.url_tracking) !== '',
+    pulang: (result?.returnTickets ?? null) !== null,
+    tracking: webAddress(result?.trackingUrl ?? '') !== '',
     pembayaran: status === 'BOOKED',
-    otp: otp !== null && otp !== undefined && text(otp) !== '',
-    bayar: paymentUrl !== '' && status !== 'CANCELLED' && status !== 'PAID',
+    otp: first.checkInCode !== '',
+    bayar: webAddress(first.paymentUrl) !== '' && status !== 'CANCELLED' && status !== 'PAID',
     batal: status === 'BOOKED',
     paid: status === 'PAID',
-    diskon: !Number.isNaN(discount) && discount !== 0,
+    diskon: discount !== null && discount !== 0,
     biayaPulang: detailTiketPp.length > 0,
   };
 }
 
 /** A "yyyy-mm-dd hh:mm:ss" text as the screens write it: day name, ", ", the date, a blank and the time. */
-export function waktuText(value: unknown): string {
-  const [d = '', t = ''] = text(value).split(' ');
+export function waktuText(value: string): string {
+  const [d = '', t = ''] = value.split(' ');
   return `${dayDateText(d)} ${t}`;
 }
+
+function rupiah(amount: number | null): string {
+  return amount === null ? '' : setRupiah(amount);
+}
+
+/** A reply that never came (no connection, a time-out, a page that is not JSON), as against one that came. */
+function unanswered(outcome: Outcome<unknown>): outcome is FailedOutcome {
+  return outcome.kind === 'failed' && outcome.failure !== 'unreadable';
+}
+
+/** How a cancellation request went, as far as the busy part of it: answered, not sent, no reply, or late. */
+type BatalStep = { kind: 'done' } | { kind: 'unanswered' } | { kind: 'late'; reply: Promise<Outcome<null>> };
 
 export type DetailPemesananViewModelOptions = {
   fetch?: FetchLike;
@@ -114,14 +130,16 @@ export type DetailPemesananViewModelOptions = {
 };
 
 export class DetailPemesananViewModel extends BaseModel {
-  /** The booking; an empty map when it was not found; unset until a load answered. */
-  result: Record<string, unknown> | undefined = undefined;
+  /** The booking; null when it was not found; unset until a load answered. */
+  result: BookingDetail | null | undefined = undefined;
+  /** "total_bayar" as a decimal text, "" when it is no number: the amount handed to the channel change. */
   totalBayar = '';
   /** The booking code last loaded. */
   kodeBooking = '';
-  detailTiket: unknown[] = [];
-  detailTiketPp: unknown[] = [];
-  listHarga: unknown[] = [];
+  detailTiket: Ticket[] = [];
+  /** The return tickets of the last booking that had them (the "Kursi Pulang " cost lines). */
+  detailTiketPp: Ticket[] = [];
+  listHarga: PriceLine[] = [];
   /** Set while the shown booking is the saved copy: when it was saved. */
   savedAt: number | null = null;
   /** The booking code the screen was opened with. */
@@ -134,7 +152,7 @@ export class DetailPemesananViewModel extends BaseModel {
   private readonly running = new Set<string>();
 
   private readonly reminders: Pick<BookingReminders, 'syncWithBooking' | 'cancelForBooking'>;
-  private backend?: Pick<BackendClients, 'reservasi'>;
+  private backend?: Pick<BackendClients, 'api'>;
   private readonly recheck: PaymentRecheck;
   private stopListening: (() => void) | null = null;
 
@@ -149,46 +167,46 @@ export class DetailPemesananViewModel extends BaseModel {
     return (this.options.now ?? Date.now)();
   }
 
+  /** A booking with something in it; an "OK" whose result is an empty object reads as not found. */
   get hasResult(): boolean {
-    return this.result !== undefined && Object.keys(this.result).length > 0;
+    return this.result != null && Object.keys(this.result.raw).length > 0;
   }
 
   get notFound(): boolean {
-    return this.result !== undefined && Object.keys(this.result).length === 0;
+    return this.result === null || (this.result !== undefined && !this.hasResult);
   }
 
   get sections(): DetailSections {
-    return detailSections(this.result ?? {}, this.detailTiketPp);
+    return detailSections(this.result, this.detailTiketPp);
   }
 
   get status(): string {
-    return text(this.result?.status);
+    return this.result?.status ?? '';
+  }
+
+  /** "kode_booking" of the booking shown. */
+  get bookingCode(): string {
+    return this.result?.bookingCode ?? '';
+  }
+
+  /** "kode_bayar": the virtual-account number or payment code. */
+  get paymentCode(): string {
+    return this.result?.paymentCode ?? '';
   }
 
   /** The tickets of a leg. */
-  tickets(leg: Leg): Record<string, unknown>[] {
-    return leg === 'berangkat' ? records(this.result?.detail_tiket) : records(this.result?.detail_tiket_pp);
+  tickets(leg: Leg): Ticket[] {
+    return (leg === 'berangkat' ? this.result?.tickets : this.result?.returnTickets) ?? [];
   }
 
-  ticket(leg: Leg, i: number): Record<string, unknown> {
-    return this.tickets(leg)[i] ?? {};
+  /** Ticket i of a leg; a ticket without values where the leg has none. */
+  ticket(leg: Leg, i: number): Ticket {
+    return this.tickets(leg)[i] ?? NO_TICKET;
   }
 
-  ticketText(leg: Leg, i: number, key: string): string {
-    return text(this.ticket(leg, i)[key]);
-  }
-
-  penumpangText(leg: Leg, i: number, key: 'nama' | 'no_tiket' | 'no_kursi'): string {
-    return text(member(this.ticket(leg, i).penumpang, key));
-  }
-
-  /** A text of the first ticket of a leg ("outlet_asal", "jenis_pembayaran", "otp", ...). */
-  firstText(leg: Leg, key: string): string {
-    return this.ticketText(leg, 0, key);
-  }
-
-  resultText(key: string): string {
-    return text(this.result?.[key]);
+  /** The first ticket of a leg: its route, payment channel, payment steps and check-in code. */
+  firstTicket(leg: Leg): Ticket {
+    return this.ticket(leg, 0);
   }
 
   // --- loading --------------------------------------------------------------------------------------
@@ -214,7 +232,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** Reads the booking again without covering the screen (the checks after a payment page). */
   async refreshQuietly(): Promise<void> {
-    if (!this.alive || !this.backend?.reservasi) return;
+    if (!this.alive || !this.backend?.api) return;
     await this.load(this.kodeBooking || this.screenKodeBooking).catch((err: unknown) =>
       logger.warn('detail', 'booking detail refresh failed', errorKind(err)),
     );
@@ -226,52 +244,60 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   private async load(kodeBooking: string): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
-    let result: Record<string, unknown> | undefined;
-    try {
-      const token = await reservasi.getToken();
-      if (!this.alive) return;
-      if (!isOk(token)) {
-        if (!this.hasResult) this.loadFailure = `${DETAIL_TEXTS.loadFailed}. ${FAILURE_TEXTS.tokenRefused}`;
-        return;
-      }
+    const api = this.backend?.api;
+    if (!api) return;
+    const token = await api.clientToken();
+    if (!this.alive) return;
+    let outcome: Outcome<BookingDetail>;
+    if (token.kind === 'ok') {
       this.kodeBooking = kodeBooking;
-      const reply = await reservasi.rDetail(kodeBooking);
+      outcome = await api.bookingDetail(kodeBooking);
       if (!this.alive) return;
-      result = isOk(reply) ? asObject(resultOf(reply)) : undefined;
-    } catch (err) {
+    } else if (unanswered(token)) {
+      outcome = token;
+    } else {
+      // The back end refused the client token (or sent none): nothing is asked.
+      if (!this.hasResult) this.loadFailure = `${DETAIL_TEXTS.loadFailed}. ${FAILURE_TEXTS.tokenRefused}`;
+      return;
+    }
+    if (unanswered(outcome)) {
       // No reply at all (no connection, a body that is not JSON): the saved copy, when there is one.
-      logger.warn('detail', 'booking detail failed', errorKind(err));
-      const saved = await savedDetail(this.storage, kodeBooking);
-      if (!this.alive) return;
-      if (saved === null) {
-        if (!this.hasResult) this.loadFailure = explain(DETAIL_TEXTS.loadFailed, err);
-        return;
-      }
-      this.kodeBooking = kodeBooking;
-      this.apply(saved.result);
-      this.savedAt = saved.savedAt;
-      this.loadFailure = null;
+      logger.warn('detail', 'booking detail failed', outcome.failure);
+      await this.showSaved(kodeBooking, outcome);
       return;
     }
     this.loadFailure = null;
     this.savedAt = null;
-    if (result === undefined) {
+    if (outcome.kind !== 'ok') {
       // A reply that is not "OK": the booking is not there, whatever was saved of it.
-      this.result = {};
+      this.result = null;
       return;
     }
     // What the back end just said is shown, whatever happens to the bookkeeping below.
-    this.apply(result);
-    bookingEvents.statusRead(kodeBooking, text(result.status), this.now());
+    const detail = outcome.value;
+    this.apply(detail);
+    bookingEvents.statusRead(kodeBooking, detail.status, this.now());
     // The device's reminders follow the booking as the back end now has it (paid, cancelled, ...).
-    void this.reminders.syncWithBooking(result);
+    void this.reminders.syncWithBooking(detail);
     try {
-      await saveDetail(this.storage, kodeBooking, result, this.now());
+      await saveDetail(this.storage, kodeBooking, detail, this.now());
     } catch (err) {
       logger.warn('detail', 'booking detail not saved', errorKind(err));
     }
+  }
+
+  /** The booking's saved copy in place of a reply that never came; without one, why nothing shows. */
+  private async showSaved(kodeBooking: string, outcome: Outcome<BookingDetail>): Promise<void> {
+    const saved = await savedDetail(this.storage, kodeBooking);
+    if (!this.alive) return;
+    if (saved === null) {
+      if (!this.hasResult) this.loadFailure = explainOutcome(DETAIL_TEXTS.loadFailed, outcome);
+      return;
+    }
+    this.kodeBooking = kodeBooking;
+    this.apply(saved.detail);
+    this.savedAt = saved.savedAt;
+    this.loadFailure = null;
   }
 
   /** One check after a payment page closed: true while the booking (or a reschedule fee) is still unpaid. */
@@ -279,8 +305,7 @@ export class DetailPemesananViewModel extends BaseModel {
     if (!this.alive) return false;
     await this.refreshQuietly();
     if (!this.alive) return false;
-    const feeUnpaid = (leg: Leg) =>
-      this.tickets(leg).some((t) => text(mutasiOf(t)?.status_pembayaran_mutasi) === 'BOOKED');
+    const feeUnpaid = (leg: Leg) => this.tickets(leg).some((t) => t.reschedule?.feeStatus === 'BOOKED');
     return this.status === 'BOOKED' || feeUnpaid('berangkat') || feeUnpaid('pulang');
   }
 
@@ -296,12 +321,13 @@ export class DetailPemesananViewModel extends BaseModel {
     super.dispose();
   }
 
-  private apply(result: Record<string, unknown>): void {
-    this.result = result;
-    this.totalBayar = text(result.total_bayar);
-    this.detailTiket = Array.isArray(result.detail_tiket) ? result.detail_tiket : [];
-    this.listHarga = Array.isArray(result.list_harga) ? result.list_harga : [];
-    if (Array.isArray(result.detail_tiket_pp)) this.detailTiketPp = result.detail_tiket_pp;
+  private apply(detail: BookingDetail): void {
+    this.result = detail;
+    this.totalBayar = detail.totalToPay === null ? '' : String(detail.totalToPay);
+    this.detailTiket = detail.tickets;
+    this.listHarga = detail.priceLines;
+    // A booking without return tickets keeps the return cost lines of the last one that had them.
+    if (detail.returnTickets !== null) this.detailTiketPp = detail.returnTickets;
   }
 
   /** The notice over a saved copy, or "" when the booking shown is fresh. */
@@ -315,18 +341,17 @@ export class DetailPemesananViewModel extends BaseModel {
 
   private shownDate(leg: Leg, i: number): string {
     const t = this.ticket(leg, i);
-    const d = isMoved(t) ? text(mutasiOf(t)?.mutasi_ke_tgl) : text(t.tgl_berangkat);
-    return dayDateText(d);
+    return dayDateText(moveOf(t)?.toDate ?? t.departureDate);
   }
 
   private shownJam(leg: Leg, i: number): string {
     const t = this.ticket(leg, i);
-    return isMoved(t) ? text(mutasiOf(t)?.mutasi_ke_jam) : text(t.jam_berangkat);
+    return moveOf(t)?.toTime ?? t.departureTime;
   }
 
   private shownKursi(leg: Leg, i: number): string {
     const t = this.ticket(leg, i);
-    return isMoved(t) ? text(mutasiOf(t)?.mutasi_ke_kursi) : text(member(t.penumpang, 'no_kursi'));
+    return moveOf(t)?.toSeat ?? t.passenger.seat;
   }
 
   tanggalBerangkat(i: number): string {
@@ -355,37 +380,32 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** Where a ticket was moved from; "" for none or a cancelled move. */
   textMutasi(i: number, leg: Leg = 'berangkat'): string {
-    const m = mutasiOf(this.ticket(leg, i));
-    if (m === undefined || text(m.status_pembayaran_mutasi) === 'CANCELLED') return '';
+    const m = moveOf(this.ticket(leg, i));
+    if (m === null) return '';
     return (
       'Mutasi dari tanggal ' +
-      setTanggalStartYear(text(m.mutasi_dari_tgl)) +
+      setTanggalStartYear(m.fromDate) +
       ' Jam ' +
-      text(m.mutasi_dari_jam) +
+      m.fromTime +
       ' dari kursi no ' +
-      text(m.mutasi_dari_kursi)
+      m.fromSeat
     );
   }
 
   /** The payment deadline as the screen shows it. */
   get batasPembayaran(): string {
-    return waktuText(this.result?.batas_pembayaran);
+    return waktuText(this.result?.paymentDeadline ?? '');
   }
 
   waktuPesan(leg: Leg, i: number): string {
-    return waktuText(this.ticket(leg, i).waktu_pesan);
-  }
-
-  private rupiah(value: unknown): string {
-    const n = parseDecimal(value);
-    return Number.isNaN(n) ? '' : setRupiah(n);
+    return waktuText(this.ticket(leg, i).bookedAt);
   }
 
   /** The amount of cost line i of "list_harga". */
   valuePrice(i: number): PriceValue {
-    const item = asObject(this.listHarga[i]) ?? {};
-    const a = this.rupiah(item.value);
-    switch (item.type) {
+    const item = this.listHarga.at(i);
+    const a = rupiah(item?.value ?? null);
+    switch (item?.type) {
       case '-':
         return { text: a === '' ? '' : `- ${a}`, colour: 'green' };
       case '+':
@@ -400,28 +420,33 @@ export class DetailPemesananViewModel extends BaseModel {
   /** The cost lines of "list_harga" that show (type "." never does). */
   get priceLines(): { index: number; title: string }[] {
     return this.listHarga
-      .map((item, index) => ({ index, item: asObject(item) ?? {} }))
+      .map((item, index) => ({ index, item }))
       .filter(({ item }) => item.type !== '.')
-      .map(({ index, item }) => ({ index, title: text(item.title) }));
+      .map(({ index, item }) => ({ index, title: item.title }));
   }
 
   hargaTiket(leg: Leg, i: number): string {
-    const a = this.rupiah(this.ticket(leg, i).harga);
+    const a = rupiah(this.ticket(leg, i).price);
     return a === '' ? '' : `+ ${a}`;
   }
 
   get totalDiskon(): string {
-    const a = this.rupiah(this.result?.total_discount);
+    const a = rupiah(this.result?.totalDiscount ?? null);
     return a === '' ? '' : `- ${a}`;
   }
 
   get hargaTotal(): string {
-    return this.rupiah(this.totalBayar);
+    return rupiah(this.result?.totalToPay ?? null);
   }
 
   /** "Mutasi" marks a moved ticket of a paid booking. */
   showMutasiMark(leg: Leg, i: number): boolean {
-    return this.status === 'PAID' && text(this.ticket(leg, i).is_mutasi) === '1';
+    return this.status === 'PAID' && this.ticket(leg, i).markedMoved;
+  }
+
+  /** The line under a ticket that was moved from another departure; null for a ticket never moved. */
+  mutasiLine(leg: Leg, i: number): string | null {
+    return this.ticket(leg, i).movedFromDate !== '' ? this.textMutasi(i, leg) : null;
   }
 
   // --- actions --------------------------------------------------------------------------------------
@@ -442,11 +467,11 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   copyKodeBooking(): Promise<void> {
-    return this.copy(this.resultText('kode_booking'), DETAIL_TEXTS.copyKodeBooking);
+    return this.copy(this.bookingCode, DETAIL_TEXTS.copyKodeBooking);
   }
 
   copyKodeBayar(): Promise<void> {
-    return this.copy(this.resultText('kode_bayar'), DETAIL_TEXTS.copyKodeBayar);
+    return this.copy(this.paymentCode, DETAIL_TEXTS.copyKodeBayar);
   }
 
   /** Pushes a screen and waits until it closes; a second tap meanwhile does nothing. */
@@ -458,7 +483,7 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   lihatTracking(): Promise<void> {
-    const url = webAddress(this.result?.url_tracking);
+    const url = webAddress(this.result?.trackingUrl ?? '');
     if (url === '') return Promise.resolve();
     return this.pushOnce('tracking', () =>
       this.ctx.nav.push('WebView', { url, title: TEXT.webPage.tracking }),
@@ -467,10 +492,11 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "LIHAT CARA PEMBAYARAN": the steps of the booking's channel. */
   lihatCaraPembayaran(): Promise<void> {
-    const jenisPembayaran = this.firstText('berangkat', 'jenis_pembayaran');
+    const first = this.firstTicket('berangkat');
+    const jenisPembayaran = first.paymentType;
     let manual: unknown = [];
     try {
-      manual = JSON.parse(this.firstText('berangkat', 'manual')) as unknown;
+      manual = JSON.parse(first.paymentManual) as unknown;
     } catch {
       manual = [];
     }
@@ -481,7 +507,7 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** "UBAH PEMBAYARAN": the channel list; the booking is loaded again whatever it returns. */
   ubahPembayaran(): Promise<void> {
-    const kodeBooking = this.resultText('kode_booking');
+    const kodeBooking = this.bookingCode;
     return this.pushOnce(
       'ubah',
       () => this.ctx.nav.push('ListPaymentUbah', { amount: this.totalBayar, kodeBooking }),
@@ -494,7 +520,7 @@ export class DetailPemesananViewModel extends BaseModel {
    * that the screen never shows a paid booking as unpaid.
    */
   bayar(): Promise<void> {
-    const url = webAddress(this.ticket('berangkat', 0).payment_url);
+    const url = webAddress(this.firstTicket('berangkat').paymentUrl);
     if (url === '') return Promise.resolve();
     return this.pushOnce(
       'bayar',
@@ -522,56 +548,62 @@ export class DetailPemesananViewModel extends BaseModel {
    * read again after every outcome, so the screen shows what the back end holds.
    */
   batalReservasi(): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return Promise.resolve();
+    const api = this.backend?.api;
+    if (!api) return Promise.resolve();
     const kodeBooking = this.kodeBooking;
     return this.once('batal', async () => {
-      let late: Promise<unknown> | null = null;
+      let step: BatalStep;
       try {
-        await this.withBusy(async () => {
-          const accessToken = await clientToken(reservasi);
-          // Without a client token nothing is sent and nothing is said.
-          if (!this.alive || accessToken === undefined) return;
-          const waited = await waitForOutcome(
-            reservasi.rBatal(kodeBooking, accessToken),
-            this.requestLimitMs,
-          );
-          if (waited.answered) {
-            this.onBatalReply(kodeBooking, waited.value);
-            return;
-          }
-          if (this.alive) this.ctx.messages.snackBar(NOT_KNOWN_YET.cancellation);
-          late = waited.reply;
-        });
+        step = await this.withBusy(() => this.sendBatal(api, kodeBooking));
       } catch (err) {
         logger.warn('detail', 'cancellation failed', errorKind(err));
+        step = { kind: 'unanswered' };
+      }
+      if (step.kind === 'unanswered') {
         if (this.alive) {
           this.ctx.messages.snackBar(DETAIL_TEXTS.batalFailed);
-          // A reply that could not be read may still have cancelled it.
+          // A request that got no reply may still have cancelled it.
           void this.reload();
         }
         return;
       }
-      if (late === null) return;
+      if (step.kind === 'done') return;
       // The button stays inert until the late reply settles.
-      await (late as Promise<unknown>).then(
-        (reply) => this.onBatalReply(kodeBooking, reply),
-        (err: unknown) => {
-          logger.warn('detail', 'late cancellation got no reply', errorKind(err));
-          this.tell(NOT_KNOWN_YET.cancellation);
-          bookingEvents.changed(kodeBooking, this);
-          if (this.alive) void this.reload();
-        },
-      );
+      const reply = await step.reply;
+      if (unanswered(reply)) {
+        logger.warn('detail', 'late cancellation got no reply', reply.failure);
+        this.tell(NOT_KNOWN_YET.cancellation);
+        bookingEvents.changed(kodeBooking, this);
+        if (this.alive) void this.reload();
+        return;
+      }
+      this.onBatalReply(kodeBooking, reply);
     });
   }
 
+  /** The busy part of a cancellation: the client token, then the request, waited for up to the time limit. */
+  private async sendBatal(api: BackendClients['api'], kodeBooking: string): Promise<BatalStep> {
+    const token = await api.clientToken();
+    if (!this.alive) return { kind: 'done' };
+    if (unanswered(token)) return { kind: 'unanswered' };
+    // Without a client token nothing is sent and nothing is said.
+    if (token.kind !== 'ok') return { kind: 'done' };
+    const waited = await waitForOutcome(api.cancelBooking(kodeBooking, token.value), this.requestLimitMs);
+    if (!waited.answered) {
+      if (this.alive) this.ctx.messages.snackBar(NOT_KNOWN_YET.cancellation);
+      return { kind: 'late', reply: waited.reply };
+    }
+    if (unanswered(waited.value)) return { kind: 'unanswered' };
+    this.onBatalReply(kodeBooking, waited.value);
+    return { kind: 'done' };
+  }
+
   /** The cancellation's reply, in time or late: told, the reminders follow, the booking is read again. */
-  private onBatalReply(kodeBooking: string, reply: unknown): void {
-    const ok = isOk(reply);
+  private onBatalReply(kodeBooking: string, reply: Outcome<null>): void {
+    const ok = reply.kind === 'ok';
     if (ok) void this.reminders.cancelForBooking(kodeBooking);
     // The back end's message is the only feedback, whatever the status.
-    const pesan = pesanOf(reply) ?? '';
+    const pesan = reply.kind === 'failed' ? '' : reply.pesan;
     if (this.alive) {
       const message = pesan !== '' ? pesan : ok ? '' : DETAIL_TEXTS.batalFailed;
       if (message !== '') this.ctx.messages.snackBar(message);
@@ -593,11 +625,11 @@ export class DetailPemesananViewModel extends BaseModel {
   }
 
   private paidMutasiButton(leg: Leg, i: number): PaidMutasiButton | null {
-    const m = mutasiOf(this.ticket(leg, i));
-    if (m === undefined || text(m.status_pembayaran_mutasi) !== 'BOOKED') return null;
+    const m = this.ticket(leg, i).reschedule;
+    if (m === null || m.feeStatus !== 'BOOKED') return null;
     return {
       press: () => {
-        const url = webAddress(m.url_pembayaran_mutasi);
+        const url = webAddress(m.feePaymentUrl);
         if (url === '') return this.showDialogPaid(i, leg);
         return this.pushOnce(
           `mutasi.${leg}.${i}`,
@@ -619,17 +651,16 @@ export class DetailPemesananViewModel extends BaseModel {
 
   /** The payment data of ticket i's reschedule fee, in a dialog. */
   showDialogPaid(i: number, leg: Leg = 'berangkat'): Promise<void> {
-    const m = mutasiOf(this.ticket(leg, i)) ?? {};
-    const kodePembayaran = text(m.kode_pembayaran_mutasi);
-    const total = parseDecimal(m.total_bayar_mutasi);
+    const m = this.ticket(leg, i).reschedule;
+    const kodePembayaran = m?.feePaymentCode ?? '';
     return this.once(`dialogPaid.${leg}.${i}`, async () => {
       await openDialog(
         this.ctx.nav,
         'paidMutasi',
         {
-          jenisPembayaran: text(m.jenis_pembayaran_mutasi),
+          jenisPembayaran: m?.feePaymentType ?? '',
           kodePembayaran,
-          totalBayar: Number.isNaN(total) ? '' : setRupiah(total),
+          totalBayar: rupiah(m?.feeAmount ?? null),
         },
         { bindings: { onCopy: () => void this.copy(kodePembayaran, DETAIL_TEXTS.copyKodeBayar) } },
       );

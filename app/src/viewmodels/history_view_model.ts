@@ -1,9 +1,9 @@
 // The trip history: a signed-in user's bookings from the back end, a guest's from the guest history kept
 // on the phone. Each row leads to the booking detail. A row shows the status a booking detail read last
 // when that is newer than the list, and a booking whose reply never came is looked for here.
-import { asObject, type FetchLike, isOk, resultOf } from '@nirwala/reservation-client';
+import type { FetchLike, TripListEntry } from '@nirwala/reservation-client';
 
-import { isCodeOnly } from '@/model/guest_history';
+import { decodeGuestHistory, type GuestEntry } from '@/model/guest_history';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
 import type { BackendClients } from '@/services/backend_clients';
@@ -11,13 +11,12 @@ import { bookingEvents } from '@/services/booking_events';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { fillGuestHistory, HISTORY_GUEST_KEY, lookUpPendingBookings } from '@/services/new_bookings';
 import { errorKind } from '@/util/errors';
-import { explain } from '@/util/failure_messages';
+import { explain, explainOutcome } from '@/util/failure_messages';
 import { setTanggalStartYear } from '@/util/format';
 import { parseJsonList } from '@/util/json';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
-import { textOf } from './recent_trips';
 import { TEXT } from '@/texts/catalogue';
 
 /** One row of the list, as CommonListHistory draws it; status "" draws no chip. */
@@ -45,8 +44,8 @@ export class HistoryViewModel extends BaseModel {
   telp = '';
   logged = false;
   /** The signed-in user's bookings; unset until the list answered. */
-  dataHistory: unknown[] | undefined = undefined;
-  dataHistoryGuest: unknown[] = [];
+  dataHistory: TripListEntry[] | undefined = undefined;
+  dataHistoryGuest: GuestEntry[] = [];
   /** Why the list could not be loaded (a refusal or no reply); null once it loaded. */
   loadFailure: string | null = null;
   /** Whether pulling the list down reloads it; where not, the title bar offers "Muat ulang". */
@@ -55,7 +54,7 @@ export class HistoryViewModel extends BaseModel {
   private listAt = 0;
   private opening = false;
   private stopListening: (() => void) | null = null;
-  private backend?: Pick<BackendClients, 'reservasi'>;
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(private readonly options: HistoryViewModelOptions = {}) {
     super(options);
@@ -77,7 +76,7 @@ export class HistoryViewModel extends BaseModel {
       this.logged = (await s.getBool('logged')) ?? false;
       if (!this.logged) await this.readGuestHistory();
       this.backend = await this.useBackend();
-      const { reservasi } = this.backend;
+      const { api } = this.backend;
       if (!this.alive) return;
       await this.getHistory();
       if (!this.alive) return;
@@ -85,12 +84,12 @@ export class HistoryViewModel extends BaseModel {
       // tell now.
       const found = await lookUpPendingBookings({
         storage: s,
-        reservasi,
+        api,
         reminders: this.options.reminders,
         requestLimitMs: this.requestLimitMs,
         now: this.options.now,
       });
-      const filled = !this.logged && (await fillGuestHistory(s, reservasi));
+      const filled = !this.logged && (await fillGuestHistory(s, api));
       if (!this.alive) return;
       if (found.length > 0 || filled) {
         if (!this.logged) await this.readGuestHistory();
@@ -119,19 +118,25 @@ export class HistoryViewModel extends BaseModel {
   }
 
   private async loadList(): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi) return;
+    const api = this.backend?.api;
+    if (!api) return;
     try {
       this.telp = (await this.storage.getString('telp')) ?? '';
       const email = (await this.storage.getString('email')) ?? '';
-      const reply = await reservasi.rList(this.telp, email);
+      const outcome = await api.tripList(this.telp, email);
       if (!this.alive) return;
-      const result = resultOf(reply);
-      const ok = isOk(reply) && Array.isArray(result);
-      this.dataHistory = ok ? (result as unknown[]) : [];
-      this.listAt = this.now();
       // A guest has no list of their own on the back end: only a signed-in user is told it failed.
-      this.loadFailure = ok || !this.logged ? null : explain(HISTORY_TEXTS.loadFailed, reply);
+      const failure = this.logged ? explainOutcome(HISTORY_TEXTS.loadFailed, outcome) : null;
+      if (outcome.kind === 'failed' && outcome.failure !== 'unreadable') {
+        // No reply at all: the list shown stays.
+        logger.warn('history', 'trip list failed', outcome.failure);
+        this.loadFailure = failure;
+        return;
+      }
+      // A refusal, or a reply that cannot say which bookings there are, reads as none.
+      this.dataHistory = outcome.kind === 'ok' ? outcome.value : [];
+      this.listAt = this.now();
+      this.loadFailure = outcome.kind === 'ok' ? null : failure;
     } catch (err) {
       logger.warn('history', 'trip list failed', errorKind(err));
       if (this.alive && this.logged) this.loadFailure = explain(HISTORY_TEXTS.loadFailed, err);
@@ -141,7 +146,7 @@ export class HistoryViewModel extends BaseModel {
   private async readGuestHistory(): Promise<void> {
     const guest = parseJsonList((await this.storage.getString(HISTORY_GUEST_KEY)) ?? '[]');
     if (guest === null) logger.warn('history', 'guest history could not be read');
-    this.dataHistoryGuest = guest ?? [];
+    this.dataHistoryGuest = decodeGuestHistory(guest ?? []);
   }
 
   /** A booking's status: the list's, or what a booking detail read since the list answered. */
@@ -153,27 +158,23 @@ export class HistoryViewModel extends BaseModel {
   /** The rows the screen shows: the back end's list for a signed-in user, the guest history otherwise. */
   get rows(): HistoryRow[] {
     if (this.logged) {
-      return (this.dataHistory ?? []).map((e) => {
-        const kodeBooking = textOf(e, 'kode_booking');
-        return {
-          kodeBooking,
-          outletAsal: textOf(e, 'outlet_asal'),
-          outletTujuan: textOf(e, 'outlet_tujuan'),
-          tanggal: setTanggalStartYear(textOf(e, 'tgl_berangkat')),
-          status: this.statusOf(kodeBooking, textOf(e, 'status')),
-          detailMissing: false,
-        };
-      });
+      return (this.dataHistory ?? []).map((e) => ({
+        kodeBooking: e.bookingCode,
+        outletAsal: e.origin,
+        outletTujuan: e.destination,
+        tanggal: setTanggalStartYear(e.departureDate),
+        status: this.statusOf(e.bookingCode, e.status),
+        detailMissing: false,
+      }));
     }
-    return this.dataHistoryGuest.map((e) => {
-      const tickets = asObject(e)?.detail_tiket;
-      const first = Array.isArray(tickets) ? tickets[0] : undefined;
-      const codeOnly = isCodeOnly(e);
+    // A guest row comes from the booking's first outgoing ticket.
+    return this.dataHistoryGuest.map(({ detail, codeOnly }) => {
+      const first = detail.tickets.at(0);
       return {
-        kodeBooking: textOf(e, 'kode_booking'),
-        outletAsal: textOf(first, 'outlet_asal'),
-        outletTujuan: textOf(first, 'outlet_tujuan'),
-        tanggal: codeOnly ? '' : setTanggalStartYear(textOf(first, 'tgl_berangkat')),
+        kodeBooking: detail.bookingCode,
+        outletAsal: first?.origin ?? '',
+        outletTujuan: first?.destination ?? '',
+        tanggal: codeOnly ? '' : setTanggalStartYear(first?.departureDate ?? ''),
         status: '',
         detailMissing: codeOnly,
       };

@@ -276,7 +276,7 @@ export class KonfirmasiViewModel extends BaseModel {
     const { bookingCode: kodeBooking, paymentUrl } = reply.value;
     const onScreen = this.alive;
     await recordNewBooking(
-      { storage: s, reservasi: api.services.reservasi, now: this.options.now },
+      { storage: s, api, now: this.options.now },
       kodeBooking,
       // The success screen sets the reminders when it opens; without it they are set here.
       { logged, syncReminders: !onScreen },

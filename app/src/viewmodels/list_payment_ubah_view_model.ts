@@ -1,16 +1,21 @@
 // The change of payment channel of an unpaid booking: the channels the back end offers for it, grouped by
 // kind, a confirmation, and the change; success closes the question and the screen with "refresh".
-import { failureKindOf, type FetchLike, isOk, pesanOf } from '@nirwala/reservation-client';
+import type { FetchLike, Outcome, PaymentChannel } from '@nirwala/reservation-client';
 
-import { PaymentChannelModel, type Result } from '@/model/payment_channel_model';
 import { openDialog } from '@/navigation/overlays';
 import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
-import { type BackendClients, clientToken } from '@/services/backend_clients';
+import type { BackendClients } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { waitForOutcome } from '@/services/late_outcome';
 import { errorKind } from '@/util/errors';
-import { explain, FAILURE_TEXTS, LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
+import {
+  explain,
+  explainOutcome,
+  FAILURE_TEXTS,
+  LATE_OUTCOME_TEXTS,
+  NOT_KNOWN_YET,
+} from '@/util/failure_messages';
 import { logger } from '@/util/logger';
 
 import { BaseModel } from './base_model';
@@ -22,20 +27,20 @@ export const UBAH_TEXTS = TEXT.ubahPaymentMessages;
 export type ListPaymentUbahViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
 
 export class ListPaymentUbahViewModel extends BaseModel {
-  listChannel: Result[] = [];
+  listChannel: PaymentChannel[] = [];
   /** Why the channels could not be loaded; null once they loaded. */
   loadFailure: string | null = null;
   kodeBooking = '';
   /** The confirmation is open: success closes it together with the screen. */
   private dialogOpen = false;
   private changing = false;
-  private backend?: Pick<BackendClients, 'reservasi' | 'payment'>;
+  private backend?: Pick<BackendClients, 'api'>;
 
   constructor(options: ListPaymentUbahViewModelOptions = {}) {
     super(options);
   }
 
-  get groups(): ChannelGroup[] {
+  get groups(): ChannelGroup<PaymentChannel>[] {
     return groupChannels(this.listChannel);
   }
 
@@ -51,21 +56,27 @@ export class ListPaymentUbahViewModel extends BaseModel {
 
   /** The channels the booking may move to; any failure keeps the list as it was and says why. */
   async getPaymentChannel(kodeBooking: string): Promise<void> {
-    const { reservasi, payment } = this.backend ?? {};
-    if (!reservasi || !payment) return;
+    const api = this.backend?.api;
+    if (!api) return;
     await this.withBusy(async () => {
-      const accessToken = await clientToken(reservasi);
+      const token = await api.clientToken();
       if (!this.alive) return;
-      if (accessToken === undefined) {
+      if (token.kind === 'failed' && token.failure !== 'unreadable') {
+        logger.warn('ubah-payment', 'client token failed', token.failure);
+        this.loadFailure = explainOutcome(UBAH_TEXTS.listFailed, token);
+        return;
+      }
+      if (token.kind !== 'ok') {
         this.loadFailure = `${UBAH_TEXTS.listFailed}. ${FAILURE_TEXTS.tokenRefused}`;
         return;
       }
-      const reply = await payment.paymentChannelUbahPembayaran(kodeBooking, accessToken);
+      const outcome = await api.bookingPaymentChannels(kodeBooking, token.value);
       if (!this.alive) return;
       // A reply the channel records cannot read (no "time", a fee that is no number, ...) changes nothing.
-      const model = PaymentChannelModel.fromJson(reply);
-      if (model.rodavia) this.listChannel = model.rodavia.result;
-      this.loadFailure = model.rodavia && isOk(reply) ? null : explain(UBAH_TEXTS.listFailed, reply);
+      if (outcome.kind === 'ok') this.listChannel = outcome.value;
+      else if (outcome.kind === 'failed' && outcome.failure !== 'unreadable')
+        logger.warn('ubah-payment', 'channel list failed', outcome.failure);
+      this.loadFailure = outcome.kind === 'ok' ? null : explainOutcome(UBAH_TEXTS.listFailed, outcome);
     }).catch((err: unknown) => {
       logger.warn('ubah-payment', 'channel list failed', errorKind(err));
       if (this.alive) this.loadFailure = explain(UBAH_TEXTS.listFailed, err);
@@ -100,24 +111,23 @@ export class ListPaymentUbahViewModel extends BaseModel {
    * the screen was left, is told in a snack bar and the open booking detail reads the booking again.
    */
   async ubahPayment(kodeBooking: string, code: string): Promise<void> {
-    const reservasi = this.backend?.reservasi;
-    if (!reservasi || this.changing) return;
+    const api = this.backend?.api;
+    if (!api || this.changing) return;
     this.changing = true;
     try {
-      let late: Promise<unknown> | null = null;
-      await this.withBusy(async () => {
-        const waited = await waitForOutcome(reservasi.ubahPayment(kodeBooking, code), this.requestLimitMs);
+      const late = await this.withBusy(async () => {
+        const waited = await waitForOutcome(api.changePaymentChannel(kodeBooking, code), this.requestLimitMs);
         if (waited.answered) {
           this.onUbahReply(kodeBooking, waited.value, false);
-          return;
+          return null;
         }
-        if (!this.alive) return;
+        if (!this.alive) return null;
         this.closeQuestion();
         this.ctx.messages.snackBar(NOT_KNOWN_YET.channel);
-        late = waited.reply;
+        // Wrapped: an async function would wait for a promise it returns, and keep the screen busy.
+        return { reply: waited.reply };
       });
-      if (late !== null)
-        await (late as Promise<unknown>).then((reply) => this.onUbahReply(kodeBooking, reply, true));
+      if (late !== null) this.onUbahReply(kodeBooking, await late.reply, true);
     } catch (err) {
       logger.warn('ubah-payment', 'change failed', errorKind(err));
       if (this.alive) {
@@ -129,8 +139,8 @@ export class ListPaymentUbahViewModel extends BaseModel {
     }
   }
 
-  private onUbahReply(kodeBooking: string, reply: unknown, late: boolean): void {
-    if (isOk(reply)) {
+  private onUbahReply(kodeBooking: string, reply: Outcome<null>, late: boolean): void {
+    if (reply.kind === 'ok') {
       bookingEvents.changed(kodeBooking, this);
       if (this.alive) {
         // The question (when still open) and the screen close in one step; the detail reloads on "refresh".
@@ -140,17 +150,17 @@ export class ListPaymentUbahViewModel extends BaseModel {
       } else appMessages.snackBar(LATE_OUTCOME_TEXTS.channelChanged);
       return;
     }
-    // No reply the back end wrote (its time limit ran out too, an unreadable body, a broken connection):
-    // the change may have happened, so the booking is read again wherever it shows.
-    const kind = failureKindOf(reply);
-    const unanswered = kind !== undefined && kind !== 'token-refused';
+    // No reply the back end wrote (its time limit ran out too, a body that is not JSON, a broken
+    // connection): the change may have happened, so the booking is read again wherever it shows.
+    const kind = reply.kind === 'failed' ? reply.failure : undefined;
+    const unanswered = kind !== undefined && kind !== 'token-refused' && kind !== 'unreadable';
     if (unanswered) bookingEvents.changed(kodeBooking, this);
     const reason =
       kind === 'timeout' || kind === 'not-json'
         ? NOT_KNOWN_YET.channel
-        : unanswered
-          ? UBAH_TEXTS.failed
-          : (pesanOf(reply) ?? UBAH_TEXTS.failed);
+        : reply.kind === 'refused' && reply.pesan !== ''
+          ? reply.pesan
+          : UBAH_TEXTS.failed;
     if (this.alive) {
       this.closeQuestion();
       this.ctx.messages.snackBar(reason);

@@ -98,7 +98,7 @@ export class PemesananSuccessViewModel extends BaseModel {
       const detail = read.value;
       this.detail = detail;
       // A new booking: its payment (or departure) reminder on the device.
-      void (this.options.reminders ?? bookingReminders()).syncWithBooking(detail.raw);
+      void (this.options.reminders ?? bookingReminders()).syncWithBooking(detail);
       // Sums grow ticket by ticket; a value that is not a whole number stops them where they are.
       for (const t of detail.tickets) {
         if (!wholeNumber(t.amountToPay)) return;
@@ -158,7 +158,7 @@ export class PemesananSuccessViewModel extends BaseModel {
     if (!this.alive || read.kind !== 'ok') return this.alive;
     this.status = read.value.status;
     bookingEvents.statusRead(this.kodeBooking, this.status);
-    void (this.options.reminders ?? bookingReminders()).syncWithBooking(read.value.raw);
+    void (this.options.reminders ?? bookingReminders()).syncWithBooking(read.value);
     this.notifyListeners();
     return this.status === 'BOOKED';
   }

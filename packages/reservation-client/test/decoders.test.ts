@@ -157,11 +157,17 @@ describe('booking detail', () => {
 
   test('the trip list reads only from a list', () => {
     const list = decodeTripList([
-      { kode_booking: 'KB1', kode_outlet_asal: 'PST', detail_tiket: [MOVED_TICKET] },
+      {
+        kode_booking: 'KB1',
+        kode_outlet_asal: 'PST',
+        waktu_pesan: '2024-04-30 09:15:00',
+        detail_tiket: [MOVED_TICKET],
+      },
       7,
     ]);
     assert.equal(list?.length, 1);
     assert.equal(list?.[0].originCode, 'PST');
+    assert.equal(list?.[0].bookedAt, '2024-04-30 09:15:00');
     assert.equal(list?.[0].tickets[0].passenger.name, 'Budi');
     assert.equal(decodeTripList({ kode_booking: 'KB1' }), undefined);
   });

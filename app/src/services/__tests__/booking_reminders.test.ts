@@ -5,14 +5,16 @@ import {
   parseJakartaTime,
   paymentReminderId,
 } from '@/services/booking_reminders';
-import { fakeMutasi, movedTicket } from '@/test_support/booking_detail_fixtures';
+import type { BookingDetail } from '@nirwala/reservation-client';
+
+import { decodedDetail, fakeMutasi, movedTicket } from '@/test_support/booking_detail_fixtures';
 import { FakeLocalNotifications } from '@/test_support/notification_fakes';
 
 // 1 May 2030, 08:00 WIB.
 const NOW = Date.UTC(2030, 4, 1, 1, 0, 0);
 
-function detail(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+function detail(over: Record<string, unknown> = {}): BookingDetail {
+  return decodedDetail({
     kode_booking: 'NRZ123',
     status: 'BOOKED',
     batas_pembayaran: '2030-05-01 10:00:00',
@@ -24,7 +26,7 @@ function detail(over: Record<string, unknown> = {}): Record<string, unknown> {
     telp_pemesan: '081234567890',
     detail_tiket: [{ penumpang: { nama: 'Rina Kusuma', no_tiket: 'T1' } }],
     ...over,
-  };
+  });
 }
 
 function setUp(now = NOW) {
@@ -91,7 +93,6 @@ test.each([
     detail({ status: 'PAID', tgl_berangkat_pergi: '2030-05-01', jam_berangkat_pergi: '09:30' }),
   ],
   ['no booking code', detail({ kode_booking: '' })],
-  ['a reply that is not an object', 'not json'],
 ])('%s schedules nothing', async (_name, d) => {
   const { notifications, reminders } = setUp();
   await reminders.syncWithBooking(d);
@@ -100,13 +101,15 @@ test.each([
 
 test('the outgoing leg is read from the first ticket when the summary members are absent', async () => {
   const { notifications, reminders } = setUp();
-  await reminders.syncWithBooking({
-    kode_booking: 'NRZ9',
-    status: 'PAID',
-    detail_tiket: [
-      { tgl_berangkat: '2030-05-03', jam_berangkat: '6:05:00', outlet_asal: 'A', outlet_tujuan: 'B' },
-    ],
-  });
+  await reminders.syncWithBooking(
+    decodedDetail({
+      kode_booking: 'NRZ9',
+      status: 'PAID',
+      detail_tiket: [
+        { tgl_berangkat: '2030-05-03', jam_berangkat: '6:05:00', outlet_asal: 'A', outlet_tujuan: 'B' },
+      ],
+    }),
+  );
   const s = notifications.scheduled.get(departureReminderId('NRZ9'));
   expect(s?.at).toBe(Date.UTC(2030, 4, 2, 21, 5, 0));
   expect(s?.content.body).toBe('A – B, berangkat pukul 06:05 WIB.');

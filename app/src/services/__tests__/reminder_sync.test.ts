@@ -18,7 +18,12 @@ import {
   STORED_CONFIG,
   type Answer,
 } from '@/test_support/booking_backend';
-import { fakeBookingDetail, fakeMutasi, movedTicket } from '@/test_support/booking_detail_fixtures';
+import {
+  decodedDetail,
+  fakeBookingDetail,
+  fakeMutasi,
+  movedTicket,
+} from '@/test_support/booking_detail_fixtures';
 import { FakeLocalNotifications } from '@/test_support/notification_fakes';
 import { logger } from '@/util/logger';
 
@@ -41,7 +46,9 @@ async function withReminders(codes: string[], paid: string[] = []) {
   const reminders = new BookingReminders(notifications, () => NOW);
   for (const kode of codes)
     await reminders.syncWithBooking(
-      fakeBookingDetail({ kode_booking: kode, status: paid.includes(kode) ? 'PAID' : 'BOOKED' }),
+      decodedDetail(
+        fakeBookingDetail({ kode_booking: kode, status: paid.includes(kode) ? 'PAID' : 'BOOKED' }),
+      ),
     );
   return { notifications, reminders };
 }
@@ -172,7 +179,7 @@ test('a screen that updates a booking during the read wins over the older answer
   const run = sync.request();
   await new Promise((r) => setTimeout(r, 10));
   // The passenger cancels on the detail screen while the check's read of the unpaid booking is on its way.
-  await reminders.syncWithBooking(fakeBookingDetail({ status: 'CANCELLED' }));
+  await reminders.syncWithBooking(decodedDetail(fakeBookingDetail({ status: 'CANCELLED' })));
   release();
   await run;
   expect(waiting(notifications)).toEqual([]);

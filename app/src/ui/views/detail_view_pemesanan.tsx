@@ -181,16 +181,17 @@ function PassengerBlock({
 }) {
   const id = `detail.penumpang.${leg}.${i}`;
   const pulang = leg === 'pulang';
-  const noTiket = vm.penumpangText(leg, i, 'no_tiket');
+  const { passenger } = vm.ticket(leg, i);
+  const noTiket = passenger.ticketNumber;
   const paidMutasi = pulang ? vm.buttonPaidMutasiPulang(i) : vm.buttonPaidMutasi(i);
-  const mutasiText = vm.ticketText(leg, i, 'mutasi_dari_tgl') !== '' ? vm.textMutasi(i, leg) : null;
+  const mutasiText = vm.mutasiLine(leg, i);
   return (
     <View testID={id}>
       <View style={styles.passengerRow}>
         <View style={styles.passengerLeft}>
           <Text style={greyTextStyle2}>{TEXT.common.namaPenumpang}</Text>
           <Text style={weighted(blackTextStyle, bold)} testID={`${id}.nama`}>
-            {vm.penumpangText(leg, i, 'nama')}
+            {passenger.name}
           </Text>
           <Text style={greyTextStyle2}>{TEXT.detail.noTiket}</Text>
           <Text style={weighted(blackTextStyle, bold)} testID={`${id}.noTiket`}>
@@ -293,8 +294,8 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       )}
       <GroupSeparator text={TEXT.detail.jadwalKeberangkatan} />
       <RouteLines
-        from={vm.firstText('berangkat', 'outlet_asal')}
-        to={vm.firstText('berangkat', 'outlet_tujuan')}
+        from={vm.firstTicket('berangkat').origin}
+        to={vm.firstTicket('berangkat').destination}
         status={status}
         testID="detail.route.berangkat"
       />
@@ -302,8 +303,8 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
         <>
           <GroupSeparator text={TEXT.detail.jadwalPulang} testID="detail.jadwalPulang" />
           <RouteLines
-            from={vm.firstText('pulang', 'outlet_asal')}
-            to={vm.firstText('pulang', 'outlet_tujuan')}
+            from={vm.firstTicket('pulang').origin}
+            to={vm.firstTicket('pulang').destination}
             status={status}
             testID="detail.route.pulang"
           />
@@ -321,7 +322,7 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       <GroupSeparator text={TEXT.common.kodeBooking} />
       <View style={styles.codeRow}>
         <Text style={styles.code} testID="detail.kodeBooking">
-          {vm.resultText('kode_booking')}
+          {vm.bookingCode}
         </Text>
         <CopyButton
           label={TEXT.common.salinKodeBooking}
@@ -334,14 +335,14 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
           <GroupSeparator text={TEXT.common.pembayaran} />
           <View style={styles.gap9} />
           <Text style={greyTextStyle2} testID="detail.pembayaran.jenis">
-            {vm.firstText('berangkat', 'jenis_pembayaran')}
+            {vm.firstTicket('berangkat').paymentType}
           </Text>
           <View style={styles.divider} />
           <View style={styles.codeRow}>
             <View style={styles.flex}>
               <Text style={greyTextStyle2}>{TEXT.detail.noVirtualAccount}</Text>
               <Text style={styles.code} testID="detail.pembayaran.kodeBayar">
-                {vm.resultText('kode_bayar')}
+                {vm.paymentCode}
               </Text>
             </View>
             <CopyButton
@@ -374,7 +375,7 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
         <View testID="detail.otp">
           <GroupSeparator text={TEXT.detail.kodeOtpCheckinMember} />
           <Text style={styles.otp} testID="detail.otp.value">
-            {vm.firstText('berangkat', 'otp')}
+            {vm.firstTicket('berangkat').checkInCode}
           </Text>
         </View>
       )}
@@ -389,10 +390,10 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
       <View style={styles.gap9} />
       <GroupSeparator text={TEXT.detail.biaya} />
       <View testID="detail.biaya">
-        {vm.tickets('berangkat').map((_, i) => (
+        {vm.tickets('berangkat').map((t, i) => (
           <Line
             key={`b${i}`}
-            label={TEXT.detail.kursiBerangkat(vm.penumpangText('berangkat', i, 'no_kursi'))}
+            label={TEXT.detail.kursiBerangkat(t.passenger.seat)}
             value={vm.hargaTiket('berangkat', i)}
             valueColor={redColor}
             testID={`detail.biaya.berangkat.${i}`}
@@ -401,10 +402,10 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
         {s.biayaPulang &&
           vm
             .tickets('pulang')
-            .map((_, i) => (
+            .map((t, i) => (
               <Line
                 key={`p${i}`}
-                label={TEXT.detail.kursiPulang(vm.penumpangText('pulang', i, 'no_kursi'))}
+                label={TEXT.detail.kursiPulang(t.passenger.seat)}
                 value={vm.hargaTiket('pulang', i)}
                 valueColor={redColor}
                 testID={`detail.biaya.pulang.${i}`}

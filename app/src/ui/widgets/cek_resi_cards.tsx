@@ -69,47 +69,37 @@ export function TrackingTimeline({ events }: { events: readonly TrackingEvent[] 
 }
 
 export function CekResiCards({ vm }: { vm: CekResiViewModel }) {
+  const parcel = vm.parcel;
+  if (parcel === null) return null;
   return (
     <View style={styles.cards} testID="cekResi.result">
       <Card title={TEXT.parcelCards.dataPaket} testID="cekResi.card.paket">
         <Text style={styles.resi} testID="cekResi.paket.nomorResi">
-          {vm.field('nomor_resi')}
+          {parcel.receiptNumber}
         </Text>
         <View style={styles.field}>
           <Text style={styles.label}>{TEXT.parcelCards.statusPaket}</Text>
           <View style={styles.pill}>
             <Text style={styles.value} testID="cekResi.paket.status">
-              {vm.field('status')}
+              {parcel.status}
             </Text>
           </View>
         </View>
-        <Field
-          label={TEXT.parcelCards.tujuan}
-          value={vm.field('outlet_tujuan')}
-          testID="cekResi.paket.tujuan"
-        />
-        <Field
-          label={TEXT.parcelCards.namaPengirim}
-          value={vm.field('nama_pengirim')}
-          testID="cekResi.paket.pengirim"
-        />
+        <Field label={TEXT.parcelCards.tujuan} value={parcel.destination} testID="cekResi.paket.tujuan" />
+        <Field label={TEXT.parcelCards.namaPengirim} value={parcel.sender} testID="cekResi.paket.pengirim" />
         <Field
           label={TEXT.parcelCards.namaPenerima}
-          value={vm.field('nama_penerima')}
+          value={parcel.receiver}
           testID="cekResi.paket.penerima"
         />
-        <Field
-          label={TEXT.parcelCards.jenisLayanan}
-          value={vm.field('jenis_paket')}
-          testID="cekResi.paket.layanan"
-        />
-        <Field label={TEXT.parcelCards.berat} value={vm.field('berat')} testID="cekResi.paket.berat" />
+        <Field label={TEXT.parcelCards.jenisLayanan} value={parcel.service} testID="cekResi.paket.layanan" />
+        <Field label={TEXT.parcelCards.berat} value={parcel.weight} testID="cekResi.paket.berat" />
       </Card>
       <Card title={TEXT.parcelCards.dataPembayaran} testID="cekResi.card.pembayaran">
         <Field label={TEXT.common.totalBayar} value={vm.totalBayar} testID="cekResi.pembayaran.total" />
         <Field
           label={TEXT.common.jenisPembayaran}
-          value={vm.field('jenis_pembayaran')}
+          value={parcel.paymentType}
           testID="cekResi.pembayaran.jenis"
         />
       </Card>

@@ -1,17 +1,22 @@
 import {
   envelopedError,
+  failedOutcome,
   failureOf,
+  okOutcome,
   outcomeOfError,
   outcomeOfReply,
   plainFailure,
   plainFailureWithMessage,
+  refusedOutcome,
   RequestFailure,
 } from '@nirwala/reservation-client';
 
 import {
   explain,
+  explainOutcome,
   FAILURE_TEXTS,
   failureMessage,
+  failureText,
   outcomeFailureMessage,
   refusalMessage,
 } from '../failure_messages';
@@ -77,6 +82,22 @@ describe('what a passenger reads when no answer came', () => {
     expect(explain('Jadwal tidak dapat dimuat', new Error('boom'))).toBe(
       'Jadwal tidak dapat dimuat, coba lagi',
     );
+  });
+
+  test.each([
+    ['a refusal with its "pesan"', refusedOutcome('FAILED', ' Rute ditutup '), 'Gagal. Rute ditutup'],
+    ['a refusal that says nothing', refusedOutcome('FAILED', ' '), 'Gagal, coba lagi'],
+    ['a time-out', failedOutcome('timeout'), `Gagal. ${FAILURE_TEXTS.timeout}`],
+    ['a refused client token', failedOutcome('token-refused'), `Gagal. ${FAILURE_TEXTS.tokenRefused}`],
+    ['a reply that cannot be read', failedOutcome('unreadable'), 'Gagal, coba lagi'],
+    ['an answer', okOutcome(null, 'Sukses'), 'Gagal, coba lagi'],
+  ])('a typed outcome explained: %s', (_n, outcome, text) => {
+    expect(explainOutcome('Gagal', outcome)).toBe(text);
+  });
+
+  test('a typed failure reads as the same text as the raised one', () => {
+    expect(failureText('no-connection')).toBe(failureMessage(new RequestFailure('no-connection')));
+    expect(failureText('unreadable')).toBe(FAILURE_TEXTS.unknown);
   });
 
   test('no text quotes an error', () => {

@@ -53,7 +53,7 @@ test('a known receipt shows the cards with the events in order and "Rp. " before
   expect(vm.body).toBe('result');
   expect(vm.tracking.map((e) => e.text)).toEqual(['Diterima', 'Diproses', 'Berangkat']);
   expect(vm.totalBayar).toBe('Rp. 25000');
-  expect(vm.field('status')).toBe('Dalam Perjalanan');
+  expect([vm.parcel?.status, vm.parcel?.destination]).toEqual(['Dalam Perjalanan', 'NIRWALA PASTEUR']);
   expect([vm.loading, vm.busy]).toEqual([false, false]);
 });
 

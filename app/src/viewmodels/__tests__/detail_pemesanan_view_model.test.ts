@@ -1,3 +1,4 @@
+import { type BookingDetail, decodePriceLine } from '@nirwala/reservation-client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { locator } from '@/locator';
@@ -6,6 +7,7 @@ import { checkinContent } from '@/services/checkin_code';
 import { SAVED_DETAILS_KEY } from '@/services/saved_booking_details';
 import { type Answer, envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
 import {
+  decodedDetail,
   fakeBookingDetail,
   fakeDetailTicket,
   fakeMutasi,
@@ -98,10 +100,12 @@ describe('shown date, time and seat of a ticket, and where it was moved from', (
     const other = movedTicket(
       fakeMutasi({ mutasi_ke_tgl: '2026-04-01', mutasi_ke_jam: '01:00', mutasi_ke_kursi: '9' }),
     );
-    vm.result = fakeBookingDetail(
-      leg === 'berangkat'
-        ? { detail_tiket: [ticket], detail_tiket_pp: [other] }
-        : { detail_tiket: [other], detail_tiket_pp: [ticket] },
+    vm.result = decodedDetail(
+      fakeBookingDetail(
+        leg === 'berangkat'
+          ? { detail_tiket: [ticket], detail_tiket_pp: [other] }
+          : { detail_tiket: [other], detail_tiket_pp: [ticket] },
+      ),
     );
     const shown =
       leg === 'berangkat'
@@ -123,7 +127,7 @@ test.each<[string, unknown, string, string | null]>([
   vm.listHarga = [
     { type: '.', title: 'Pembulatan', value: 0 },
     { type, title: 'Baris', value },
-  ];
+  ].map(decodePriceLine);
   expect(vm.valuePrice(1)).toEqual({ text, colour });
   expect(vm.priceLines).toEqual([{ index: 1, title: 'Baris' }]);
 });
@@ -163,9 +167,13 @@ describe('loading', () => {
     expect([vm.result, vm.notFound, vm.busy]).toEqual([undefined, false, false]);
   });
 
-  test('a reply that is not "OK" shows "Kode Booking tidak ditemukan"', async () => {
-    const { vm } = await opened({ '/reservasi/detail': envelope(null, 'FAILED', 'tidak ada') });
-    expect([vm.notFound, vm.hasResult]).toEqual([true, false]);
+  test.each([
+    ['a reply that is not "OK"', envelope(null, 'FAILED', 'tidak ada')],
+    ['an "OK" without a booking', envelope({})],
+    ['an "OK" whose booking is no object', envelope('NR1')],
+  ])('%s shows "Kode Booking tidak ditemukan"', async (_name, reply) => {
+    const { vm } = await opened({ '/reservasi/detail': reply });
+    expect([vm.notFound, vm.hasResult, vm.loadFailure]).toEqual([true, false, null]);
   });
 });
 
@@ -178,13 +186,13 @@ describe('the saved copy of the last booking detail', () => {
   ])('shows, with its notice, when %s fails without a reply', async (_name, failing) => {
     await opened({ '/reservasi/detail': envelope(paid) });
     const { vm } = await opened({ '/reservasi/detail': envelope(paid), [failing]: new TypeError('offline') });
-    expect(vm.result).toEqual(paid);
+    expect(vm.result?.raw).toEqual(paid);
     expect(vm.savedAt).toBe(SAVED_AT);
     expect(vm.savedNotice).toBe(
       'Tidak ada koneksi. Ini data terakhir yang tersimpan pada Kamis, 05 March 2026 14:30.',
     );
     // The QR codes come from the screen's own booking code and the saved tickets.
-    expect([vm.sections.paid, vm.penumpangText('berangkat', 0, 'no_tiket'), vm.busy]).toEqual([
+    expect([vm.sections.paid, vm.ticket('berangkat', 0).passenger.ticketNumber, vm.busy]).toEqual([
       true,
       'NR101',
       false,
@@ -451,10 +459,10 @@ test("the QR dialog shows the ticket's check-in content for the booking code it 
 });
 
 test('the device reminders follow each fresh load and a cancellation, never a saved copy', async () => {
-  const synced: unknown[] = [];
+  const synced: BookingDetail[] = [];
   const cancelled: string[] = [];
   const reminders = {
-    syncWithBooking: async (d: unknown) => void synced.push(d),
+    syncWithBooking: async (d: BookingDetail) => void synced.push(d),
     cancelForBooking: async (k: string) => void cancelled.push(k),
   };
   const booked = fakeBookingDetail({ status: 'BOOKED' });
@@ -465,7 +473,7 @@ test('the device reminders follow each fresh load and a cancellation, never a sa
     return vm;
   };
   await open({ '/reservasi/detail': envelope(booked) });
-  expect(synced).toEqual([booked]);
+  expect(synced.map((d) => d.raw)).toEqual([booked]);
   // Offline, the saved copy shows but says nothing new about the booking.
   await open({ '/reservasi/detail': new TypeError('offline') });
   expect(synced).toHaveLength(1);

@@ -158,6 +158,10 @@ describe('a guest', () => {
     expect(again.vm.rows).toEqual([
       expect.objectContaining({ kodeBooking: 'NRG9', detailMissing: false, outletAsal: 'NIRWALA KUNINGAN' }),
     ]);
+    // The store keeps the back end's object as it came.
+    expect(JSON.parse((await again.storage.getString('history_guest')) ?? '')).toEqual([
+      fakeBookingDetail({ kode_booking: 'NRG9' }),
+    ]);
   });
 
   test.each([
@@ -239,6 +243,15 @@ describe('a booking whose reply never came', () => {
     setMessageSink(null);
     expect(await old.storage.getString(PENDING_BOOKINGS_KEY)).toBe('[]');
     expect(told).toEqual([LATE_OUTCOME_TEXTS.bookingNotMade]);
+  });
+
+  test('an older booking of the same seats in the list is not taken for it', async () => {
+    stored = { [PENDING_BOOKINGS_KEY]: JSON.stringify([pending(Date.now())]) };
+    const { vm, storage } = await opened({
+      '/reservasi/list': envelope([{ ...listed('NRL', ['5', '6']), waktu_pesan: '2020-01-01 08:00:00' }]),
+    });
+    expect(vm.rows).toEqual([]);
+    expect(JSON.parse((await storage.getString(PENDING_BOOKINGS_KEY)) ?? '[]')).toHaveLength(1);
   });
 
   test('a list that cannot be read keeps it', async () => {

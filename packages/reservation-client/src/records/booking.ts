@@ -151,6 +151,8 @@ export interface TripListEntry {
   /** "kode_outlet_asal", "kode_outlet_tujuan" */
   originCode: string;
   destinationCode: string;
+  /** "waktu_pesan" (YYYY-MM-DD HH:MM:SS): when it was booked; "" when the entry leaves it out. */
+  bookedAt: string;
   /** "detail_tiket" */
   tickets: Ticket[];
 }
@@ -261,6 +263,7 @@ export function decodeTripListEntry(entry: Record<string, unknown>): TripListEnt
     destination: textOf(entry.outlet_tujuan),
     originCode: textOf(entry.kode_outlet_asal),
     destinationCode: textOf(entry.kode_outlet_tujuan),
+    bookedAt: textOf(entry.waktu_pesan),
     tickets: elementsOf(entry.detail_tiket).map(decodeTicket),
   };
 }
