@@ -103,7 +103,7 @@ export type ScreenBindings = {
   Payment: { listPenumpang: TextController[] };
   Voucher: { listPenumpang: TextController[] };
   Konfirmasi: { listPenumpang: TextController[] };
-  InjectHtml: { listPenumpang: TextController[] };
+  VoucherDetail: { listPenumpang: TextController[] };
 };
 
 export type RouteParams = {
@@ -141,7 +141,7 @@ export type RouteParams = {
   /** An absolute http(s) address and the title bar text; resolves true when the page closed it. */
   WebView: { url: string; title: string };
   /** The voucher detail page; the seats are carried along, unused. */
-  InjectHtml: {
+  VoucherDetail: {
     kodePotongan: string;
     detail: string | null;
     namaPotongan: string | null;

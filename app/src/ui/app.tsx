@@ -130,7 +130,7 @@ export function MyApp() {
               <Stack.Screen name="Penumpang" component={PenumpangScreen} />
               <Stack.Screen name="Payment" component={PaymentScreen} />
               <Stack.Screen name="Voucher" component={VoucherScreen} />
-              <Stack.Screen name="InjectHtml" component={InjectHtmlScreen} />
+              <Stack.Screen name="VoucherDetail" component={InjectHtmlScreen} />
               <Stack.Screen name="Konfirmasi" component={KonfirmasiScreen} />
               <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
               <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />

@@ -95,7 +95,7 @@ export class VoucherViewModel extends BaseModel {
   /** A tapped card: the voucher's detail page, carrying the seats and passenger inputs along. */
   openDetail(v: Voucher): void {
     void this.ctx.nav.push(
-      'InjectHtml',
+      'VoucherDetail',
       {
         kodePotongan: v.code ?? '',
         detail: v.detail,

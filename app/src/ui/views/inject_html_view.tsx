@@ -18,11 +18,11 @@ import { TEXT } from '@/texts/catalogue';
 const GREEN = argb(0xff01ad85);
 const CREAM = argb(0xfffff8e7);
 
-type Props = Omit<StackParams['InjectHtml'], 'requestId' | 'listSelected'> & {
+type Props = Omit<StackParams['VoucherDetail'], 'requestId' | 'listSelected'> & {
   create?: () => DetailVoucherViewModel;
 };
 
-export function InjectHtmlScreen({ route }: NativeStackScreenProps<StackParams, 'InjectHtml'>) {
+export function InjectHtmlScreen({ route }: NativeStackScreenProps<StackParams, 'VoucherDetail'>) {
   const p = route.params;
   return (
     <InjectHtmlView
