@@ -10,11 +10,12 @@ import {
 } from '@/platform/local_notifications';
 import { defaultMessaging, type MessagingWithDelivery, type RemoteMessage } from '@/platform/messaging';
 import { logger } from '@/util/logger';
+import { TEXT } from '@/texts/catalogue';
 
 export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
   id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
+  name: TEXT.notificationChannel.name,
+  description: TEXT.notificationChannel.description,
   importance: 'high',
   sound: true,
   vibration: true,

@@ -89,6 +89,10 @@ export const TEXT = {
     failedDefault: 'Permintaan hapus akun tidak dapat diproses. Silakan coba lagi nanti.',
   },
   detail: {
+    /** Over a booking shown from the saved copy: when it was saved. */
+    savedNotice: (when: string) => `Tidak ada koneksi. Ini data terakhir yang tersimpan pada ${when}.`,
+    mutasiDari: (tanggal: string, jam: string, kursi: string) =>
+      `Mutasi dari tanggal ${tanggal} Jam ${jam} dari kursi no ${kursi}`,
     tampilkanQrTiket: (noTiket: string) => `Tampilkan QR tiket ${noTiket}`,
     tanggalPulang: 'Tanggal Pulang',
     kursiBerangkat: (kursi: string) => `Kursi Berangkat ${kursi}`,
@@ -437,6 +441,11 @@ export const TEXT = {
     cekResi: 'Cek Resi',
     profil: 'Profil',
     pengaturan: 'Pengaturan',
+  },
+  /** The notification channel as Android's settings show it (the operator's own words, in English). */
+  notificationChannel: {
+    name: 'High Importance Notifications',
+    description: 'This channel is used for important notifications.',
   },
 } as const;
 

@@ -334,7 +334,7 @@ export class DetailPemesananViewModel extends BaseModel {
   get savedNotice(): string {
     if (this.savedAt === null) return '';
     const savedAt = new Date(this.savedAt);
-    return `Tidak ada koneksi. Ini data terakhir yang tersimpan pada ${dayDateText(ymd(savedAt))} ${hhmm(savedAt)}.`;
+    return TEXT.detail.savedNotice(`${dayDateText(ymd(savedAt))} ${hhmm(savedAt)}`);
   }
 
   // --- shown values ---------------------------------------------------------------------------------
@@ -382,14 +382,7 @@ export class DetailPemesananViewModel extends BaseModel {
   textMutasi(i: number, leg: Leg = 'berangkat'): string {
     const m = moveOf(this.ticket(leg, i));
     if (m === null) return '';
-    return (
-      'Mutasi dari tanggal ' +
-      setTanggalStartYear(m.fromDate) +
-      ' Jam ' +
-      m.fromTime +
-      ' dari kursi no ' +
-      m.fromSeat
-    );
+    return TEXT.detail.mutasiDari(setTanggalStartYear(m.fromDate), m.fromTime, m.fromSeat);
   }
 
   /** The payment deadline as the screen shows it. */
