@@ -220,6 +220,8 @@ export const TEXT = {
     registration: notKnownYet('Hasil pendaftaran'),
   },
   otp: {
+    sentToPhone: (phone: string) => `Kode otp dikirimkan ke ${phone}`,
+    sentToEmail: (email: string) => `Kode OTP dikirimkan ke ${email}`,
     waktuTersisa: (countdown: string | number) => `Waktu Tersisa ${countdown}`,
     masukanKodeOtp: 'Masukan Kode OTP',
     kirimUlang: 'Kirim Ulang',
@@ -349,6 +351,7 @@ export const TEXT = {
     detailMissing: DETAIL_MISSING,
   },
   schedule: {
+    jadwalJam: (jam: string) => `Jadwal ${jam}`,
     pilihJadwal: 'Pilih Jadwal',
     tidakAdaJadwalYangTersedia: 'Tidak ada jadwal yang tersedia',
     cariAsalDanTujuanLain: 'Cari Asal dan Tujuan Lain',
@@ -373,6 +376,7 @@ export const TEXT = {
     timeUp: 'Waktu memilih kursi habis, silahkan pilih jadwal lagi',
   },
   setting: {
+    footer: 'Nirwala Rozuz, teman perjalanan antarkota Anda.',
     pengaturan: 'Pengaturan',
   },
   signIn: {
@@ -446,6 +450,45 @@ export const TEXT = {
   notificationChannel: {
     name: 'High Importance Notifications',
     description: 'This channel is used for important notifications.',
+  },
+  update: {
+    title: 'Update Terbaru Tersedia',
+    message:
+      'Kami telah meningkatkan aplikasi dengan fitur baru dan perbaikan performa. Update sekarang untuk pengalaman yang lebih baik!',
+    confirm: 'Update Sekarang',
+    cancel: 'Nanti Saja',
+  },
+  settingConfirmation: {
+    logoutQuestion: 'Apakah kamu yakin ingin keluar dari\nakunmu?',
+    logoutButton: 'Keluar',
+    deleteQuestion:
+      'Apakah kamu yakin ingin menghapus akunmu? Perlu diingat bahwa tindakan ini tidak dapat dikembalikan.',
+    deleteButton: 'Hapus',
+  },
+  history: {
+    row: (kode: string, asal: string, tujuan: string, tanggal: string, status: string) =>
+      `Pemesanan ${kode}, ${asal} ke ${tujuan}, ${tanggal}${status === '' ? '' : `, status ${status}`}`,
+    rowCodeOnly: (kode: string) => `Pemesanan ${kode}, ${DETAIL_MISSING}`,
+  },
+  calendar: {
+    monthNames: [
+      'Januari',
+      'Februari',
+      'Maret',
+      'April',
+      'Mei',
+      'Juni',
+      'Juli',
+      'Agustus',
+      'September',
+      'Oktober',
+      'November',
+      'Desember',
+    ],
+    monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+    dayNames: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
+    dayNamesShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
+    today: 'Hari ini',
   },
 } as const;
 

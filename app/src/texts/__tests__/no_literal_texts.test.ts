@@ -2,7 +2,8 @@
 // The check reads the sources: a JSX text, a text-carrying property (text, title, label, placeholder, the
 // accessible name, ...) or a string inside a JSX expression that holds a word is a literal passenger text.
 // Test ids, icon names and styles are not passenger texts and are left alone.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import ts from 'typescript';
@@ -63,6 +64,26 @@ function wordyStrings(node: ts.Node): string[] {
   return found;
 }
 
+/** Texts of two words or more anywhere else: a label kept in a constant, a dialog's default, ... */
+const TWO_WORDS = /\p{L}{2,}[^\S\n]+\p{L}{2,}/u;
+/** Property names whose texts are passenger texts even as one word ("Keluar", "Hapus"). */
+const TEXT_KEYS =
+  /^(title|label|text|message|question|button|content|subtitle|placeholder|description|hint|\w+(Text|Label|Title))$/;
+/** Where a string is code, not text: styles, fonts, logging. */
+const CODE_KEYS = new Set(['boxShadow', 'fontFamily', 'testID', 'style', 'name', 'role']);
+
+function isCodeContext(n: ts.Node, sf: ts.SourceFile): boolean {
+  for (let p: ts.Node | undefined = n.parent; p; p = p.parent) {
+    if (ts.isTypeNode(p) || ts.isImportDeclaration(p) || ts.isExportDeclaration(p)) return true;
+    if (ts.isCallExpression(p) && /^(require|logger\.\w+)$/.test(p.expression.getText(sf))) return true;
+    if (ts.isJsxAttribute(p) && CODE_KEYS.has(p.name.getText(sf))) return true;
+    if (ts.isPropertyAssignment(p) && CODE_KEYS.has(p.name.getText(sf))) return true;
+    if (ts.isBinaryExpression(p) && /=/.test(p.operatorToken.getText(sf))) return true;
+    if (ts.isStatement(p)) return false;
+  }
+  return false;
+}
+
 function literalTexts(file: string): string[] {
   const sf = ts.createSourceFile(
     file,
@@ -83,6 +104,17 @@ function literalTexts(file: string): string[] {
     }
     if (ts.isJsxExpression(n) && !ts.isJsxAttribute(n.parent) && n.expression) {
       for (const t of wordyStrings(n.expression)) found.push(`${where(n)} ${JSON.stringify(t)}`);
+      return;
+    }
+    if ((ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) && !isCodeContext(n, sf)) {
+      const key = ts.isPropertyAssignment(n.parent) ? n.parent.name.getText(sf) : '';
+      if (TWO_WORDS.test(n.text) || (TEXT_KEYS.test(key) && /^\p{Lu}\p{L}+/u.test(n.text)))
+        found.push(`${where(n)} ${JSON.stringify(n.text)}`);
+    }
+    if (ts.isTemplateExpression(n) && !isCodeContext(n, sf)) {
+      for (const part of [n.head, ...n.templateSpans.map((x) => x.literal)])
+        if (TWO_WORDS.test(part.text) || /^\p{L}{2,} $/u.test(part.text))
+          found.push(`${where(n)} ${JSON.stringify(part.text)}`);
     }
     ts.forEachChild(n, visit);
   };
@@ -93,6 +125,29 @@ function literalTexts(file: string): string[] {
 test('views, widgets and dialogs take every passenger text from the catalogue', () => {
   const literals = sources(UI).flatMap(literalTexts);
   expect(literals).toEqual([]);
+});
+
+test('the check finds texts kept outside JSX, and leaves code alone', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'ui-texts-'));
+  const probe = path.join(dir, 'probe.tsx');
+  writeFileSync(
+    probe,
+    [
+      "const TEXTS = { logout: { question: 'Yakin ingin keluar?', button: 'Keluar' } };",
+      "export const FOOTER = 'Nirwala Rozuz, teman perjalanan';",
+      "const look = { label: 'white' };",
+      "const shadow = { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' };",
+      "logger.warn('qr', 'QR code could not be made');",
+      'const label = `Pemesanan ${kode}`;',
+    ].join('\n'),
+  );
+  const found = literalTexts(probe).map((f) => f.slice(f.indexOf(' ') + 1));
+  expect(found).toEqual([
+    '"Yakin ingin keluar?"',
+    '"Keluar"',
+    '"Nirwala Rozuz, teman perjalanan"',
+    '"Pemesanan "',
+  ]);
 });
 
 test('the check finds what it looks for', () => {

@@ -13,10 +13,11 @@ import {
 } from '@/const/theme';
 
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
 export function AdaptiveAlertDialog({ data, close }: DialogProps<'adaptiveAlert'>) {
-  const cancelText = textOf(data.cancelText, 'Batalkan');
-  const confirmText = textOf(data.confirmText, 'Konfirmasi');
+  const cancelText = textOf(data.cancelText, TEXT.penumpangConfirm.cancelText);
+  const confirmText = textOf(data.confirmText, TEXT.penumpangConfirm.confirmText);
   return (
     <View>
       <Text testID="dialog.adaptiveAlert.title" style={styles.title}>

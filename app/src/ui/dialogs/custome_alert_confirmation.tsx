@@ -9,7 +9,7 @@ import { CommonButton } from '../widgets/common_button';
 import { type DialogProps, textOf } from './types';
 import { TEXT } from '@/texts/catalogue';
 
-export const ALERT_CONFIRMATION_DEFAULT_TITLE = 'Konfirmasi Pemesanan';
+export const ALERT_CONFIRMATION_DEFAULT_TITLE = TEXT.seat.konfirmasiPemesanan;
 
 const TEXT_54 = 'rgba(0, 0, 0, 0.54)';
 const CLOSE_BUTTON_GREY = argb(0xff6c757e);

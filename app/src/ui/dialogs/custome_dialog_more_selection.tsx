@@ -7,12 +7,12 @@ import { argb, black, bold, font, greyColor, medium, primaryColor } from '@/cons
 
 import { CommonButton } from '../widgets/common_button';
 import { type DialogProps, textOf } from './types';
+import { TEXT } from '@/texts/catalogue';
 
-export const UPDATE_TITLE = 'Update Terbaru Tersedia';
-export const UPDATE_MESSAGE =
-  'Kami telah meningkatkan aplikasi dengan fitur baru dan perbaikan performa. Update sekarang untuk pengalaman yang lebih baik!';
-export const UPDATE_CONFIRM_TEXT = 'Update Sekarang';
-export const UPDATE_CANCEL_TEXT = 'Nanti Saja';
+export const UPDATE_TITLE = TEXT.update.title;
+export const UPDATE_MESSAGE = TEXT.update.message;
+export const UPDATE_CONFIRM_TEXT = TEXT.update.confirm;
+export const UPDATE_CANCEL_TEXT = TEXT.update.cancel;
 
 const LATER_COLOR = argb(0xfff1bbb0);
 

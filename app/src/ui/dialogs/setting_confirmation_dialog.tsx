@@ -22,14 +22,13 @@ import { TEXT } from '@/texts/catalogue';
 const TEXTS = {
   logout: {
     icon: require('../../../assets/solar_logout-3-bold.png'),
-    question: 'Apakah kamu yakin ingin keluar dari\nakunmu?',
-    button: 'Keluar',
+    question: TEXT.settingConfirmation.logoutQuestion,
+    button: TEXT.settingConfirmation.logoutButton,
   },
   delete: {
     icon: require('../../../assets/solar_trash-bin-2-bold.png'),
-    question:
-      'Apakah kamu yakin ingin menghapus akunmu? Perlu diingat bahwa tindakan ini tidak dapat dikembalikan.',
-    button: 'Hapus',
+    question: TEXT.settingConfirmation.deleteQuestion,
+    button: TEXT.settingConfirmation.deleteButton,
   },
 } as const;
 

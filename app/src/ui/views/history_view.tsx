@@ -11,6 +11,7 @@ import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { CommonListHistory } from '../widgets/common_list_history';
 import { FailureNotice } from '../widgets/failure_notice';
+import { TEXT } from '@/texts/catalogue';
 
 const logo = require('../../../assets/ic_logo_white.png');
 const nothing = require('../../../assets/nothing.png');
@@ -64,7 +65,7 @@ export function HistoryView({ create }: HistoryViewProps) {
     <View style={styles.screen} testID="history.screen">
       <BookingAppBar
         title=""
-        logo={{ source: logo, label: 'Nirwala Rozuz' }}
+        logo={{ source: logo, label: TEXT.common.nirwalaRozuz }}
         onBack={() => vm.back()}
         testIDPrefix="history"
         onRefresh={vm.pullToRefresh ? undefined : () => void vm.reload()}

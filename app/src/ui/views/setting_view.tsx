@@ -37,7 +37,7 @@ const chevron = require('../../../assets/solar_alt-arrow-right-outline.png');
 
 const DIVIDER = argb(0xffeeeeee);
 const SLIDE_MS = 300;
-export const FOOTER_TEXT = 'Nirwala Rozuz, teman perjalanan antarkota Anda.';
+export const FOOTER_TEXT = TEXT.setting.footer;
 
 export function SettingView({ create }: { create?: () => SettingViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new SettingViewModel()), (m, ctx) => m.initdata(ctx));

@@ -7,6 +7,7 @@ import { VerificationOtpViewModel } from '@/viewmodels/verification_otp_view_mod
 
 import { useViewModel } from '../use_view_model';
 import { OtpCodeForm } from '../widgets/otp_code_form';
+import { TEXT } from '@/texts/catalogue';
 
 export function VerificationOtpScreen({ route }: NativeStackScreenProps<StackParams, 'VerificationOtp'>) {
   return <VerificationOtpView phone={route.params.phone} />;
@@ -25,7 +26,7 @@ export function VerificationOtpView({
   return (
     <OtpCodeForm
       vm={vm}
-      sentTo={'Kode otp dikirimkan ke ' + phone}
+      sentTo={TEXT.otp.sentToPhone(phone)}
       onBack={() => vm.back()}
       onMasuk={() => void vm.masukPhone(vm.ctx, phone)}
       onKirimUlang={() => void vm.kirimUlangPhone(phone, vm.ctx)}

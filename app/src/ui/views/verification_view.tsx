@@ -7,6 +7,7 @@ import { VerificationOtpViewModel } from '@/viewmodels/verification_otp_view_mod
 
 import { useViewModel } from '../use_view_model';
 import { OtpCodeForm } from '../widgets/otp_code_form';
+import { TEXT } from '@/texts/catalogue';
 
 export function VerificationScreen({ route }: NativeStackScreenProps<StackParams, 'Verification'>) {
   return <VerificationView email={route.params.email} auth={route.params.auth} />;
@@ -25,7 +26,7 @@ export function VerificationView({
   return (
     <OtpCodeForm
       vm={vm}
-      sentTo={'Kode OTP dikirimkan ke ' + email}
+      sentTo={TEXT.otp.sentToEmail(email)}
       onBack={() => vm.back()}
       onMasuk={() => void vm.masukEmail(vm.ctx, email, auth)}
       onKirimUlang={() => void vm.kirimUlangEmail(email)}

@@ -15,26 +15,14 @@ import { ymd } from '@/util/format';
 import { SheetHandle } from './sheet_handle';
 
 import type { SheetProps } from '../sheet_types';
+import { TEXT } from '@/texts/catalogue';
 
 LocaleConfig.locales.id = {
-  monthNames: [
-    'Januari',
-    'Februari',
-    'Maret',
-    'April',
-    'Mei',
-    'Juni',
-    'Juli',
-    'Agustus',
-    'September',
-    'Oktober',
-    'November',
-    'Desember',
-  ],
-  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
-  dayNames: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
-  dayNamesShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
-  today: 'Hari ini',
+  monthNames: [...TEXT.calendar.monthNames],
+  monthNamesShort: [...TEXT.calendar.monthNamesShort],
+  dayNames: [...TEXT.calendar.dayNames],
+  dayNamesShort: [...TEXT.calendar.dayNamesShort],
+  today: TEXT.calendar.today,
 };
 LocaleConfig.defaultLocale = 'id';
 

@@ -9,6 +9,7 @@ import { blackTextStyle, bold, greyColor, greyTextStyle2, weighted } from '@/con
 import { DETAIL_MISSING_TEXT } from '@/viewmodels/recent_trips';
 
 import { StatusChip } from './status_chip';
+import { TEXT } from '@/texts/catalogue';
 
 export type CommonListHistoryProps = {
   outletAsal: string;
@@ -36,8 +37,8 @@ export function CommonListHistory({
 }: CommonListHistoryProps) {
   const withChip = status !== '';
   const label = detailMissing
-    ? `Pemesanan ${kodeBooking}, ${DETAIL_MISSING_TEXT}`
-    : `Pemesanan ${kodeBooking}, ${outletAsal} ke ${outletTujuan}, ${tanggal}${withChip ? `, status ${status}` : ''}`;
+    ? TEXT.history.rowCodeOnly(kodeBooking)
+    : TEXT.history.row(kodeBooking, outletAsal, outletTujuan, tanggal, withChip ? status : '');
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID} role="button" aria-label={label}>
       <View style={withChip ? styles.columnWithChip : styles.column}>
