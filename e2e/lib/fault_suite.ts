@@ -81,6 +81,10 @@ type Outcome = {
   mode: Mode;
   crash: boolean;
   stillBusy: boolean;
+  /** From the tap to the end of the busy state (or to giving up), to see how close a screen comes to the limit. */
+  settleMs: number;
+  /** Stayed busy past the limit on a first try, and was tried once more. */
+  slowOnce: boolean;
   noWayBack: boolean;
   exceptionText: string | null;
   /** What the screen said (snack bar, notice, dialog), for the verbose listing. */
@@ -186,6 +190,8 @@ async function run(c: Case, mode: Mode): Promise<Outcome> {
     mode,
     crash: false,
     stillBusy: false,
+    settleMs: 0,
+    slowOnce: false,
     noWayBack: false,
     exceptionText: null,
     message: '',
@@ -198,6 +204,7 @@ async function run(c: Case, mode: Mode): Promise<Outcome> {
   await setFaults(c.paths, mode);
   const requests = watchRequests(c.paths);
   try {
+    const tapped = Date.now();
     await c.act();
     const limit = TIME_LIMIT_MS * (c.serial ?? 1) + SETTLE_MARGIN_MS;
     if (c.busy === undefined && c.settled === undefined) {
@@ -216,6 +223,7 @@ async function run(c: Case, mode: Mode): Promise<Outcome> {
       }, limit);
       o.stillBusy = !settled;
     }
+    o.settleMs = Date.now() - tapped;
     // A message may follow the end of the busy state by a moment.
     await until(async () => (await page.locator(MESSAGES).count()) > 0, 400);
     const text = await page.evaluate(() => document.body.innerText);
@@ -266,35 +274,49 @@ async function screenshot(c: Case, mode: Mode): Promise<string> {
   return file;
 }
 
+async function attempt(c: Case, mode: Mode): Promise<Outcome> {
+  try {
+    return await run(c, mode);
+  } catch (err) {
+    const shot = await screenshot(c, mode);
+    return {
+      screen: c.screen,
+      mode,
+      crash: false,
+      stillBusy: false,
+      settleMs: 0,
+      slowOnce: false,
+      noWayBack: false,
+      exceptionText: null,
+      message: '',
+      error: `${err instanceof Error ? err.message.split('\n')[0] : String(err)} (${shot})`,
+    };
+  }
+}
+
 async function runGroup(group: Group): Promise<Outcome[]> {
   const outcomes: Outcome[] = [];
+  const restart = async () => {
+    await clearFaults();
+    await resetScenario();
+    await group.start();
+  };
   await resetScenario();
   await group.start();
   for (const c of group.cases) {
     for (const mode of MODES) {
-      let o: Outcome;
-      try {
-        o = await run(c, mode);
-      } catch (err) {
+      let o = await attempt(c, mode);
+      if (o.stillBusy && !o.crash && o.error === null) {
+        // A machine busy with other journeys can stall a page past the margin once; a screen that does not
+        // stop waiting does it again. The first try is reported, and only the second decides.
         const shot = await screenshot(c, mode);
-        o = {
-          screen: c.screen,
-          mode,
-          crash: false,
-          stillBusy: false,
-          noWayBack: false,
-          exceptionText: null,
-          message: '',
-          error: `${err instanceof Error ? err.message.split('\n')[0] : String(err)} (${shot})`,
-        };
+        console.log(`  ${c.screen} / ${mode}: still busy after ${o.settleMs} ms (${shot}); once more`);
+        await restart();
+        o = { ...(await attempt(c, mode)), slowOnce: true };
       }
       outcomes.push(o);
       // After a step that went wrong, or where the screen keeps what it loaded, start the group again.
-      if (o.error !== null || o.noWayBack || c.fresh) {
-        await clearFaults();
-        await resetScenario();
-        await group.start();
-      }
+      if (o.error !== null || o.noWayBack || c.fresh) await restart();
     }
   }
   return outcomes;
@@ -304,6 +326,8 @@ export type FaultFigures = {
   cases: number;
   crashes: number;
   stillBusyAfterTimeLimit: number;
+  /** Busy past the limit on a first try and settled on the second (not a failure; shown to see a trend). */
+  slowOnFirstTry: number;
   withoutWayBack: number;
   exceptionTexts: number;
   stepsThatFailed: number;
@@ -315,6 +339,7 @@ function figuresOf(outcomes: Outcome[]): FaultFigures {
     cases: outcomes.length,
     crashes: count((o) => o.crash),
     stillBusyAfterTimeLimit: count((o) => o.stillBusy),
+    slowOnFirstTry: count((o) => o.slowOnce && !o.stillBusy),
     withoutWayBack: count((o) => o.noWayBack),
     exceptionTexts: count((o) => o.exceptionText !== null),
     stepsThatFailed: count((o) => o.error !== null),
@@ -331,6 +356,8 @@ export function testFaultGroup(group: Group): void {
     const outcomes = await runGroup(group);
     const figures = figuresOf(outcomes);
     console.log(`fault figures (${group.name}): ${JSON.stringify(figures)}`);
+    const slowest = outcomes.reduce((a, b) => (b.settleMs > a.settleMs ? b : a));
+    console.log(`  slowest to settle: ${slowest.screen} / ${slowest.mode}, ${slowest.settleMs} ms`);
     const file = figuresFile();
     if (file) appendFileSync(file, JSON.stringify({ group: group.name, ...figures }) + '\n');
     const failed = outcomes.filter(

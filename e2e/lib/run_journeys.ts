@@ -58,7 +58,17 @@ function readTimes(): Record<string, number> {
   }
 }
 
-type Result = { file: string; ok: boolean; ms: number };
+type Result = { file: string; ok: boolean; ms: number; failures: string[] };
+
+/** The lines of a failed file's output that say what failed: repeated at the end, where a short log keeps them. */
+function failureLines(output: string): string[] {
+  const wanted = /; once more$|^\s*✖|^\s+\S.* \/ \w+: \{|AssertionError|^\s+Error: |page errors:/;
+  return output
+    .split('\n')
+    .filter((l) => wanted.test(l))
+    .slice(0, 20)
+    .map((l) => (l.length > 400 ? `${l.slice(0, 400)}…` : l));
+}
 
 /** Runs one file in its own process; its output is printed in one piece when it ends. */
 function runFile(file: string, env: NodeJS.ProcessEnv): Promise<Result> {
@@ -75,8 +85,9 @@ function runFile(file: string, env: NodeJS.ProcessEnv): Promise<Result> {
     const done = (ok: boolean) => {
       const ms = Date.now() - started;
       process.stdout.write(`\n── ${file}: ${ok ? 'ok' : 'FAILED'} (${Math.round(ms / 1000)} s)\n`);
-      process.stdout.write(Buffer.concat(output));
-      resolve({ file, ok, ms });
+      const text = Buffer.concat(output);
+      process.stdout.write(text);
+      resolve({ file, ok, ms, failures: ok ? [] : failureLines(text.toString('utf8')) });
     };
     child.on('exit', (code) => done(code === 0));
     child.on('error', (err) => {
@@ -140,6 +151,10 @@ async function main(): Promise<number> {
   const { groups, late } = summedFigures(figuresFile);
   if (groups) console.log(`fault figures: ${JSON.stringify(groups)}`);
   if (late) console.log(`late-reply figures: ${JSON.stringify(late)}`);
+  for (const r of results.filter((x) => !x.ok)) {
+    console.log(`\nwhat failed in ${r.file}:`);
+    for (const l of r.failures) console.log(`  ${l.trim()}`);
+  }
   const failed = results.filter((r) => !r.ok).length;
   console.log(
     `journeys: ${files.length - failed} files passed, ${failed} failed, ${seconds(Date.now() - started)} with ${workers} workers`,
