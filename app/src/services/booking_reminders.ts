@@ -128,24 +128,35 @@ export class BookingReminders {
     if (b === null) return;
     this.touch(b.kodeBooking);
     try {
-      if (b.status === 'BOOKED') {
-        await this.notifications.cancelScheduled(departureReminderId(b.kodeBooking));
+      // An unpaid booking is reminded to pay, a paid one of its departure; each drops the other's reminder.
+      const reminder =
+        b.status === 'BOOKED'
+          ? {
+              id: paymentReminderId(b.kodeBooking),
+              other: departureReminderId(b.kodeBooking),
+              at: b.paymentDeadline,
+              lead: PAYMENT_LEAD_MS,
+              title: REMINDER_TEXTS.paymentTitle,
+              body: REMINDER_TEXTS.paymentBody(b.route, b.deadlineTime),
+            }
+          : b.status === 'PAID'
+            ? {
+                id: departureReminderId(b.kodeBooking),
+                other: paymentReminderId(b.kodeBooking),
+                at: b.departure,
+                lead: DEPARTURE_LEAD_MS,
+                title: REMINDER_TEXTS.departureTitle,
+                body: REMINDER_TEXTS.departureBody(b.route, b.departureTime),
+              }
+            : null;
+      if (reminder !== null) {
+        await this.notifications.cancelScheduled(reminder.other);
         await this.scheduleIfAhead(
-          paymentReminderId(b.kodeBooking),
-          b.paymentDeadline,
-          PAYMENT_LEAD_MS,
-          REMINDER_TEXTS.paymentTitle,
-          REMINDER_TEXTS.paymentBody(b.route, b.deadlineTime),
-          b.kodeBooking,
-        );
-      } else if (b.status === 'PAID') {
-        await this.notifications.cancelScheduled(paymentReminderId(b.kodeBooking));
-        await this.scheduleIfAhead(
-          departureReminderId(b.kodeBooking),
-          b.departure,
-          DEPARTURE_LEAD_MS,
-          REMINDER_TEXTS.departureTitle,
-          REMINDER_TEXTS.departureBody(b.route, b.departureTime),
+          reminder.id,
+          reminder.at,
+          reminder.lead,
+          reminder.title,
+          reminder.body,
           b.kodeBooking,
         );
       } else {

@@ -5,7 +5,6 @@ import {
   asText,
   type BookingDetail,
   decodeBookingDetail,
-  type FetchLike,
   type Outlet,
   type TripListEntry,
 } from '@nirwala/reservation-client';
@@ -16,7 +15,7 @@ import { openSheet } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ExternalApps } from '@/platform/external_apps';
 import type { RemoteConfigHandle } from '@/platform/remote_config';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { BookingDraftStore } from '@/services/booking_draft';
 import { openHelpDesk } from '@/services/help_desk';
 import { UpdateApp } from '@/services/update_app';
@@ -39,10 +38,7 @@ export const LAST_DAY_OFFSET_MS = 7_776_000 * 1000;
 
 export type Banner = { url: string };
 
-export type BookViewModelOptions = {
-  fetch?: FetchLike;
-  /** Time limit of each back-end call; the app's setting when not given. */
-  timeoutMs?: number;
+export type BookViewModelOptions = BackendTransport & {
   /** For the banner list. */
   http?: typeof fetch;
   today?: () => Date;

@@ -1,10 +1,10 @@
 // Parcel tracking: the receipt number typed by the customer, the parcel the back end knows by it and the
 // parcel's tracking events.
-import type { FetchLike, ParcelTracking, TrackingEvent } from '@nirwala/reservation-client';
+import type { ParcelTracking, TrackingEvent } from '@nirwala/reservation-client';
 
 import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { errorKind } from '@/util/errors';
 import { logger } from '@/util/logger';
 
@@ -29,7 +29,7 @@ export class CekResiViewModel extends BaseModel {
   tracking: TrackingEvent[] = [];
   private backend?: Pick<BackendClients, 'api'>;
 
-  constructor(options: { fetch?: FetchLike; timeoutMs?: number } = {}) {
+  constructor(options: BackendTransport = {}) {
     super(options);
   }
 

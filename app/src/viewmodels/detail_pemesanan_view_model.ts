@@ -6,7 +6,6 @@ import {
   type BookingDetail,
   decodeTicket,
   type FailedOutcome,
-  type FetchLike,
   type Outcome,
   type PriceLine,
   type Ticket,
@@ -18,7 +17,7 @@ import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { checkinContent } from '@/services/checkin_code';
@@ -116,10 +115,7 @@ function unanswered(outcome: Outcome<unknown>): outcome is FailedOutcome {
 /** How a cancellation request went, as far as the busy part of it: answered, not sent, no reply, or late. */
 type BatalStep = { kind: 'done' } | { kind: 'unanswered' } | { kind: 'late'; reply: Promise<Outcome<null>> };
 
-export type DetailPemesananViewModelOptions = {
-  fetch?: FetchLike;
-  /** Time limit of each back-end call; the app's setting when not given. */
-  timeoutMs?: number;
+export type DetailPemesananViewModelOptions = BackendTransport & {
   clipboard?: ClipboardService;
   /** The clock of the saved copies. */
   now?: () => number;

@@ -1,12 +1,12 @@
 // The trip history: a signed-in user's bookings from the back end, a guest's from the guest history kept
 // on the phone. Each row leads to the booking detail. A row shows the status a booking detail read last
 // when that is newer than the list, and a booking whose reply never came is looked for here.
-import type { FetchLike, TripListEntry } from '@nirwala/reservation-client';
+import type { TripListEntry } from '@nirwala/reservation-client';
 
 import { decodeGuestHistory, type GuestEntry } from '@/model/guest_history';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import type { BookingReminders } from '@/services/booking_reminders';
 import { fillGuestHistory, HISTORY_GUEST_KEY, lookUpPendingBookings } from '@/services/new_bookings';
@@ -32,9 +32,7 @@ export type HistoryRow = {
 
 export const HISTORY_TEXTS = TEXT.historyMessages;
 
-export type HistoryViewModelOptions = {
-  fetch?: FetchLike;
-  timeoutMs?: number;
+export type HistoryViewModelOptions = BackendTransport & {
   now?: () => number;
   refreshGesture?: RefreshGesture;
   reminders?: Pick<BookingReminders, 'syncWithBooking'>;

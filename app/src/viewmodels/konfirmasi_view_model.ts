@@ -3,7 +3,6 @@
 import type {
   BackendApi,
   BookingRequest,
-  FetchLike,
   Outcome,
   PetalayoutJson,
   PlacedBooking,
@@ -13,7 +12,7 @@ import type { TextController } from '@/model/passenger_inputs';
 import { appMessages } from '@/navigation/messages';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
 import { seatLabels, seatText } from '@/services/booking_request';
 import { waitForOutcome } from '@/services/late_outcome';
@@ -40,7 +39,7 @@ export const BOOKING_FAILED_MESSAGE = TEXT.konfirmasi.bookingFailed;
  */
 export const BOOKING_UNKNOWN_MESSAGE = TEXT.konfirmasi.bookingUnknown;
 
-export type KonfirmasiViewModelOptions = { fetch?: FetchLike; timeoutMs?: number; now?: () => number };
+export type KonfirmasiViewModelOptions = BackendTransport & { now?: () => number };
 
 export class KonfirmasiViewModel extends BaseModel {
   tanggal = '';

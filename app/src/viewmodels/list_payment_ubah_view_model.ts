@@ -1,11 +1,11 @@
 // The change of payment channel of an unpaid booking: the channels the back end offers for it, grouped by
 // kind, a confirmation, and the change; success closes the question and the screen with "refresh".
-import type { FetchLike, Outcome, PaymentChannel } from '@nirwala/reservation-client';
+import type { Outcome, PaymentChannel } from '@nirwala/reservation-client';
 
 import { openDialog } from '@/navigation/overlays';
 import { appMessages } from '@/navigation/messages';
 import type { ScreenContext } from '@/navigation/screen_context';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { waitForOutcome } from '@/services/late_outcome';
 import { errorKind } from '@/util/errors';
@@ -24,7 +24,7 @@ import { TEXT } from '@/texts/catalogue';
 
 export const UBAH_TEXTS = TEXT.ubahPaymentMessages;
 
-export type ListPaymentUbahViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
+export type ListPaymentUbahViewModelOptions = BackendTransport;
 
 export class ListPaymentUbahViewModel extends BaseModel {
   listChannel: PaymentChannel[] = [];

@@ -1,6 +1,7 @@
 // The outlet contacts page: the origin outlets of the trip search; every outlet with a phone number gets a
 // card whose "Hubungi" opens a WhatsApp chat with it.
-import type { FetchLike, Outlet } from '@nirwala/reservation-client';
+import type { BackendTransport } from '@/services/backend_clients';
+import type { Outlet } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
@@ -18,10 +19,7 @@ export function waNumber(telpon: string): string {
   return telpon.replace('0', '62');
 }
 
-export type OutletContactsViewModelOptions = {
-  fetch?: FetchLike;
-  /** Time limit of each back-end call; the app's setting when not given. */
-  timeoutMs?: number;
+export type OutletContactsViewModelOptions = BackendTransport & {
   apps?: ExternalApps;
 };
 

@@ -1,12 +1,12 @@
 // The payment screen: the channels grouped by kind with their fees and instructions, the total to pay,
 // vouchers, and the free pass that skips the channel choice when the total is zero.
-import type { FetchLike, PaymentChannel, PetalayoutJson } from '@nirwala/reservation-client';
+import type { PaymentChannel, PetalayoutJson } from '@nirwala/reservation-client';
 
 import type { TextController } from '@/model/passenger_inputs';
 import { readManual } from '@/model/payment_manual';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { BookingDraftStore } from '@/services/booking_draft';
 import { seatLabels } from '@/services/booking_request';
 import { setRupiah } from '@/util/format';
@@ -23,7 +23,7 @@ export function adminFeeText(channel: Pick<PaymentChannel, 'adminFee' | 'adminFe
   return `${String(channel.adminFee)} %`;
 }
 
-export type PaymentViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
+export type PaymentViewModelOptions = BackendTransport;
 
 export class PaymentViewModel extends BaseModel {
   totalBayar = 0;

@@ -1,10 +1,10 @@
 // The booking-success screen: the new booking's detail, the price sums over its tickets, the channel's
 // name and the payment deadline.
-import type { BookingDetail, FetchLike, Ticket } from '@nirwala/reservation-client';
+import type { BookingDetail, Ticket } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
 import { dayDateText } from '@/util/format';
@@ -24,10 +24,8 @@ function wholeNumber(value: number | null): value is number {
   return value !== null && Number.isInteger(value);
 }
 
-export type PemesananSuccessViewModelOptions = {
+export type PemesananSuccessViewModelOptions = BackendTransport & {
   reminders?: Pick<BookingReminders, 'syncWithBooking'>;
-  fetch?: FetchLike;
-  timeoutMs?: number;
   clipboard?: ClipboardService;
   /** The timers of the checks after the payment page closes. */
   timers?: RecheckTimers;

@@ -1,6 +1,7 @@
 // The profile tab: the user's card or the guest card, the membership (member card with its QR code,
 // points per route) and the actions that fit its status: register, wait for approval, extend.
-import type { FetchLike, MemberDetail, RoutePoints } from '@nirwala/reservation-client';
+import type { BackendTransport } from '@/services/backend_clients';
+import type { MemberDetail, RoutePoints } from '@nirwala/reservation-client';
 
 import { BRAND_WORD } from '@/const/brand';
 import type { ScreenContext } from '@/navigation/screen_context';
@@ -22,7 +23,7 @@ export type StatusMemberCase = 'daftar' | 'pending' | 'perpanjang' | 'poin';
 
 export type PointRute = { kotaAsal: string; kotaTujuan: string; jumlah: string };
 
-export type ProfileViewModelOptions = { fetch?: FetchLike; timeoutMs?: number; apps?: ExternalApps };
+export type ProfileViewModelOptions = BackendTransport & { apps?: ExternalApps };
 
 /** A route city as shown: "-" when the back end left it out. */
 function cityText(city: string | null): string {

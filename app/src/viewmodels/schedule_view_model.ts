@@ -1,12 +1,12 @@
 // The departures between the chosen outlets on the chosen day: those still to come, the WhatsApp
 // reservation for those less than 61 minutes away, and the choice that leads to the seat map.
-import type { FetchLike, Outlet, Schedule } from '@nirwala/reservation-client';
+import type { Outlet, Schedule } from '@nirwala/reservation-client';
 
 import { departureMoment } from '@/model/jadwal';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { externalApps as platformExternalApps, type ExternalApps } from '@/platform/external_apps';
 import { whatsAppLinkPrefix } from '@/platform/settings';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
 import { explainOutcome, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
@@ -19,10 +19,7 @@ export const WA_NOT_INSTALLED = TEXT.schedule.waNotInstalled;
 /** How long the leaving animation plays before the screen closes. */
 export const LEAVING_MS = 350;
 
-export type ScheduleViewModelOptions = {
-  fetch?: FetchLike;
-  /** Time limit of each back-end call; the app's setting when not given. */
-  timeoutMs?: number;
+export type ScheduleViewModelOptions = BackendTransport & {
   now?: () => Date;
   apps?: ExternalApps;
 };

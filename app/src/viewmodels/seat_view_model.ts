@@ -1,10 +1,10 @@
 // The seat map of the chosen departure: choosing seats within the limit under a 90-second countdown,
 // the price of the choice, the back end's notice and the hand-over to the passenger screen.
-import { type FetchLike, Petalayout, type SeatMapRequest } from '@nirwala/reservation-client';
+import { Petalayout, type SeatMapRequest } from '@nirwala/reservation-client';
 
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
 import { explainOutcome, FAILURE_TEXTS } from '@/util/failure_messages';
 import { logger } from '@/util/logger';
@@ -139,10 +139,7 @@ export function seatLimit(kapasitas: number): number {
   return kapasitas < 12 ? 5 : 10;
 }
 
-export type SeatViewModelOptions = {
-  fetch?: FetchLike;
-  /** Time limit of each back-end call; the app's setting when not given. */
-  timeoutMs?: number;
+export type SeatViewModelOptions = BackendTransport & {
   now?: () => number;
 };
 

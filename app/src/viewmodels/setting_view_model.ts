@@ -1,12 +1,7 @@
 // The settings tab: the menu of help and information pages, the version, and for a signed-in user the
 // sign-out and the account deletion behind a typed confirmation.
-import {
-  type BackendApi,
-  type FetchLike,
-  type Outcome,
-  refusalPesan,
-  tokenRefusalError,
-} from '@nirwala/reservation-client';
+import type { BackendTransport } from '@/services/backend_clients';
+import { type BackendApi, type Outcome, refusalPesan, tokenRefusalError } from '@nirwala/reservation-client';
 
 import type { DeleteAccountSource, DeleteDialogState } from '@/navigation/bindings';
 import { appMessages } from '@/navigation/messages';
@@ -66,10 +61,7 @@ const SIGNED_IN: readonly MenuRow[] = [
 
 export const DELETE_PENDING_TITLE = TEXT.deleteAccount.pendingTitle;
 
-export type SettingViewModelOptions = {
-  fetch?: FetchLike;
-  /** Time limit of each back-end call; the app's setting when not given. */
-  timeoutMs?: number;
+export type SettingViewModelOptions = BackendTransport & {
   googleSignIn?: GoogleSignIn;
   cloudAuth?: CloudAuth;
   reminders?: Pick<BookingReminders, 'clearAll'>;

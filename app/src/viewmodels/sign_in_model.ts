@@ -1,7 +1,8 @@
 // What the phone and e-mail sign-in screens share: their opening (the store-version check, the copy of the
 // configuration, the back end), Google sign-in with the back-end login that follows it, and the guest
 // entry. The code screens take the same outside pieces and read login replies the same way.
-import type { BackendApi, Customer, FetchLike } from '@nirwala/reservation-client';
+import type { BackendTransport } from '@/services/backend_clients';
+import type { BackendApi, Customer } from '@nirwala/reservation-client';
 
 import type { ScreenContext } from '@/navigation/screen_context';
 import { defaultCloudAuth, type CloudAuth } from '@/platform/cloud_auth';
@@ -23,10 +24,7 @@ import { TEXT } from '@/texts/catalogue';
 export const GOOGLE_NO_USER = TEXT.phone.googleNoUser;
 
 /** What the sign-in screens take from outside; tests replace each piece. */
-export type SignInDeps = {
-  fetch?: FetchLike;
-  /** Time limit of each back-end call; the app's setting when not given. */
-  timeoutMs?: number;
+export type SignInDeps = BackendTransport & {
   cloudAuth?: CloudAuth;
   googleSignIn?: GoogleSignIn;
   messaging?: CloudMessaging;
@@ -35,10 +33,7 @@ export type SignInDeps = {
   environment?: () => Promise<string | null>;
 };
 
-export type ResolvedSignInDeps = Required<Omit<SignInDeps, 'fetch' | 'timeoutMs'>> & {
-  fetch?: FetchLike;
-  timeoutMs?: number;
-};
+export type ResolvedSignInDeps = Required<Omit<SignInDeps, keyof BackendTransport>> & BackendTransport;
 
 export function resolveSignInDeps(deps: SignInDeps): ResolvedSignInDeps {
   return {

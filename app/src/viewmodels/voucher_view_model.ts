@@ -1,10 +1,10 @@
 // The voucher screen: the vouchers of the customer's phone number, and applying a typed code.
-import type { FetchLike, PetalayoutJson, Voucher } from '@nirwala/reservation-client';
+import type { PetalayoutJson, Voucher } from '@nirwala/reservation-client';
 
 import { locator } from '@/locator';
 import type { TextController } from '@/model/passenger_inputs';
 import type { ScreenContext } from '@/navigation/screen_context';
-import type { BackendClients } from '@/services/backend_clients';
+import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { backEndDate, BookingDraftStore } from '@/services/booking_draft';
 import { seatLabels } from '@/services/booking_request';
 import { explainOutcome, FAILURE_TEXTS } from '@/util/failure_messages';
@@ -28,7 +28,7 @@ function berlakuHingga(v: Voucher): string {
   return setTanggalStartYear(v.expires ?? 'null');
 }
 
-export type VoucherViewModelOptions = { fetch?: FetchLike; timeoutMs?: number };
+export type VoucherViewModelOptions = BackendTransport;
 
 export class VoucherViewModel extends BaseModel {
   telp = '';

@@ -53,29 +53,18 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
       </View>
     );
   }
-  if (state.pending) {
+  // Both end states say what happened and offer only "Tutup".
+  const notice = state.pending
+    ? { id: 'pending', title: DELETE_PENDING_TITLE, text: NOT_KNOWN_YET.deletion }
+    : state.failed !== null
+      ? { id: 'failed', title: DELETE_FAILED_TITLE, text: state.failed }
+      : null;
+  if (notice !== null) {
     return (
-      <View testID="dialog.deleteAccount.pending">
-        <Text style={styles.title}>{DELETE_PENDING_TITLE}</Text>
-        <Text style={blackTextStyle} testID="dialog.deleteAccount.pending.pesan">
-          {NOT_KNOWN_YET.deletion}
-        </Text>
-        <View style={styles.actions}>
-          <CommonButton
-            text={TEXT.common.tutup}
-            onPress={() => close()}
-            testID="dialog.deleteAccount.tutup"
-          />
-        </View>
-      </View>
-    );
-  }
-  if (state.failed !== null) {
-    return (
-      <View testID="dialog.deleteAccount.failed">
-        <Text style={styles.title}>{DELETE_FAILED_TITLE}</Text>
-        <Text style={blackTextStyle} testID="dialog.deleteAccount.failed.pesan">
-          {state.failed}
+      <View testID={`dialog.deleteAccount.${notice.id}`}>
+        <Text style={styles.title}>{notice.title}</Text>
+        <Text style={blackTextStyle} testID={`dialog.deleteAccount.${notice.id}.pesan`}>
+          {notice.text}
         </Text>
         <View style={styles.actions}>
           <CommonButton

@@ -2,7 +2,7 @@
 // when the booking has a payment page, and "BACK HOME".
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   argb,
@@ -46,25 +46,46 @@ export function PemesananSuccessScreen({ route }: NativeStackScreenProps<StackPa
   return <PemesananSuccessView kodeBooking={kodeBooking} namaMetode={namaMetode} paymentUrl={paymentUrl} />;
 }
 
-function KodeBookingRow({ vm, kodeBooking }: { vm: PemesananSuccessViewModel; kodeBooking: string }) {
+/** A code the passenger needs (the booking's, the payment's) with its copy button. */
+function CodeRow(props: {
+  id: 'kodeBooking' | 'kodePembayaran';
+  icon: ImageSourcePropType;
+  label: string;
+  value: string;
+  copyLabel: string;
+  onCopy: () => void;
+}) {
   return (
-    <View style={styles.codeRow} testID="success.kodeBooking">
-      <Image source={icons.kodeBooking} style={styles.icon} />
+    <View style={styles.codeRow} testID={`success.${props.id}`}>
+      <Image source={props.icon} style={styles.icon} />
       <View style={styles.codeText}>
-        <Text style={greyTextStyle2}>{TEXT.common.kodeBooking}</Text>
-        <Text style={styles.code} testID="success.kodeBooking.value">
-          {kodeBooking}
+        <Text style={greyTextStyle2}>{props.label}</Text>
+        <Text style={styles.code} testID={`success.${props.id}.value`}>
+          {props.value}
         </Text>
       </View>
       <Pressable
-        testID="success.kodeBooking.copy"
+        testID={`success.${props.id}.copy`}
         role="button"
-        aria-label={TEXT.common.salinKodeBooking}
-        onPress={() => void vm.copyKodeBooking(kodeBooking)}
+        aria-label={props.copyLabel}
+        onPress={props.onCopy}
       >
         <Image source={icons.copy} style={styles.icon} />
       </Pressable>
     </View>
+  );
+}
+
+function KodeBookingRow({ vm, kodeBooking }: { vm: PemesananSuccessViewModel; kodeBooking: string }) {
+  return (
+    <CodeRow
+      id="kodeBooking"
+      icon={icons.kodeBooking}
+      label={TEXT.common.kodeBooking}
+      value={kodeBooking}
+      copyLabel={TEXT.common.salinKodeBooking}
+      onCopy={() => void vm.copyKodeBooking(kodeBooking)}
+    />
   );
 }
 
@@ -162,56 +183,38 @@ export function PemesananSuccessView({
             <View style={styles.card}>
               {withPayment && (
                 <>
-                  <View style={styles.codeRow} testID="success.kodePembayaran">
-                    <Image source={icons.kodePembayaran} style={styles.icon} />
-                    <View style={styles.codeText}>
-                      <Text style={greyTextStyle2}>{TEXT.success.kodePembayaranMetode(namaMetode)}</Text>
-                      <Text style={styles.code} testID="success.kodePembayaran.value">
-                        {vm.kodePembayaran}
-                      </Text>
-                    </View>
-                    <Pressable
-                      testID="success.kodePembayaran.copy"
-                      role="button"
-                      aria-label={TEXT.common.salinKodePembayaran}
-                      onPress={() => void vm.copyKodePembayaran()}
-                    >
-                      <Image source={icons.copy} style={styles.icon} />
-                    </Pressable>
-                  </View>
+                  <CodeRow
+                    id="kodePembayaran"
+                    icon={icons.kodePembayaran}
+                    label={TEXT.success.kodePembayaranMetode(namaMetode)}
+                    value={vm.kodePembayaran}
+                    copyLabel={TEXT.common.salinKodePembayaran}
+                    onCopy={() => void vm.copyKodePembayaran()}
+                  />
                   <View style={styles.divider} />
                 </>
               )}
               <KodeBookingRow vm={vm} kodeBooking={kodeBooking} />
             </View>
             <View style={styles.card}>
-              <PriceRow
-                icon={icons.hargaTiket}
-                label={TEXT.success.hargaTiket}
-                value={setRupiah(vm.hargaTiket)}
-                testID="success.harga.tiket"
-              />
-              <View style={styles.divider} />
-              <PriceRow
-                icon={icons.diskon}
-                label={TEXT.success.diskon}
-                value={setRupiah(vm.discount)}
-                testID="success.harga.diskon"
-              />
-              <View style={styles.divider} />
-              <PriceRow
-                icon={icons.biayaAdmin}
-                label={TEXT.success.biayaLayanan}
-                value={setRupiah(vm.adminFee)}
-                testID="success.harga.admin"
-              />
-              <View style={styles.divider} />
-              <PriceRow
-                icon={icons.totalBayar}
-                label={TEXT.success.totalBayar}
-                value={setRupiah(vm.totalBayar)}
-                testID="success.harga.total"
-              />
+              {(
+                [
+                  [icons.hargaTiket, TEXT.success.hargaTiket, vm.hargaTiket, 'tiket'],
+                  [icons.diskon, TEXT.success.diskon, vm.discount, 'diskon'],
+                  [icons.biayaAdmin, TEXT.success.biayaLayanan, vm.adminFee, 'admin'],
+                  [icons.totalBayar, TEXT.success.totalBayar, vm.totalBayar, 'total'],
+                ] as const
+              ).map(([icon, label, amount, id], i) => (
+                <React.Fragment key={id}>
+                  {i > 0 && <View style={styles.divider} />}
+                  <PriceRow
+                    icon={icon}
+                    label={label}
+                    value={setRupiah(amount)}
+                    testID={`success.harga.${id}`}
+                  />
+                </React.Fragment>
+              ))}
             </View>
             {withPayment && (
               <View style={styles.card} testID="success.pembayaran">

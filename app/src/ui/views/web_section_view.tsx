@@ -1,16 +1,15 @@
 // WebSectionView: an information page of the operator (about, privacy, terms, payment guide).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, white } from '@/const/theme';
+import { white } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
-import { AppWebView } from '@/platform/web_view';
 import { WEB_SECTION_CHANNELS, WebSectionViewModel } from '@/viewmodels/web_section_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
-import { PageLoadFailure } from '../widgets/web_page_body';
+import { WebPageBody } from '../widgets/web_page_body';
 
 export function WebSectionRoute({ route }: NativeStackScreenProps<StackParams, 'WebSection'>) {
   return <WebSectionView url={route.params.url} title={route.params.title} />;
@@ -23,35 +22,18 @@ export function WebSectionView({ url, title, create }: WebSectionViewProps) {
   return (
     <View style={styles.screen} testID="webSection.screen">
       <BookingAppBar title={title} onBack={() => vm.back()} testIDPrefix="webSection" variant="white" />
-      <View style={styles.body}>
-        <AppWebView
-          ref={(h) => vm.setHandle(h)}
-          testID="webSection.page"
-          url={url}
-          channels={WEB_SECTION_CHANNELS}
-          onChannelMessage={vm.onChannelMessage}
-          onShouldStartLoad={vm.onShouldStartLoad}
-          onPageStarted={vm.onPageStarted}
-          onPageFinished={vm.onPageFinished}
-          onError={vm.onError}
-        />
-        {vm.isFailed && <PageLoadFailure onReload={() => vm.reload()} testIDPrefix="webSection" />}
-        {vm.loading && !vm.isFailed && (
-          <View
-            style={[StyleSheet.absoluteFill, styles.spinner]}
-            pointerEvents="none"
-            testID="webSection.loading"
-          >
-            <ActivityIndicator color={primaryColor} size="large" />
-          </View>
-        )}
-      </View>
+      <WebPageBody
+        vm={vm}
+        url={url}
+        channels={WEB_SECTION_CHANNELS}
+        testIDPrefix="webSection"
+        loading={vm.loading}
+        coverPage={false}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  body: { flex: 1, backgroundColor: white },
-  spinner: { alignItems: 'center', justifyContent: 'center' },
 });

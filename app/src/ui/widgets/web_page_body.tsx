@@ -38,9 +38,21 @@ export type WebPageBodyProps = {
   testIDPrefix: string;
   /** Drawn over the page after a load error; without it (and always after a time-out) `PageLoadFailure`. */
   failure?: React.ReactNode;
+  /** When the spinner shows: while any page loads unless the screen says otherwise. */
+  loading?: boolean;
+  /** Whether the spinner hides the page behind white and takes its touches (the default), or sits over it. */
+  coverPage?: boolean;
 };
 
-export function WebPageBody({ vm, url, channels, testIDPrefix, failure }: WebPageBodyProps) {
+export function WebPageBody({
+  vm,
+  url,
+  channels,
+  testIDPrefix,
+  failure,
+  loading = vm.isLoading,
+  coverPage = true,
+}: WebPageBodyProps) {
   const showReload = vm.timedOut || failure === undefined;
   return (
     <View style={styles.body}>
@@ -57,8 +69,12 @@ export function WebPageBody({ vm, url, channels, testIDPrefix, failure }: WebPag
       />
       {vm.isFailed &&
         (showReload ? <PageLoadFailure onReload={() => vm.reload()} testIDPrefix={testIDPrefix} /> : failure)}
-      {vm.isLoading && !vm.isFailed && (
-        <View style={[StyleSheet.absoluteFill, styles.cover]} testID={`${testIDPrefix}.loading`}>
+      {loading && !vm.isFailed && (
+        <View
+          style={[StyleSheet.absoluteFill, styles.spinner, coverPage && styles.cover]}
+          pointerEvents={coverPage ? 'auto' : 'none'}
+          testID={`${testIDPrefix}.loading`}
+        >
           <ActivityIndicator color={primaryColor} size="large" />
         </View>
       )}
@@ -68,7 +84,8 @@ export function WebPageBody({ vm, url, channels, testIDPrefix, failure }: WebPag
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  cover: { backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: white },
   errorBox: { backgroundColor: white, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centre: { textAlign: 'center' },
 });

@@ -1,12 +1,10 @@
 import { decodeBookingDetail, decodeTripListEntry, type Outlet } from '@nirwala/reservation-client';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Fuse from 'fuse.js';
 
 import type { StorageService } from '@/services/storage_service';
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 
 import {
   BookViewModel,
@@ -111,11 +109,10 @@ let storage: StorageService;
 const TODAY = new Date(2026, 2, 1, 10, 0, 0);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
-  await storage.setString('url_get_banner', 'https://lists.test/banner');
-  await storage.setString('wa_pusat_bantuan', '6281130200400');
+  storage = await configuredStore({
+    url_get_banner: 'https://lists.test/banner',
+    wa_pusat_bantuan: '6281130200400',
+  });
 });
 
 /** The outlets as the origin and destination replies send them. */

@@ -1,13 +1,11 @@
 import { decodePaymentChannel, type PaymentChannel } from '@nirwala/reservation-client';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readManual } from '@/model/payment_manual';
 import type { StorageService } from '@/services/storage_service';
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { channelReply, fakeChannel, fakeInputs, fakeSeat } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 
 import { decimalText } from '@/util/reply_values';
 
@@ -17,14 +15,13 @@ import { adminFeeText, PaymentViewModel } from '../payment_view_model';
 let storage: StorageService;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
-  await storage.setString('tangal_berangkat', '2026-01-05');
-  await storage.setString('outlet_asal', '201');
-  await storage.setString('outlet_tujuan', '101');
-  await storage.setString('idproduk', 'P7');
-  await storage.setString('telp', '081234567890');
+  storage = await configuredStore({
+    tangal_berangkat: '2026-01-05',
+    outlet_asal: '201',
+    outlet_tujuan: '101',
+    idproduk: 'P7',
+    telp: '081234567890',
+  });
 });
 
 function channel(over: Record<string, unknown>): PaymentChannel {

@@ -1,13 +1,11 @@
 import { decodeSchedule } from '@nirwala/reservation-client';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ExternalApps } from '@/platform/external_apps';
 import type { StorageService } from '@/services/storage_service';
-import { envelope, NEVER, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, NEVER, notJson, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { scheduleJson } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 import { FAILURE_TEXTS } from '@/util/failure_messages';
 
 import { capitalizeWords, LEAVING_MS, ScheduleViewModel, WA_NOT_INSTALLED } from '../schedule_view_model';
@@ -15,13 +13,12 @@ import { capitalizeWords, LEAVING_MS, ScheduleViewModel, WA_NOT_INSTALLED } from
 let storage: StorageService;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
-  await storage.setString('tangal_berangkat', '2026-03-05');
-  await storage.setString('outlet_asal', 'OA1');
-  await storage.setString('outlet_tujuan', 'OT2');
-  await storage.setString('wa_pusat_bantuan', '6281130200400');
+  storage = await configuredStore({
+    tangal_berangkat: '2026-03-05',
+    outlet_asal: 'OA1',
+    outlet_tujuan: 'OT2',
+    wa_pusat_bantuan: '6281130200400',
+  });
 });
 
 function openAt(now: Date, answer: unknown, apps?: ExternalApps, token?: unknown) {

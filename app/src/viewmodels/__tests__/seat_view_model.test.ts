@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { Messages, Navigator, ScreenContext } from '@/navigation/screen_context';
 import type { StorageService } from '@/services/storage_service';
-import { envelope, NEVER, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
+import { envelope, NEVER, notJson, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { FAILURE_TEXTS } from '@/util/failure_messages';
 import { setRupiah } from '@/util/format';
 
@@ -80,14 +77,13 @@ async function flush() {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 2, 5, 9, 0, 0) });
-  await AsyncStorage.clear();
-  storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
-  await storage.setString('tangal_berangkat', '2026-03-05');
-  await storage.setString('outlet_asal', 'OA1');
-  await storage.setString('outlet_tujuan', 'OT2');
-  await storage.setString('idproduk', 'P77');
-  await storage.setString('telp', '081200001111');
+  storage = await configuredStore({
+    tangal_berangkat: '2026-03-05',
+    outlet_asal: 'OA1',
+    outlet_tujuan: 'OT2',
+    idproduk: 'P77',
+    telp: '081200001111',
+  });
   await storage.setDouble('tarif', 150000);
 });
 

@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { StorageService } from '@/services/storage_service';
 import { FAILURE_TEXTS } from '@/util/failure_messages';
-import { envelope, notJson, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, notJson, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { fakeInputs, fakeSeat } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 
 import { VOUCHER_PAUSE_MS, VoucherViewModel } from '../voucher_view_model';
 
@@ -18,16 +15,15 @@ async function flush() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
-  await storage.setString('tangal_berangkat', '2026-01-05');
-  await storage.setString('jam_berangkat', '07:00');
-  await storage.setString('outlet_asal', '201');
-  await storage.setString('outlet_tujuan', '101');
-  await storage.setString('idproduk', 'P7');
-  await storage.setString('telp', '081234567890');
-  await storage.setString('kode_voucher', 'BEFORE');
+  storage = await configuredStore({
+    tangal_berangkat: '2026-01-05',
+    jam_berangkat: '07:00',
+    outlet_asal: '201',
+    outlet_tujuan: '101',
+    idproduk: 'P7',
+    telp: '081234567890',
+    kode_voucher: 'BEFORE',
+  });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -7,18 +7,24 @@ import { CommonScheduleCard } from '../common_schedule_card';
 
 const at = (h: number, m: number) => new Date(2026, 2, 5, h, m, 0);
 
+/** A card from PST to BLM at 09:00 on the departure day; each test changes what it is about. */
+function card(props: Partial<React.ComponentProps<typeof CommonScheduleCard>> = {}) {
+  render(
+    <CommonScheduleCard
+      isFull={false}
+      dataJadwal={fakeSchedule()}
+      kodeAsal="PST"
+      kodeTujuan="BLM"
+      onTapWa={null}
+      now={at(9, 0)}
+      {...props}
+    />,
+  );
+}
+
 describe('CommonScheduleCard', () => {
   test('an open departure hours away: seats left, both prices, no WhatsApp button', () => {
-    render(
-      <CommonScheduleCard
-        isFull={false}
-        dataJadwal={fakeSchedule()}
-        kodeAsal="PST"
-        kodeTujuan="BLM"
-        onTapWa={jest.fn()}
-        now={at(9, 0)}
-      />,
-    );
+    card({ onTapWa: jest.fn() });
     expect(screen.getByText('PST')).toBeOnTheScreen();
     expect(screen.getByText('(Estimasi - 3 jam)')).toBeOnTheScreen();
     expect(screen.getByTestId('schedule.card.sisa')).toHaveTextContent('Tersisa 8 kursi');
@@ -29,32 +35,14 @@ describe('CommonScheduleCard', () => {
   });
 
   test('equal price texts show one price', () => {
-    render(
-      <CommonScheduleCard
-        isFull={false}
-        dataJadwal={fakeSchedule({ range_tarif: 'Rp150.000' })}
-        kodeAsal="PST"
-        kodeTujuan="BLM"
-        onTapWa={null}
-        now={at(9, 0)}
-      />,
-    );
+    card({ dataJadwal: fakeSchedule({ range_tarif: 'Rp150.000' }) });
     expect(screen.getAllByText('Rp150.000')).toHaveLength(1);
     expect(screen.queryByTestId('schedule.card.rangeTarif')).toBeNull();
   });
 
   test('sold out within the hour: tag, no seats line, and the WhatsApp button still works', () => {
     const onTapWa = jest.fn();
-    render(
-      <CommonScheduleCard
-        isFull
-        dataJadwal={fakeSchedule({ sisa_kursi: 0 })}
-        kodeAsal="PST"
-        kodeTujuan="BLM"
-        onTapWa={onTapWa}
-        now={at(13, 30)}
-      />,
-    );
+    card({ isFull: true, dataJadwal: fakeSchedule({ sisa_kursi: 0 }), onTapWa, now: at(13, 30) });
     expect(screen.getByTestId('schedule.card.soldOut')).toBeOnTheScreen();
     expect(screen.queryByText(/Tersisa/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reservasi Melalui Whatsapp' }));
@@ -62,16 +50,7 @@ describe('CommonScheduleCard', () => {
   });
 
   test('"show_btn_wa" 0: the WhatsApp button is there but disabled', () => {
-    render(
-      <CommonScheduleCard
-        isFull={false}
-        dataJadwal={fakeSchedule()}
-        kodeAsal="PST"
-        kodeTujuan="BLM"
-        onTapWa={null}
-        now={at(13, 30)}
-      />,
-    );
+    card({ now: at(13, 30) });
     expect(screen.getByRole('button', { name: 'Reservasi Melalui Whatsapp' })).toBeDisabled();
   });
 });
