@@ -15,10 +15,8 @@ function escapeText(text: string): string {
 
 /** Lines longer than 75 octets are folded (a line break and a blank); counted in characters, close enough for these texts. */
 function fold(line: string): string {
-  const parts: string[] = [];
-  for (let at = 0; at < line.length; at += parts.length === 0 ? 75 : 74) {
-    parts.push(line.slice(at, at + (parts.length === 0 ? 75 : 74)));
-  }
+  const parts = [line.slice(0, 75)];
+  for (let at = 75; at < line.length; at += 74) parts.push(line.slice(at, at + 74));
   return parts.join('\r\n ');
 }
 
