@@ -26,7 +26,7 @@ export function CariPesananDialog({ close }: DialogProps<'cariPesanan'>) {
   const [kodeBooking, setKodeBooking] = useState('');
   const [telp, setTelp] = useState('');
   return (
-    <View testID="dialog.cariPesanan">
+    <View testID="dialog.cariPesanan.form">
       <Text style={styles.title}>{TEXT.cariPesanan.cariPesanan}</Text>
       <Text style={blackTextStyle}>{TEXT.cariPesanan.keterangan}</Text>
       <TextInput
