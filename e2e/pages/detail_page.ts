@@ -87,4 +87,14 @@ export class DetailPage {
     await qr.waitFor({ state: 'detached' });
     return code.data;
   }
+
+  /** "Bagikan" of a ticket, as a passenger taps it: its button is named after the ticket. */
+  async bagikan(noTiket: string): Promise<void> {
+    await this.page.getByRole('button', { name: `Bagikan tiket ${noTiket}`, exact: true }).click();
+  }
+
+  /** "Tambah ke Kalender" of a leg. */
+  async tambahKalender(leg: 'berangkat' | 'pulang'): Promise<void> {
+    await this.el(`kalender.${leg}`).click();
+  }
 }

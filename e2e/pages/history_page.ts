@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeInto } from './typing.ts';
+
 /** The trip history: one row per booking. */
 export class HistoryPage {
   constructor(private readonly page: Page) {}
@@ -30,5 +32,16 @@ export class HistoryPage {
 
   async back(): Promise<void> {
     await this.page.getByTestId('history.appBar.back').click();
+  }
+
+  /** "Cari Pesanan": the booking code and the phone number typed into its dialog, then "Cari". */
+  async cariPesanan(kodeBooking: string, telp: string): Promise<void> {
+    await this.page.getByTestId('history.cariPesanan').click();
+    const dialog = this.page.getByTestId('dialog.cariPesanan');
+    await dialog.waitFor();
+    await typeInto(this.page.getByTestId('dialog.cariPesanan.kode'), kodeBooking);
+    await typeInto(this.page.getByTestId('dialog.cariPesanan.telp'), telp);
+    await this.page.getByTestId('dialog.cariPesanan.cari').click();
+    await dialog.waitFor({ state: 'detached' });
   }
 }

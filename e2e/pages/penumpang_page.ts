@@ -37,4 +37,24 @@ export class PenumpangPage {
     await this.page.getByTestId('penumpang.lanjutkan').click();
     await this.page.getByRole('button', { name: 'Konfirmasi', exact: true }).click();
   }
+
+  /** The remembered names offered under passenger field i once it has been tapped. */
+  async offeredNames(i: number): Promise<string[]> {
+    await this.page.getByTestId(`penumpang.list.nama.${i}`).click();
+    const offered = this.page.getByTestId(`penumpang.list.saran.${i}`);
+    if ((await offered.count()) === 0) return [];
+    return offered.getByRole('button').allTextContents();
+  }
+
+  /** Taps a remembered name under passenger field i. */
+  async pickName(i: number, name: string): Promise<void> {
+    await this.page
+      .getByTestId(`penumpang.list.saran.${i}`)
+      .getByRole('button', { name: `Isi dengan ${name}`, exact: true })
+      .click();
+  }
+
+  async passengerName(i: number): Promise<string> {
+    return this.page.getByTestId(`penumpang.list.nama.${i}`).inputValue();
+  }
 }

@@ -55,6 +55,8 @@ export type DialogSpecs = {
   };
   /** A ticket's check-in QR code on its slide-in card. */
   qrCheckin: { data: { content: string } };
+  /** A booking looked up by its code and the phone number it was booked with. */
+  cariPesanan: { data: Record<string, never>; result: { kodeBooking: string; telp: string } };
 };
 
 /** What a dialog watches to know that its screen is busy (a view model). */

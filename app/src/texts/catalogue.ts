@@ -261,6 +261,9 @@ export const TEXT = {
     penumpangKe: (n: number) => `Penumpang ${n}`,
     pemesanAdalahPenumpang: 'Pemesan adalah penumpang',
     lanjutkan: 'Lanjutkan',
+    /** Names typed in an earlier booking, offered under the field being filled. */
+    penumpangSebelumnya: 'Penumpang sebelumnya',
+    isiDengan: (nama: string) => `Isi dengan ${nama}`,
   },
   penumpangConfirm: {
     title: 'Apa data yang diisi sudah benar?',
@@ -469,6 +472,51 @@ export const TEXT = {
     row: (kode: string, asal: string, tujuan: string, tanggal: string, status: string) =>
       `Pemesanan ${kode}, ${asal} ke ${tujuan}, ${tanggal}${status === '' ? '' : `, status ${status}`}`,
     rowCodeOnly: (kode: string) => `Pemesanan ${kode}, ${DETAIL_MISSING}`,
+  },
+  shareTicket: {
+    bagikan: 'Bagikan',
+    bagikanTiket: (noTiket: string) => `Bagikan tiket ${noTiket}`,
+    judul: 'Bagikan Tiket',
+    pesan: (v: {
+      kodeBooking: string;
+      asal: string;
+      tujuan: string;
+      tanggal: string;
+      jam: string;
+      kursi: string;
+      nama: string;
+    }) =>
+      [
+        'Tiket Nirwala Rozuz',
+        `Kode Booking: ${v.kodeBooking}`,
+        `Rute: ${v.asal} - ${v.tujuan}`,
+        `Berangkat: ${v.tanggal}, jam ${v.jam}`,
+        `Kursi: ${v.kursi}`,
+        `Penumpang: ${v.nama}`,
+      ].join('\n'),
+    diunduh: 'Gambar QR tiket diunduh dan teks tiket disalin',
+    disalin: 'Teks tiket disalin',
+    gagal: 'Tiket tidak dapat dibagikan',
+  },
+  tripCalendar: {
+    tambah: 'Tambah ke Kalender',
+    tambahBerangkat: 'Tambah perjalanan berangkat ke kalender',
+    tambahPulang: 'Tambah perjalanan pulang ke kalender',
+    judul: (asal: string, tujuan: string) => `${asal} - ${tujuan}`,
+    catatan: (kodeBooking: string, kursi: string) =>
+      `Nirwala Rozuz. Kode Booking ${kodeBooking}, kursi ${kursi}.`,
+    diunduh: 'File kalender diunduh. Buka untuk menambahkannya ke kalender.',
+    gagal: 'Kalender tidak dapat dibuka',
+  },
+  cariPesanan: {
+    cariPesanan: 'Cari Pesanan',
+    keterangan: 'Masukkan kode booking dan nomor HP yang dipakai saat memesan.',
+    kodeBooking: 'Kode Booking',
+    noHp: 'No HP Pemesan',
+    cari: 'Cari',
+    isiSemua: 'Harap isi kode booking dan nomor HP',
+    tidakCocok: 'Kode booking dan nomor HP tidak cocok dengan pesanan mana pun',
+    gagal: 'Pesanan tidak dapat dicari',
   },
   calendar: {
     monthNames: [

@@ -9,6 +9,7 @@ export { QrCheckinDialog } from './dialogs/qr_checkin_dialog';
 export { PaymentManualDialog } from './dialogs/payment_manual_dialog';
 export { SyaratKetentuanDialog } from './dialogs/syarat_ketentuan_dialog';
 export { AlertKonfirmasiDialog } from './dialogs/alert_konfirmasi_dialog';
+export { CariPesananDialog } from './dialogs/cari_pesanan_dialog';
 export { DeleteAccountDialog } from './dialogs/delete_account_dialog';
 export { PaidMutasiDialog } from './dialogs/paid_mutasi_dialog';
 export { SettingConfirmationDialog } from './dialogs/setting_confirmation_dialog';

@@ -117,3 +117,18 @@ export function regexEmail(text: string): boolean {
 export function regexNoHp(text: string): boolean {
   return PHONE.test(text);
 }
+
+/** A phone number's digits in the national form: "+62 812-..." and "62812..." read as "0812...". */
+function nationalDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.startsWith('62') ? `0${digits.slice(2)}` : digits;
+}
+
+/**
+ * Whether two phone numbers are the same line, however each was written (blanks, dashes, "+62" or "0").
+ * Numbers of fewer than six digits never match anything, an empty one included.
+ */
+export function samePhoneNumber(a: string, b: string): boolean {
+  const x = nationalDigits(a);
+  return x.length >= 6 && x === nationalDigits(b);
+}

@@ -17,10 +17,13 @@ import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import type { ClipboardService } from '@/platform/clipboard';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
+import { ticketSharing, type TicketSharing } from '@/platform/ticket_share';
+import { tripCalendar, type TripCalendar, type TripEvent } from '@/platform/trip_calendar';
 import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
-import { bookingReminders, type BookingReminders } from '@/services/booking_reminders';
+import { bookingReminders, parseJakartaTime, type BookingReminders } from '@/services/booking_reminders';
 import { checkinContent } from '@/services/checkin_code';
+import { qrPng } from '@/services/qr_png';
 import { waitForOutcome } from '@/services/late_outcome';
 import { saveDetail, savedDetail } from '@/services/saved_booking_details';
 import { errorKind } from '@/util/errors';
@@ -123,7 +126,18 @@ export type DetailPemesananViewModelOptions = BackendTransport & {
   /** The timers of the checks after a payment page closes. */
   timers?: RecheckTimers;
   refreshGesture?: RefreshGesture;
+  sharing?: TicketSharing;
+  calendar?: TripCalendar;
 };
+
+/** How long a trip's calendar event lasts: the booking names no arrival time, so the calendar shows one hour. */
+export const CALENDAR_EVENT_MS = 60 * 60 * 1000;
+
+/** A booking code or ticket number as part of a file name: letters, digits, "-" and "_" only. */
+function fileNamePart(value: string, fallback: string): string {
+  const part = value.replace(/[^A-Za-z0-9_-]/g, '');
+  return part === '' ? fallback : part.slice(0, 40);
+}
 
 export class DetailPemesananViewModel extends BaseModel {
   /** The booking; null when it was not found; unset until a load answered. */
@@ -668,6 +682,106 @@ export class DetailPemesananViewModel extends BaseModel {
     }
     return this.once('qr', async () => {
       await openDialog(this.ctx.nav, 'qrCheckin', { content });
+    });
+  }
+
+  // --- sharing a ticket and the calendar ---------------------------------------------------------
+
+  /** The booking code the check-in codes are made from: the screen's own, as for "Tampilkan QR". */
+  private get checkinKode(): string {
+    return this.screenKodeBooking || this.kodeBooking;
+  }
+
+  /** "Bagikan" shows for the tickets of a paid booking, as "Tampilkan QR" does. */
+  canShare(leg: Leg, i: number): boolean {
+    return this.sections.paid && this.ticket(leg, i).passenger.ticketNumber !== '';
+  }
+
+  /** The message about one ticket: its own booking code, route, departure, seat and passenger. */
+  shareText(leg: Leg, i: number): string {
+    const t = this.ticket(leg, i);
+    return TEXT.shareTicket.pesan({
+      kodeBooking: this.bookingCode || this.checkinKode,
+      asal: t.origin,
+      tujuan: t.destination,
+      tanggal: this.shownDate(leg, i),
+      jam: this.shownJam(leg, i),
+      kursi: this.shownKursi(leg, i),
+      nama: t.passenger.name,
+    });
+  }
+
+  /**
+   * "Bagikan" of one ticket: the system's share sheet with the ticket's text and its own check-in QR image.
+   * Neither the text (a passenger's name) nor the code (a check-in credential) goes to the log.
+   */
+  bagikanTiket(leg: Leg, i: number): Promise<void> {
+    if (!this.canShare(leg, i)) return Promise.resolve();
+    const noTiket = this.ticket(leg, i).passenger.ticketNumber;
+    return this.once('share', async () => {
+      let image: Uint8Array | null = null;
+      try {
+        image = qrPng(checkinContent(noTiket, this.checkinKode));
+      } catch (err) {
+        logger.warn('detail', 'no check-in image to share', errorKind(err));
+      }
+      const sharing = this.options.sharing ?? ticketSharing;
+      try {
+        const outcome = await sharing.share({
+          title: TEXT.shareTicket.judul,
+          text: this.shareText(leg, i),
+          image,
+          fileName: `tiket-${fileNamePart(noTiket, 'nirwala')}.png`,
+        });
+        if (!this.alive) return;
+        if (outcome === 'downloaded') this.ctx.messages.snackBar(TEXT.shareTicket.diunduh);
+        else if (outcome === 'copied') this.ctx.messages.snackBar(TEXT.shareTicket.disalin);
+      } catch (err) {
+        logger.warn('detail', 'ticket not shared', errorKind(err));
+        if (this.alive) this.ctx.messages.snackBar(TEXT.shareTicket.gagal);
+      }
+    });
+  }
+
+  /**
+   * The calendar event of a leg: its first ticket's departure (a moved ticket's new date and time), the
+   * route as the title and the boarding outlet as the place; null for a cancelled booking or a departure
+   * that cannot be read.
+   */
+  calendarEvent(leg: Leg): TripEvent | null {
+    if (this.status !== 'BOOKED' && this.status !== 'PAID') return null;
+    const tickets = this.tickets(leg);
+    const first = tickets[0];
+    if (first === undefined) return null;
+    const move = moveOf(first);
+    const start = parseJakartaTime(move?.toDate ?? first.departureDate, move?.toTime ?? first.departureTime);
+    if (start === null) return null;
+    const kode = this.bookingCode || this.checkinKode;
+    const seats = tickets.map((_, i) => this.shownKursi(leg, i)).filter((k) => k !== '');
+    return {
+      title: TEXT.tripCalendar.judul(first.origin, first.destination),
+      location: first.origin,
+      notes: TEXT.tripCalendar.catatan(kode, seats.join(', ')),
+      start,
+      end: start + CALENDAR_EVENT_MS,
+      uid: `${fileNamePart(kode, 'booking')}-${leg}@nirwalarozuz`,
+      fileName: `perjalanan-${fileNamePart(kode, 'nirwala')}${leg === 'pulang' ? '-pulang' : ''}.ics`,
+    };
+  }
+
+  /** "Tambah ke Kalender" of a leg: the calendar's own new-event screen (an .ics file on the web). */
+  tambahKalender(leg: Leg): Promise<void> {
+    const event = this.calendarEvent(leg);
+    if (event === null) return Promise.resolve();
+    const calendar = this.options.calendar ?? tripCalendar;
+    return this.once(`calendar.${leg}`, async () => {
+      try {
+        const outcome = await calendar.add(event);
+        if (this.alive && outcome === 'downloaded') this.ctx.messages.snackBar(TEXT.tripCalendar.diunduh);
+      } catch (err) {
+        logger.warn('detail', 'calendar not opened', errorKind(err));
+        if (this.alive) this.ctx.messages.snackBar(TEXT.tripCalendar.gagal);
+      }
     });
   }
 }

@@ -4,15 +4,21 @@
 import type { TripListEntry } from '@nirwala/reservation-client';
 
 import { decodeGuestHistory, type GuestEntry } from '@/model/guest_history';
+import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { refreshGesture, type RefreshGesture } from '@/platform/refresh_gesture';
 import type { BackendClients, BackendTransport } from '@/services/backend_clients';
 import { bookingEvents } from '@/services/booking_events';
 import type { BookingReminders } from '@/services/booking_reminders';
-import { fillGuestHistory, HISTORY_GUEST_KEY, lookUpPendingBookings } from '@/services/new_bookings';
+import {
+  appendGuestHistory,
+  fillGuestHistory,
+  HISTORY_GUEST_KEY,
+  lookUpPendingBookings,
+} from '@/services/new_bookings';
 import { errorKind } from '@/util/errors';
 import { explain, explainOutcome } from '@/util/failure_messages';
-import { setTanggalStartYear } from '@/util/format';
+import { samePhoneNumber, setTanggalStartYear } from '@/util/format';
 import { parseJsonList } from '@/util/json';
 import { logger } from '@/util/logger';
 
@@ -51,6 +57,7 @@ export class HistoryViewModel extends BaseModel {
   /** When the signed-in list last answered. */
   private listAt = 0;
   private opening = false;
+  private finding = false;
   private stopListening: (() => void) | null = null;
   private backend?: Pick<BackendClients, 'api'>;
 
@@ -190,6 +197,56 @@ export class HistoryViewModel extends BaseModel {
     }
     // The row now shows the status that the detail read last.
     if (this.alive) this.notifyListeners();
+  }
+
+  /** "Cari Pesanan": asks for the booking code and the phone number, then looks the booking up. */
+  async cariPesanan(): Promise<void> {
+    if (this.finding) return;
+    this.finding = true;
+    try {
+      const input = await openDialog(this.ctx.nav, 'cariPesanan', {});
+      if (input === undefined || !this.alive) return;
+      await this.findBooking(input.kodeBooking, input.telp);
+    } finally {
+      this.finding = false;
+    }
+  }
+
+  /**
+   * A booking by its code, shown only to whoever knows the phone number it was booked with. The back end's
+   * detail needs the code alone, so the phone check is the app's: a booking whose detail names no phone
+   * number, or another one, is not shown, and the passenger is told the same either way (nothing says
+   * whether the code exists). A booking found joins the guest history and opens.
+   */
+  async findBooking(kodeBooking: string, telp: string): Promise<void> {
+    const kode = kodeBooking.trim();
+    if (kode === '' || telp.trim() === '') {
+      this.ctx.messages.snackBar(TEXT.cariPesanan.isiSemua);
+      return;
+    }
+    let found: string | null = null;
+    await this.withBusy(async () => {
+      this.backend ??= await this.useBackend();
+      const outcome = await this.backend.api.bookingDetail(kode);
+      if (!this.alive) return;
+      if (outcome.kind === 'failed' && outcome.failure !== 'unreadable') {
+        logger.warn('history', 'booking look-up failed', outcome.failure);
+        this.ctx.messages.snackBar(explainOutcome(TEXT.cariPesanan.gagal, outcome));
+        return;
+      }
+      const detail = outcome.kind === 'ok' ? outcome.value : undefined;
+      if (detail === undefined || detail.bookingCode === '' || !samePhoneNumber(detail.ordererPhone, telp)) {
+        this.ctx.messages.snackBar(TEXT.cariPesanan.tidakCocok);
+        return;
+      }
+      await appendGuestHistory(this.storage, detail.bookingCode, detail, this.options.now);
+      if (!this.logged) await this.readGuestHistory();
+      found = detail.bookingCode;
+    }).catch((err: unknown) => {
+      logger.warn('history', 'booking look-up failed', errorKind(err));
+      if (this.alive) this.ctx.messages.snackBar(explain(TEXT.cariPesanan.gagal, err));
+    });
+    if (found !== null && this.alive) await this.openDetail(found);
   }
 
   override dispose(): void {

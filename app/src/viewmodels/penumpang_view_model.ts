@@ -7,6 +7,9 @@ import { TextController } from '@/model/passenger_inputs';
 import { openDialog } from '@/navigation/overlays';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { BookingDraftStore } from '@/services/booking_draft';
+import { rememberedPassengers, rememberPassengers } from '@/services/remembered_passengers';
+import { errorKind } from '@/util/errors';
+import { logger } from '@/util/logger';
 import { regexEmail, regexNoHp } from '@/util/format';
 
 import { BaseModel } from './base_model';
@@ -27,6 +30,10 @@ export class PenumpangViewModel extends BaseModel {
   /** The passenger fields shown, one per passenger input. */
   listField: TextController[] = [];
   listSelected: PetalayoutJson[] = [];
+  /** Passenger names of earlier bookings, newest first. */
+  remembered: string[] = [];
+  /** The passenger field last focused: the one the remembered names are offered under. */
+  focusedPassenger = 0;
 
   initData(ctx: ScreenContext, listSelected: PetalayoutJson[]): Promise<void> {
     this.attach(ctx);
@@ -35,7 +42,36 @@ export class PenumpangViewModel extends BaseModel {
       const loading = this.loadProfie();
       this.listField = this._buildList(listSelected);
       await loading;
+      this.remembered = await rememberedPassengers(this.storage);
     });
+  }
+
+  onFocusPassenger(i: number): void {
+    if (i === this.focusedPassenger) return;
+    this.focusedPassenger = i;
+    this.notifyListeners();
+  }
+
+  /**
+   * The remembered names offered under passenger field i: those that begin with what it holds (letter case
+   * aside), without the one it already holds and without names another field already has.
+   */
+  suggestions(i: number): string[] {
+    const field = this.listPenumpang[i];
+    if (field === undefined) return [];
+    const typed = field.text.toLowerCase();
+    const taken = new Set(this.listPenumpang.filter((_, j) => j !== i).map((p) => p.text.toLowerCase()));
+    return this.remembered.filter((name) => {
+      const n = name.toLowerCase();
+      return n !== typed && n.startsWith(typed) && !taken.has(n);
+    });
+  }
+
+  /** A tap on a remembered name fills passenger field i with it. */
+  pilihNama(i: number, name: string): void {
+    const field = this.listPenumpang[i];
+    if (field === undefined || !this.remembered.includes(name)) return;
+    this.setText(field, name);
   }
 
   loadProfie(): Promise<void> {
@@ -104,6 +140,11 @@ export class PenumpangViewModel extends BaseModel {
       ordererPhone: this.noPemesan.text,
       voucherCode: '',
     });
+    // Offered again on the next booking; a store that fails to take them costs nothing here.
+    await rememberPassengers(
+      this.storage,
+      this.listPenumpang.map((p) => p.text),
+    ).catch((err: unknown) => logger.warn('penumpang', 'passenger names not kept', errorKind(err)));
     if (!this.alive) return;
     void this.ctx.nav.push(
       'Payment',

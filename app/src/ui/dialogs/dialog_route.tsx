@@ -40,6 +40,9 @@ const PaidMutasiDialog = lazyComponent<DialogProps<'paidMutasi'>>(() =>
 const SettingConfirmationDialog = lazyComponent<DialogProps<'settingConfirmation'>>(() =>
   import('../on_demand').then((m) => m.SettingConfirmationDialog),
 );
+const CariPesananDialog = lazyComponent<DialogProps<'cariPesanan'>>(() =>
+  import('../on_demand').then((m) => m.CariPesananDialog),
+);
 const DeleteAccountDialog = lazyComponent<DialogProps<'deleteAccount'>>(() =>
   import('../on_demand').then((m) => m.DeleteAccountDialog),
 );
@@ -59,6 +62,7 @@ export const DIALOGS: { [K in DialogKind]: ComponentType<DialogProps<K>> } = {
   alertKonfirmasi: AlertKonfirmasiDialog,
   paidMutasi: PaidMutasiDialog,
   qrCheckin: QrCheckinDialog,
+  cariPesanan: CariPesananDialog,
 };
 
 // Dialogs whose box differs from the usual one.

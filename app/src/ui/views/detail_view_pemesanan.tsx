@@ -48,6 +48,7 @@ const icons = {
   copy: require('../../../assets/ic_content_copy.png'),
   location: require('../../../assets/solar_map-point-outline.png'),
   bag: require('../../../assets/solar_suitcase-outline.png'),
+  calendar: require('../../../assets/solar_calendar-outline.png'),
 };
 
 const GREEN = argb(0xff01ad85);
@@ -100,11 +101,14 @@ function OutlinedButton({
   text,
   onPress,
   testID,
+  label,
 }: {
   icon: ImageSourcePropType;
   text: string;
   onPress: () => void;
   testID: string;
+  /** The name read aloud, where the text alone does not say which one it is. */
+  label?: string;
 }) {
   return (
     <View style={styles.outlinedBox}>
@@ -113,7 +117,7 @@ function OutlinedButton({
         onPress={onPress}
         testID={testID}
         role="button"
-        aria-label={text.trim()}
+        aria-label={label ?? text.trim()}
       >
         <Image source={icon} style={styles.outlinedIcon} tintColor={GREEN} />
         <Text style={styles.outlinedText}>{text}</Text>
@@ -214,6 +218,17 @@ function PassengerBlock({
               <Text style={styles.textButtonText}>{TEXT.detail.tampilkanQr}</Text>
             </Pressable>
           )}
+          {vm.canShare(leg, i) && (
+            <Pressable
+              testID={`${id}.bagikan`}
+              role="button"
+              aria-label={TEXT.shareTicket.bagikanTiket(noTiket)}
+              onPress={() => void vm.bagikanTiket(leg, i)}
+              style={styles.textButton}
+            >
+              <Text style={styles.textButtonText}>{TEXT.shareTicket.bagikan}</Text>
+            </Pressable>
+          )}
         </View>
       </View>
       <Line
@@ -299,6 +314,15 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
         status={status}
         testID="detail.route.berangkat"
       />
+      {vm.calendarEvent('berangkat') !== null && (
+        <OutlinedButton
+          icon={icons.calendar}
+          text={TEXT.tripCalendar.tambah}
+          label={s.pulang ? TEXT.tripCalendar.tambahBerangkat : undefined}
+          onPress={() => void vm.tambahKalender('berangkat')}
+          testID="detail.kalender.berangkat"
+        />
+      )}
       {s.pulang && (
         <>
           <GroupSeparator text={TEXT.detail.jadwalPulang} testID="detail.jadwalPulang" />
@@ -308,6 +332,15 @@ function Detail({ vm, kodeBooking }: { vm: DetailPemesananViewModel; kodeBooking
             status={status}
             testID="detail.route.pulang"
           />
+          {vm.calendarEvent('pulang') !== null && (
+            <OutlinedButton
+              icon={icons.calendar}
+              text={TEXT.tripCalendar.tambah}
+              label={TEXT.tripCalendar.tambahPulang}
+              onPress={() => void vm.tambahKalender('pulang')}
+              testID="detail.kalender.pulang"
+            />
+          )}
         </>
       )}
       {s.tracking && (

@@ -1,9 +1,19 @@
 // The trip history: a signed-in user's bookings (pull down to refresh; a picture when there are none) or a
 // guest's bookings from the phone. A row opens the booking detail.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { FlatList, Image, RefreshControl, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { primaryColor, white } from '@/const/theme';
+import { blackTextStyle, font, primaryColor, semiBold, white } from '@/const/theme';
 import { HistoryViewModel, type HistoryRow } from '@/viewmodels/history_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -70,6 +80,18 @@ export function HistoryView({ create }: HistoryViewProps) {
         testIDPrefix="history"
         onRefresh={vm.pullToRefresh ? undefined : () => void vm.reload()}
       />
+      <View style={styles.cariRow}>
+        <Pressable
+          testID="history.cariPesanan"
+          role="button"
+          aria-label={TEXT.cariPesanan.cariPesanan}
+          onPress={() => void vm.cariPesanan()}
+          style={styles.cari}
+        >
+          <MaterialIcons name="search" size={18} color={primaryColor} />
+          <Text style={styles.cariText}>{TEXT.cariPesanan.cariPesanan}</Text>
+        </Pressable>
+      </View>
       <View style={styles.body}>
         {body}
         {vm.loadFailure !== null && (
@@ -93,4 +115,16 @@ const styles = StyleSheet.create({
   nothingAbove: { alignItems: 'center', paddingTop: 40 },
   failure: { margin: 16 },
   nothing: { width: 200, height: 160 },
+  cariRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  cari: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: primaryColor,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    gap: 4,
+  },
+  cariText: { ...blackTextStyle, ...font(semiBold), color: primaryColor, fontSize: 13 },
 });

@@ -108,7 +108,17 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
           </View>
           <GroupSeparator text={TEXT.common.penumpang} testID="penumpang.group.penumpang" />
           {vm.listField.map((input, i) => (
-            <PenumpangField key={i} index={i} input={input} onChange={(t) => vm.setText(input, t)} />
+            <React.Fragment key={i}>
+              <PenumpangField
+                index={i}
+                input={input}
+                onChange={(t) => vm.setText(input, t)}
+                onFocus={() => vm.onFocusPassenger(i)}
+              />
+              {i === vm.focusedPassenger && (
+                <RememberedNames index={i} names={vm.suggestions(i)} onPick={(n) => vm.pilihNama(i, n)} />
+              )}
+            </React.Fragment>
           ))}
           <CommonButton
             testID="penumpang.lanjutkan"
@@ -124,18 +134,53 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
   );
 }
 
+/** The names of earlier bookings under the field being filled; a tap fills the field. */
+function RememberedNames({
+  index,
+  names,
+  onPick,
+}: {
+  index: number;
+  names: string[];
+  onPick: (name: string) => void;
+}) {
+  if (names.length === 0) return null;
+  return (
+    <View style={styles.remembered} testID={`penumpang.list.saran.${index}`}>
+      <Text style={styles.rememberedLabel}>{TEXT.penumpang.penumpangSebelumnya}</Text>
+      <View style={styles.chips}>
+        {names.map((name) => (
+          <Pressable
+            key={name}
+            testID={`penumpang.list.saran.${index}.${name}`}
+            role="button"
+            aria-label={TEXT.penumpang.isiDengan(name)}
+            onPress={() => onPick(name)}
+            style={styles.chip}
+          >
+            <Text style={styles.chipText}>{name}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 function PenumpangField({
   index,
   input,
   onChange,
+  onFocus,
 }: {
   index: number;
   input: TextController;
   onChange: (text: string) => void;
+  onFocus: () => void;
 }) {
   return (
     <TextInput
       testID={`penumpang.list.nama.${index}`}
+      onFocus={onFocus}
       mode="outlined"
       label={TEXT.penumpang.penumpangKe(index + 1)}
       value={input.text}
@@ -159,4 +204,15 @@ const styles = StyleSheet.create({
   input: { backgroundColor: white, marginTop: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 4 },
   lanjutkan: { backgroundColor: primaryColor, borderRadius: 8, minHeight: 48 },
+  remembered: { marginTop: 6 },
+  rememberedLabel: { ...blackTextStyle, color: greyColor, fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  chip: {
+    borderWidth: 1,
+    borderColor: primaryColor,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipText: { ...blackTextStyle, color: primaryColor, fontSize: 13 },
 });

@@ -119,6 +119,8 @@ export interface BookingDetail {
   paymentDeadline: string;
   /** "url_tracking": "" when there is none. */
   trackingUrl: string;
+  /** "telp_pemesan": the orderer's phone number as booked; "" when the reply leaves it out. */
+  ordererPhone: string;
   /** "total_discount", "total_bayar" and "admin_fee" in rupiah; null when not a number. */
   totalDiscount: number | null;
   totalToPay: number | null;
@@ -237,6 +239,7 @@ export function decodeBookingDetail(value: unknown): BookingDetail | undefined {
     paymentCode: textOf(r.kode_bayar),
     paymentDeadline: textOf(r.batas_pembayaran),
     trackingUrl: textOf(r.url_tracking),
+    ordererPhone: textOf(r.telp_pemesan),
     totalDiscount: decimalOf(r.total_discount),
     totalToPay: decimalOf(r.total_bayar),
     adminFee: decimalOf(r.admin_fee),
