@@ -1,6 +1,6 @@
 // The Material icons the screens draw (Google's Material Icons, baseline style, Apache 2.0, from
 // @iconify-json/ic 1.2.4), drawn as vectors: the whole MaterialIcons font (357 KB) would otherwise load
-// for about twenty glyphs. Same props as @expo/vector-icons' MaterialIcons, so a screen changes only its
+// for a score of glyphs. Same props as @expo/vector-icons' MaterialIcons, so a screen changes only its
 // import; a name without a path here does not type-check.
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -17,6 +17,7 @@ export const MATERIAL_ICON_PATHS = {
     'M19 5v14H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2',
   'check-circle':
     'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10s10-4.48 10-10S17.52 2 12 2m-2 15l-5-5l1.41-1.41L10 14.17l7.59-7.59L19 8z',
+  'chevron-left': 'M15.41 7.41L14 6l-6 6l6 6l1.41-1.41L10.83 12z',
   'chevron-right': 'M10 6L8.59 7.41L13.17 12l-4.58 4.59L10 18l6-6z',
   close:
     'M19 6.41L17.59 5L12 10.59L6.41 5L5 6.41L10.59 12L5 17.59L6.41 19L12 13.41L17.59 19L19 17.59L13.41 12z',
