@@ -2,8 +2,15 @@
 // passenger fields' "account"), from the app's own vector Material icons. Paper loads the whole
 // MaterialCommunityIcons font (1.3 MB) for its few icons; the Android and web bundles take this module in
 // its place (see metro.config.js).
-import MaterialIcons, { type MaterialIconName } from './material_icons';
 import React from 'react';
+
+import { lazyComponent } from '../lazy_component';
+
+import type { MaterialIconName } from './material_icons';
+
+// Paper's provider at the root names this module; the drawing code (and the SVG library) loads apart
+// from the start-up code, while the splash shows.
+const MaterialIcons = lazyComponent(() => import('./material_icons').then((m) => m.default), null, 'next');
 
 /** Paper's icon names and their MaterialIcons glyphs. */
 export const PAPER_ICON_NAMES: Record<string, MaterialIconName> = {
