@@ -122,6 +122,10 @@ module.exports = defineConfig([
                 './system_bars/index.tsx',
                 './system_bars/index.native.tsx',
                 './system_bars/types.ts',
+                // The root view loads the fonts before or while it draws the first screen.
+                './fonts/index.ts',
+                './fonts/index.native.ts',
+                './fonts/types.ts',
               ],
               message:
                 'Views reach platform services through their view models; only view components (the web view) are imported.',

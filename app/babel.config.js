@@ -18,6 +18,29 @@ function inlineEnvAsset() {
   };
 }
 
+// Jest runs the app's modules as CommonJS without Node's module loader, so `import()` (the code that
+// loads apart, ui/lazy_component.tsx) becomes a require in a promise there, as Metro's bundles resolve it.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(p) {
+        if (p.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), p.node.arguments);
+        p.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], required)],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
@@ -25,6 +48,9 @@ module.exports = function (api) {
     plugins: [inlineEnvAsset],
     // Imports from react-native-paper's index become imports of the components used, so the export
     // bundles only those (the index would bring every component).
-    env: { production: { plugins: ['react-native-paper/babel'] } },
+    env: {
+      production: { plugins: ['react-native-paper/babel'] },
+      test: { plugins: [dynamicImportAsRequire] },
+    },
   };
 };

@@ -4,3 +4,7 @@ declare module '*.png' {
   const id: number;
   export default id;
 }
+declare module '*.woff2' {
+  const id: number;
+  export default id;
+}

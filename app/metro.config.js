@@ -13,6 +13,8 @@ const publicEnv = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+// The web build's fonts are WOFF2 files (src/platform/fonts/index.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The HTML renderer (src/ui/widgets/html_text.tsx) uses only htmlparser2's streaming Parser. The
 // package's index also loads its DOM builder, DOM utilities and serializer, with the entity encoding
 // tables (about 100 KiB that would ship unused), and it exports the Parser module on no path of its

@@ -1,7 +1,10 @@
 import type { RemoteConfigHandle, RemoteConfigSettings } from '@/platform/remote_config';
 
-/** An in-memory remote configuration; `fail` makes fetches reject. */
-export function fakeRemoteConfig(values: Record<string, string> = {}, opts: { fail?: boolean } = {}) {
+/** An in-memory remote configuration; `fail` makes fetches reject, `fetchDelayMs` makes them take that long. */
+export function fakeRemoteConfig(
+  values: Record<string, string> = {},
+  opts: { fail?: boolean; fetchDelayMs?: number } = {},
+) {
   const state = {
     settings: [] as RemoteConfigSettings[],
     fetches: 0,
@@ -16,6 +19,7 @@ export function fakeRemoteConfig(values: Record<string, string> = {}, opts: { fa
     },
     fetchAndActivate: async () => {
       state.fetches++;
+      if (opts.fetchDelayMs) await new Promise((r) => setTimeout(r, opts.fetchDelayMs));
       if (opts.fail) throw new Error('offline');
       return true;
     },

@@ -1,52 +1,64 @@
-// The root view: fonts (each weight imported from its own file, so that only these are bundled), theme,
-// the one navigation stack, and the message host drawn last.
-import { Cabin_400Regular } from '@expo-google-fonts/cabin/400Regular';
-import { Cabin_500Medium } from '@expo-google-fonts/cabin/500Medium';
-import { Cabin_600SemiBold } from '@expo-google-fonts/cabin/600SemiBold';
-import { Cabin_700Bold } from '@expo-google-fonts/cabin/700Bold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
-import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
-import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
-import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
+// The root view: fonts (platform/fonts: the weights the screens use), theme, the one navigation stack, and
+// the message host drawn last.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import React, { StrictMode, useEffect } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { primaryColor, white } from '@/const/theme';
 import { navigationRef, settle } from '@/navigation/navigator';
+import { appFonts } from '@/platform/fonts';
 import type { StackParams } from '@/navigation/routes';
+import { logger } from '@/util/logger';
 
 import { lazyComponent, preloadLazyComponents } from './lazy_component';
 import { MessageHost } from './message_host';
 import { ScreenFrame } from './screen_frame';
-import { DialogScreen, SheetScreen } from './overlay_screens';
-import { BottomNavView } from './views/bottom_nav_view';
-import { KonfirmasiScreen } from './views/konfirmasi_view';
-import { EmailView } from './views/email_view';
-import { PaymentScreen } from './views/payment_view';
-import { PemesananSuccessScreen } from './views/pemesanan_success_view';
-import { PenumpangScreen } from './views/penumpang_view';
-import { PhoneView } from './views/phone_view';
-import { RegisterScreen } from './views/register_view';
-import { ScheduleScreen } from './views/schedule_view';
-import { SeatView } from './views/seat_view';
 import { SplashView } from './views/splash_view';
-import { VoucherScreen } from './views/voucher_view';
-import { WebViewRoute } from './views/web_view';
-import { VerificationOtpScreen } from './views/verification_otp_view';
-import { VerificationScreen } from './views/verification_view';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-// Screens that few passengers open load with their first use (the HTML renderer and the QR code with them).
+// Only the splash is in the start-up code. The screens that can follow it load while it shows; the
+// booking screens once the passenger is on a screen; those few passengers open (the HTML renderer and
+// the QR code with them) after that too, or with their first use.
+const PhoneView = lazyComponent(() => import('./sign_in_screens').then((m) => m.PhoneView), null, 'next');
+const VerificationOtpScreen = lazyComponent(
+  () => import('./sign_in_screens').then((m) => m.VerificationOtpScreen),
+  null,
+  'next',
+);
+const VerificationScreen = lazyComponent(
+  () => import('./sign_in_screens').then((m) => m.VerificationScreen),
+  null,
+  'next',
+);
+const EmailView = lazyComponent(() => import('./sign_in_screens').then((m) => m.EmailView), null, 'next');
+const RegisterScreen = lazyComponent(
+  () => import('./sign_in_screens').then((m) => m.RegisterScreen),
+  null,
+  'next',
+);
+const BottomNavView = lazyComponent(
+  () => import('./main_screens').then((m) => m.BottomNavView),
+  null,
+  'next',
+);
+// The dialogs and sheets (the date sheet's calendar, the outlet search) in a chunk of their own.
+const DialogScreen = lazyComponent(() => import('./overlay_screens').then((m) => m.DialogScreen));
+const SheetScreen = lazyComponent(() => import('./overlay_screens').then((m) => m.SheetScreen));
+const ScheduleScreen = lazyComponent(() => import('./booking_screens').then((m) => m.ScheduleScreen));
+const SeatView = lazyComponent(() => import('./booking_screens').then((m) => m.SeatView));
+const PenumpangScreen = lazyComponent(() => import('./booking_screens').then((m) => m.PenumpangScreen));
+const PaymentScreen = lazyComponent(() => import('./booking_screens').then((m) => m.PaymentScreen));
+const VoucherScreen = lazyComponent(() => import('./booking_screens').then((m) => m.VoucherScreen));
+const KonfirmasiScreen = lazyComponent(() => import('./booking_screens').then((m) => m.KonfirmasiScreen));
+const PemesananSuccessScreen = lazyComponent(() =>
+  import('./booking_screens').then((m) => m.PemesananSuccessScreen),
+);
+const WebViewRoute = lazyComponent(() => import('./booking_screens').then((m) => m.WebViewRoute));
+
 const InjectHtmlScreen = lazyComponent(() => import('./on_demand').then((m) => m.InjectHtmlScreen));
 const DetailPaymentMethodScreen = lazyComponent(() =>
   import('./on_demand').then((m) => m.DetailPaymentMethodScreen),
@@ -74,30 +86,37 @@ const OutletContactsScreen = () => <OutletContactsView />;
 const MediaSosialScreen = () => <MediaSosialView />;
 const ChangelogScreen = () => <ChangelogView />;
 
-/** After this, the code that loads apart is fetched in the background (the web build's later chunks). */
-const PRELOAD_AFTER_MS = 1000;
+/** This long after the first screen past the splash, the rest of the code is fetched in the background. */
+const LATER_PRELOAD_MS = 2000;
 
 export function MyApp() {
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyComponents(), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    void preloadLazyComponents('next');
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (timer !== null || navigationRef.getCurrentRoute()?.name === 'Splash') return;
+      timer = setTimeout(() => void preloadLazyComponents('later'), LATER_PRELOAD_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+    };
   }, []);
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Cabin_400Regular,
-    Cabin_500Medium,
-    Cabin_600SemiBold,
-    Cabin_700Bold,
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_600SemiBold,
-    Quicksand_700Bold,
-  });
-  // Without its fonts the app still starts, in the platform's font.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: white }} />;
+  const [fontsReady, setFontsReady] = useState(!appFonts.waitBeforeDrawing);
+  useEffect(() => {
+    let live = true;
+    appFonts
+      .load()
+      // Without its fonts the app still works, in the platform's font.
+      .catch((err: unknown) => logger.warn('app', 'fonts could not be loaded', err))
+      .finally(() => {
+        if (live) setFontsReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: white }} />;
 
   // StrictMode checks the screens in development builds (effects mounted twice); it does nothing in release.
   return (

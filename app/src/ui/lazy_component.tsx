@@ -1,7 +1,8 @@
 // Components whose code loads apart from the start-up code: in the web build each loader becomes a
-// chunk of its own, fetched in the background once the app has started (preloadLazyComponents) or, at
-// the latest, when a screen or dialog first draws the component. On Android the code is in the one
-// bundle and loads at once.
+// chunk of its own, fetched in the background (preloadLazyComponents: the screens that can follow the
+// splash while it shows, the rest once the first screen is up) or, at the latest, when a screen or
+// dialog first draws the component. On Android the code is in the one bundle, but a module runs only
+// when it is first loaded, so the start-up runs only the code the splash needs.
 //
 // Written here rather than with React.lazy: a suspended React.lazy component is revealed only after
 // React's fallback throttle (300 ms in React 19), which a dialog opened before its chunk arrived would
@@ -15,11 +16,19 @@ import { TEXT } from '@/texts/catalogue';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-const preloaders: (() => Promise<void>)[] = [];
+/**
+ * When a component's code is fetched ahead of its first use: `next` for what the screen after the splash
+ * draws (loaded while the splash shows), `later` for the rest (once the passenger is on a screen).
+ */
+export type PreloadGroup = 'next' | 'later';
 
-/** Starts loading every lazy component's code; each resolves whether or not its load worked. */
-export function preloadLazyComponents(): Promise<void> {
-  return Promise.all(preloaders.map((p) => p())).then(() => undefined);
+const preloaders: { group: PreloadGroup; run: () => Promise<void> }[] = [];
+
+/** Starts loading the lazy components' code (of one group, or all); resolves whether or not a load worked. */
+export function preloadLazyComponents(group?: PreloadGroup): Promise<void> {
+  return Promise.all(
+    preloaders.filter((p) => group === undefined || p.group === group).map((p) => p.run()),
+  ).then(() => undefined);
 }
 
 /**
@@ -29,6 +38,7 @@ export function preloadLazyComponents(): Promise<void> {
 export function lazyComponent<P extends object>(
   load: Loader<P>,
   fallback: React.ReactNode = null,
+  group: PreloadGroup = 'later',
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -41,12 +51,14 @@ export function lazyComponent<P extends object>(
         throw err;
       },
     ));
-  preloaders.push(() =>
-    start().then(
-      () => undefined,
-      (err: unknown) => logger.warn('lazy', 'preloading a part of the app failed', err),
-    ),
-  );
+  preloaders.push({
+    group,
+    run: () =>
+      start().then(
+        () => undefined,
+        (err: unknown) => logger.warn('lazy', 'preloading a part of the app failed', err),
+      ),
+  });
 
   function LazyComponent(props: P) {
     const [failed, setFailed] = useState(false);

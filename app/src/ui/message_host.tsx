@@ -3,10 +3,15 @@
 // make the page taller than the screen.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { setMessageSink, type SnackBarMessage } from '@/navigation/messages';
+
+import { lazyComponent } from './lazy_component';
+
+// Its code loads while the splash shows (no snack bar comes before); one asked for earlier shows once
+// the code is there.
+const Snackbar = lazyComponent(() => import('./widgets/snack_bar').then((m) => m.Snackbar), null, 'next');
 
 export function MessageHost({ accent }: { accent: string }) {
   const [current, setCurrent] = useState<SnackBarMessage | null>(null);

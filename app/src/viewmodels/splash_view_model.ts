@@ -29,8 +29,18 @@ export class SplashViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /**
+   * The splash's wait runs from its first paint (when the screen starts this), alongside the fetch and
+   * the copy of the configuration; the splash moves on once both are done.
+   */
   async initdata(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
+    const waited = new Promise<void>((resolve) => {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        resolve();
+      }, SPLASH_DELAY_MS);
+    });
     const environment = readEnvVariable(await loadEnvironmentAsset());
     if (environment === null) {
       logger.error('splash', 'environment variable missing');
@@ -59,10 +69,8 @@ export class SplashViewModel extends BaseModel {
       return;
     }
     if (!this.alive) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.checkCredential(ctx);
-    }, SPLASH_DELAY_MS);
+    // A closed splash clears the timer, so this never runs for it.
+    void waited.then(() => this.checkCredential(ctx));
   }
 
   async checkCredential(ctx: ScreenContext): Promise<void> {

@@ -39,10 +39,17 @@ test('a failed load shows a retry, and the retry loads again', async () => {
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-test('preloaded code draws at the first render, without the fallback', async () => {
-  const Lazy = lazyComponent(async () => Greeting, <Text>memuat</Text>);
-  await preloadLazyComponents();
+test('preloaded code draws at the first render, without the fallback; a group loads only its own', async () => {
+  const later = jest.fn(async () => Greeting);
+  const Lazy = lazyComponent(async () => Greeting, <Text>memuat</Text>, 'next');
+  const Later = lazyComponent(later, <Text>nanti</Text>);
+  await preloadLazyComponents('next');
+  expect(later).not.toHaveBeenCalled();
   render(<Lazy name="Citra" />);
   expect(screen.queryByText('memuat')).toBeNull();
   expect(screen.getByText('Halo Citra')).toBeOnTheScreen();
+
+  await preloadLazyComponents();
+  render(<Later name="Dewi" />);
+  expect(screen.getByText('Halo Dewi')).toBeOnTheScreen();
 });

@@ -1,5 +1,5 @@
 // A yes-or-close question (the seat screen's seat notice). Results: 'confirm' or 'close'.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

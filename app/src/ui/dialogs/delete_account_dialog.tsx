@@ -1,6 +1,6 @@
 // The typed confirmation of an account deletion: the verification text to type, then "Harap Tunggu" while
 // the back end deletes, "Akun Berhasil di Hapus" when it did, or why the account was not deleted.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // A refused voucher: a red cross and the back end's message as it came.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

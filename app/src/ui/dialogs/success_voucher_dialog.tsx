@@ -1,5 +1,5 @@
 // Shown while an accepted voucher is applied; the caller closes it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -64,6 +64,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
   const entry = useEntrance(300);
   const [lowerHeight, setLowerHeight] = useState(0);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrolledY = useRef(0);
   // The header reaches up under the transparent status bar; the greeting keeps 12 below the status bar
   // where the status bar is taller than the greeting's usual distance allows, and the header grows by as much.
   const insets = useSafeAreaInsets();
@@ -90,16 +91,22 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
+      scrolledY.current = y;
       scrollY.setValue(y);
       setCompact(y > HEADER_SWITCH_OFFSET);
     },
     [scrollY],
   );
 
-  // Scroll to the top first, then open the origin picker.
+  // Scroll to the top first, then open the origin picker; a page already at the top has nothing to wait for.
   const onTapAsal = () => {
-    scroll.current?.scrollTo({ y: 0, animated: true });
     if (openTimer.current) clearTimeout(openTimer.current);
+    openTimer.current = null;
+    if (scrolledY.current <= 0) {
+      vm.openAsalPicker();
+      return;
+    }
+    scroll.current?.scrollTo({ y: 0, animated: true });
     openTimer.current = setTimeout(() => {
       openTimer.current = null;
       vm.openAsalPicker();

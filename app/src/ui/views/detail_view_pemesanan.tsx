@@ -2,7 +2,7 @@
 // booking is unpaid, the check-in code, every ticket with its seat, date and time, the costs and the buttons
 // that act on the booking. Pull down to load it again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import React, { useState } from 'react';
 import {
   Image,

@@ -1,6 +1,6 @@
 // The voucher detail page: the code as a QR (tap to enlarge), name, description, expiry, kind, the code
 // with "SALIN", and the voucher's terms rendered from HTML.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

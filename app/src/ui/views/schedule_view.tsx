@@ -1,5 +1,5 @@
 // The departures of the search: route box, placeholders, the empty state, and one card per departure.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../widgets/material_icons';
 import type { Outlet } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';

@@ -30,33 +30,54 @@ function rowsOf<T>(list: T[], columns: number): T[][] {
   return rows;
 }
 
+type SeatCellProps = {
+  vm: SeatViewModel;
+  seat: Petalayout;
+  index: number;
+  selected: boolean;
+  width: `${number}%`;
+};
+
+// A tap redraws only the cells whose seat changed (and the bar below): every other cell's props are equal.
+const SeatCell = React.memo(function SeatCell({ vm, seat, index, selected, width }: SeatCellProps) {
+  const free = seat.status === 'p';
+  return (
+    <Pressable
+      style={[styles.cellBox, { width }]}
+      onPress={() => vm.onTapSeat(seat)}
+      testID={`seat.grid.cell.${index}`}
+      role={free ? 'checkbox' : undefined}
+      aria-checked={free ? selected : undefined}
+      aria-label={free ? TEXT.seat.kursi(seat.label ?? '') : undefined}
+    >
+      <GridViewItem isSelected={selected} seat={seat} />
+    </Pressable>
+  );
+});
+
 export function SeatGrid({ vm }: { vm: SeatViewModel }) {
   const rows = rowsOf(vm.listPetalayout, vm.kolom);
+  const width = `${100 / vm.kolom}%` as const;
   return (
     <View testID="seat.grid">
       {rows.map((row, r) => (
         <View key={r} style={styles.row} testID={`seat.grid.row.${r}`}>
           {row.map((seat: Petalayout, c) => {
             const index = r * vm.kolom + c;
-            const free = seat.status === 'p';
-            const selected = vm.isSelected(seat);
             return (
-              <Pressable
+              <SeatCell
                 key={index}
-                style={[styles.cellBox, { width: `${100 / vm.kolom}%` }]}
-                onPress={() => vm.onTapSeat(seat)}
-                testID={`seat.grid.cell.${index}`}
-                role={free ? 'checkbox' : undefined}
-                aria-checked={free ? selected : undefined}
-                aria-label={free ? TEXT.seat.kursi(seat.label ?? '') : undefined}
-              >
-                <GridViewItem isSelected={selected} seat={seat} />
-              </Pressable>
+                vm={vm}
+                seat={seat}
+                index={index}
+                selected={vm.isSelected(seat)}
+                width={width}
+              />
             );
           })}
           {/* A short last row keeps the cells of the others' width. */}
           {Array.from({ length: vm.kolom - row.length }, (_, i) => (
-            <View key={`pad${i}`} style={{ width: `${100 / vm.kolom}%` }} />
+            <View key={`pad${i}`} style={{ width }} />
           ))}
         </View>
       ))}

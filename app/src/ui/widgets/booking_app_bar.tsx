@@ -2,7 +2,7 @@
 // white variant of the information pages, black on white). It reaches up
 // under the transparent status bar, so the status bar shows the bar's colour with icons that read over
 // it. Screens with a bar of their own draw it inside AppBarFrame to get the same.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React from 'react';
 import {
   Image,

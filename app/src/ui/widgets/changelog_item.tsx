@@ -1,6 +1,6 @@
 // One release of the changelog: the header row (badge, version, date, arrow) that opens and closes it,
 // and, when open, the white panel listing its changes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One booking of the trip history: the route, the booking code and the date on the left, the status chip
 // (when there is a status) and a chevron on the right.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,12 +1,19 @@
 // The icons react-native-paper draws (the check box, and the icons the screens name, such as the
-// passenger fields' "account"), from the MaterialIcons font the app ships anyway. Paper loads the whole MaterialCommunityIcons font (1.3 MB) for
-// its few icons; the Android and web bundles take this module in its place (see metro.config.js).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// passenger fields' "account"), from the app's own vector Material icons. Paper loads the whole
+// MaterialCommunityIcons font (1.3 MB) for its few icons; the Android and web bundles take this module in
+// its place (see metro.config.js).
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+
+import { lazyComponent } from '../lazy_component';
+
+import type { MaterialIconName } from './material_icons';
+
+// Paper's provider at the root names this module; the drawing code (and the SVG library) loads apart
+// from the start-up code, while the splash shows.
+const MaterialIcons = lazyComponent(() => import('./material_icons').then((m) => m.default), null, 'next');
 
 /** Paper's icon names and their MaterialIcons glyphs. */
-export const PAPER_ICON_NAMES: Record<string, React.ComponentProps<typeof MaterialIcons>['name']> = {
+export const PAPER_ICON_NAMES: Record<string, MaterialIconName> = {
   'checkbox-marked': 'check-box',
   'checkbox-blank-outline': 'check-box-outline-blank',
   'minus-box': 'indeterminate-check-box',
@@ -24,17 +31,16 @@ type Props = {
   name: string;
   color?: string;
   size: number;
-  style?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-export default function PaperIcon({ name, color, size, style, testID }: Props) {
+// Paper's style (a line height and its right-to-left mirror) has no meaning for a drawn icon.
+export default function PaperIcon({ name, color, size, testID }: Props) {
   return (
     <MaterialIcons
       name={PAPER_ICON_NAMES[name] ?? 'help-outline'}
       color={color}
       size={size}
-      style={style}
       testID={testID}
     />
   );

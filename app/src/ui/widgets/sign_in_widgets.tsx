@@ -1,7 +1,7 @@
 // Pieces the sign-in screens share: the way-to-sign-in tiles, the guest link, the other ways in under a
 // sign-in form, and the screen frame that closes the keyboard on a tap outside a field, with its title row
 // kept clear of the busy cover.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React from 'react';
 import {
   Image,

@@ -8,8 +8,12 @@ import { SPLASH_DELAY_MS, STARTUP_MESSAGES, SplashViewModel } from '@/viewmodels
 
 const DEV = { host_name_api: 'https://api.example', client_id: 'abc', google_sign_in: true };
 
-function setup(values: Record<string, string> = { config_nirwala: configText({ dev: DEV }) }, fail = false) {
-  const rc = fakeRemoteConfig(values, { fail });
+function setup(
+  values: Record<string, string> = { config_nirwala: configText({ dev: DEV }) },
+  fail = false,
+  fetchDelayMs = 0,
+) {
+  const rc = fakeRemoteConfig(values, { fail, fetchDelayMs });
   const storage = registerFakes(rc.handle);
   const ctx = fakeContext();
   const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no network in tests'));
@@ -51,6 +55,19 @@ test('without a stored phone number the splash is replaced by phone sign-in', as
   const { ctx, vm } = setup();
   await runInit(vm, ctx);
   await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+  expect(ctx.calls).toEqual([{ op: 'replace', name: 'Phone', params: undefined }]);
+});
+
+test.each([
+  ['a quick fetch waits out the 3 seconds counted from the start', 1000, SPLASH_DELAY_MS],
+  ['a slow fetch moves on as soon as the copy is done', SPLASH_DELAY_MS + 2000, SPLASH_DELAY_MS + 2000],
+])('%s', async (_name, fetchDelayMs, routedAt) => {
+  const { ctx, vm } = setup(undefined, false, fetchDelayMs);
+  const started = vm.initdata(ctx);
+  await jest.advanceTimersByTimeAsync(routedAt - 1);
+  expect(ctx.calls).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  await started;
   expect(ctx.calls).toEqual([{ op: 'replace', name: 'Phone', params: undefined }]);
 });
 

@@ -7,7 +7,7 @@ import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
 import { BookViewModel } from '@/viewmodels/book_view_model';
 
-import { BookDateSheet } from '../book_date_sheet';
+import { BookDateSheet, monthWeeks } from '../book_date_sheet';
 import { OutletPicker } from '../outlet_picker_sheet';
 
 const outlet = (id: string, name: string, group: string): Outlet => ({
@@ -105,5 +105,31 @@ describe('the date sheet', () => {
     expect(close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('bookDate.calendar.day_2026-06-08'));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    // month (0-based), the weekday of the 1st (Sunday 0), the number of week rows
+    ['March 2026 starts on a Sunday', 2026, 2, 0, 5],
+    ['February 2026 fills four rows exactly', 2026, 1, 0, 4],
+    ['May 2026 starts on a Friday and needs six rows', 2026, 4, 5, 6],
+  ])('%s', (_name, year, month, firstWeekday, rows) => {
+    const weeks = monthWeeks({ year, month });
+    expect(weeks).toHaveLength(rows);
+    expect(weeks.every((w) => w.length === 7)).toBe(true);
+    expect(weeks[0].findIndex((d) => d !== null)).toBe(firstWeekday);
+    expect(weeks.flat().filter((d) => d !== null)).toHaveLength(new Date(year, month + 1, 0).getDate());
+  });
+
+  test('the arrows stop at the first and the last month, and the chosen day is marked', () => {
+    const vm = homeVm();
+    vm.onSetTanggal(new Date(2026, 2, 20));
+    render(<BookDateSheet vm={vm} close={jest.fn()} />);
+    const title = () => screen.getByTestId('bookDate.calendar.header.title');
+    expect(title()).toHaveTextContent('Maret 2026');
+    expect(screen.getByTestId('bookDate.calendar.day_2026-03-20')).toBeSelected();
+    fireEvent.press(screen.getByTestId('bookDate.calendar.header.leftArrow'));
+    expect(title()).toHaveTextContent('Maret 2026');
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('bookDate.calendar.header.rightArrow'));
+    expect(title()).toHaveTextContent('Juni 2026');
   });
 });

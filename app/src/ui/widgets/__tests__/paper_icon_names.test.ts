@@ -1,10 +1,11 @@
 // Paper draws its icons through ui/widgets/paper_icon.tsx (metro.config.js puts it in place of Paper's
 // icon font), which knows only the names in PAPER_ICON_NAMES and shows "?" for any other. This collects
 // every icon name the app uses, its own and those of the Paper components it imports, and checks that
-// each has a glyph.
+// each has a drawn glyph, and that the glyphs are the icon set's own.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { MATERIAL_ICON_PATHS } from '../material_icons';
 import { PAPER_ICON_NAMES } from '../paper_icon';
 
 const appDir = path.join(__dirname, '..', '..', '..', '..');
@@ -16,7 +17,7 @@ const glyphs = (font: string): Record<string, number> =>
       'utf8',
     ),
   );
-const materialIcons = glyphs('MaterialIcons');
+const materialIcons: Record<string, string> = MATERIAL_ICON_PATHS;
 const communityIcons = glyphs('MaterialCommunityIcons');
 
 function files(dir: string, ext: RegExp): string[] {
@@ -80,11 +81,13 @@ describe('the icons Paper draws in the app', () => {
     expect(withoutGlyph).toEqual([]);
   });
 
-  test('the screens draw MaterialIcons by names the font has', () => {
-    const direct = appSources.flatMap((text) =>
-      [...text.matchAll(/<MaterialIcons\b[^>]*\bname="([^"]+)"/g)].map((m) => m[1]),
+  test("every drawn glyph is the Material Icons set's own baseline path", () => {
+    const set = JSON.parse(readFileSync(require.resolve('@iconify-json/ic/icons.json'), 'utf8')) as {
+      icons: Record<string, { body: string }>;
+    };
+    const differing = Object.entries(MATERIAL_ICON_PATHS).filter(
+      ([name, d]) => set.icons[`baseline-${name}`]?.body !== `<path fill="currentColor" d="${d}"/>`,
     );
-    expect(direct.length).toBeGreaterThan(0);
-    expect(direct.filter((name) => !(name in materialIcons))).toEqual([]);
+    expect(differing).toEqual([]);
   });
 });
