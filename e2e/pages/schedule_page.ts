@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The schedule list. */
 export class SchedulePage {
@@ -6,6 +7,7 @@ export class SchedulePage {
 
   async waitForList(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('schedule.list').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'schedule');
   }
 
   async routeText(): Promise<string> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The seat map under its countdown. */
 export class SeatPage {
@@ -7,6 +8,7 @@ export class SeatPage {
   async waitForMap(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('seat.grid.cell.0').waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('seat.grid.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'seat');
   }
 
   /** Chooses the first free seats; gives their labels. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The "Pengaturan" tab: the menu rows, the version, the two questions and the typed confirmation. */
 export class SettingPage {
@@ -6,6 +7,7 @@ export class SettingPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('setting.menu').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'setting');
   }
 
   async rowTexts(): Promise<string[]> {
