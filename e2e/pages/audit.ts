@@ -77,8 +77,7 @@ export async function auditFindings(page: Page): Promise<Finding[]> {
         const el = typeof selector === 'string' ? document.querySelector(selector) : null;
         const where = el?.closest('[data-testid]')?.getAttribute('data-testid') ?? n.html.slice(0, 120);
         const data = n.any.find((c) => c.data && typeof c.data === 'object')?.data as
-          | Record<string, unknown>
-          | undefined;
+          Record<string, unknown> | undefined;
         const contrast =
           v.id === 'color-contrast' && data
             ? {
@@ -106,11 +105,7 @@ export async function auditFindings(page: Page): Promise<Finding[]> {
  * Audits the screen once per journey file: fails on a serious or critical violation that no named
  * exception covers. `settled` waits (as long as it likes, failing harmlessly) for content worth auditing.
  */
-export async function auditScreen(
-  page: Page,
-  screen: string,
-  settled?: () => Promise<void>,
-): Promise<void> {
+export async function auditScreen(page: Page, screen: string, settled?: () => Promise<void>): Promise<void> {
   if (audited.has(screen)) return;
   audited.add(screen);
   await settled?.().catch(() => undefined);
