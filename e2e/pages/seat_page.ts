@@ -15,13 +15,29 @@ export class SeatPage {
   async chooseSeats(count: number): Promise<string[]> {
     const labels: string[] = [];
     for (let i = 0; i < count; i++) {
-      const seat = this.page.locator('[role="checkbox"][aria-checked="false"]').first();
-      const label = (await seat.getAttribute('aria-label')) ?? '';
+      // A seat's name says its label and its state ("Kursi 3B, tersedia").
+      const seat = this.page.getByRole('checkbox', { name: /, tersedia$/, checked: false }).first();
+      const label = ((await seat.getAttribute('aria-label')) ?? '').replace(/^Kursi (.*), tersedia$/, '$1');
       await seat.click();
-      await this.page.getByRole('checkbox', { name: label, exact: true, checked: true }).waitFor();
-      labels.push(label.replace(/^Kursi /, ''));
+      await this.page
+        .getByRole('checkbox', { name: `Kursi ${label}, dipilih`, exact: true, checked: true })
+        .waitFor();
+      labels.push(label);
     }
     return labels;
+  }
+
+  /** The legend's words under the map, left to right. */
+  async legend(): Promise<string[]> {
+    return this.page.getByTestId('seat.legend').locator('div[dir="auto"]').allTextContents();
+  }
+
+  /** Taps the first taken seat; gives its label. */
+  async tapTakenSeat(): Promise<string> {
+    const seat = this.page.getByRole('checkbox', { name: /, terisi$/ }).first();
+    const label = ((await seat.getAttribute('aria-label')) ?? '').replace(/^Kursi (.*), terisi$/, '$1');
+    await seat.click();
+    return label;
   }
 
   async countText(): Promise<string> {

@@ -23,6 +23,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { primaryColor, white } from '@/const/theme';
 import { navigationRef, settle } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
+import { stackLinking } from '@/navigation/web_linking';
 
 import { lazyComponent, preloadLazyComponents } from './lazy_component';
 import { MessageHost } from './message_host';
@@ -104,7 +105,11 @@ export function MyApp() {
     <StrictMode>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Nirwala' }}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={stackLinking}
+            documentTitle={{ formatter: () => 'Nirwala' }}
+          >
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}

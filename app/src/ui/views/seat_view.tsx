@@ -21,7 +21,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { CountdownRing } from '../widgets/countdown_ring';
 import { FailureNotice } from '../widgets/failure_notice';
-import { GridViewItem } from '../widgets/grid_view_item';
+import { GridViewItem, SeatLegend } from '../widgets/grid_view_item';
 import { TEXT } from '@/texts/catalogue';
 
 function rowsOf<T>(list: T[], columns: number): T[][] {
@@ -38,17 +38,22 @@ export function SeatGrid({ vm }: { vm: SeatViewModel }) {
         <View key={r} style={styles.row} testID={`seat.grid.row.${r}`}>
           {row.map((seat: Petalayout, c) => {
             const index = r * vm.kolom + c;
-            const free = seat.status === 'p';
             const selected = vm.isSelected(seat);
+            // Free, chosen and taken seats are check boxes whose name tells their state; a taken one
+            // answers a tap with a short note. The driver's place is a picture; an empty space is nothing.
+            const spoken = vm.spokenSeat(seat);
+            const driver = spoken === null && seat.status !== 'x';
             return (
               <Pressable
                 key={index}
                 style={[styles.cellBox, { width: `${100 / vm.kolom}%` }]}
                 onPress={() => vm.onTapSeat(seat)}
                 testID={`seat.grid.cell.${index}`}
-                role={free ? 'checkbox' : undefined}
-                aria-checked={free ? selected : undefined}
-                aria-label={free ? TEXT.seat.kursi(seat.label ?? '') : undefined}
+                role={spoken !== null ? 'checkbox' : driver ? 'img' : undefined}
+                aria-checked={spoken !== null ? selected : undefined}
+                aria-label={spoken ?? (driver ? TEXT.seat.kursiSopir : undefined)}
+                aria-hidden={spoken === null && !driver}
+                focusable={spoken !== null}
               >
                 <GridViewItem isSelected={selected} seat={seat} />
               </Pressable>
@@ -83,6 +88,7 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
           </View>
           <View style={[styles.card, vm.isLoadingLayout && styles.loadingCard]}>
             <SeatGrid vm={vm} />
+            {!vm.isLoadingLayout && <SeatLegend />}
             {vm.isLoadingLayout && (
               <View style={styles.gridSpinner} testID="seat.grid.loading">
                 <ActivityIndicator color={primaryColor} size="large" />

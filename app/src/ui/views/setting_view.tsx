@@ -68,7 +68,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
                     onPress={() => vm.onRow(row.id)}
                     testID={`setting.row.${row.id}`}
                     role="button"
-                    aria-label={row.text}
+                    aria-label={row.subtitle === undefined ? row.text : `${row.text}, ${row.subtitle}`}
                     style={({ pressed }) => [
                       styles.row,
                       first && styles.firstRow,

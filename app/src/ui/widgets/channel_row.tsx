@@ -21,7 +21,6 @@ export function ChannelRow({ channel, subtitle = '', onPress, testID, style }: C
       style={[styles.channel, style]}
       testID={testID}
       role="button"
-      aria-label={channel.name ?? ''}
       onPress={onPress}
     >
       <View style={styles.text}>

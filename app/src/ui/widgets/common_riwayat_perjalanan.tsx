@@ -47,7 +47,6 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
         onPress={onPress}
         testID={id}
         role="button"
-        aria-label={TEXT.riwayat.cardCodeOnly(card.kodeBooking)}
       >
         <Text style={styles.codeOnlyKode} testID={`${id}.kode`}>
           {card.kodeBooking}
@@ -64,7 +63,6 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
       onPress={onPress}
       testID={id}
       role="button"
-      aria-label={TEXT.riwayat.card(card.kodeBooking)}
     >
       <View style={styles.chips}>
         <Chip icon={calendarIcon} text={card.tanggal} testID={`${id}.tanggal`} />

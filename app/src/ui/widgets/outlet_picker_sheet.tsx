@@ -159,7 +159,6 @@ const OutletRow = memo(function OutletRow({ outlet: o, id, onChoose }: RowProps)
       onPress={() => onChoose(o)}
       testID={`${id}.item.${o.id}`}
       role="button"
-      aria-label={o.name}
     >
       {ROW_ICON}
       <View style={styles.rowText}>
