@@ -64,7 +64,12 @@ export class BookPage {
     // The search runs 750 ms after the last keystroke; a spinner shows meanwhile.
     await this.page.getByTestId(`${id}.searching`).waitFor({ state: 'detached' });
     await auditScreen(this.page, id);
-    await sheet.getByRole('button', { name: outletName, exact: true }).click();
+    // A row is named by all its texts (name, address, code): the one whose name is the outlet's.
+    await sheet
+      .getByRole('button')
+      .filter({ has: this.page.getByText(outletName, { exact: true }) })
+      .first()
+      .click();
     await sheet.waitFor({ state: 'detached' });
   }
 

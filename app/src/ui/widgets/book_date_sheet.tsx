@@ -8,7 +8,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 // The calendar takes its month and day names from XDate's locale table.
 import LocaleConfig from 'xdate';
 
-import { blackTextStyle, fontFamily, primaryColor, white } from '@/const/theme';
+import { blackTextStyle, fontFamily, greyColor, primaryColor, white } from '@/const/theme';
 import type { TripDaySource } from '@/navigation/bindings';
 import { ymd } from '@/util/format';
 
@@ -67,6 +67,8 @@ export function BookDateSheet({ vm, close }: { vm: TripDaySource; close: () => v
           textMonthFontFamily: fontFamily('Poppins', 600),
           textDayHeaderFontFamily: fontFamily('Poppins', 500),
           monthTextColor: blackTextStyle.color as string,
+          // The calendar's own pale grey for the day names is hard to read on white.
+          textSectionTitleColor: greyColor,
         }}
       />
     </View>
