@@ -51,9 +51,12 @@ export class BookPage {
     await sheet.waitFor();
     await typeInto(this.page.getByTestId('pickerAsal.search.input'), query);
     await this.page.getByTestId('pickerAsal.searching').waitFor({ state: 'detached' });
-    return sheet
-      .locator('[data-testid^="pickerAsal.item."]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    return (
+      sheet
+        .locator('[data-testid^="pickerAsal.item."]')
+        // A row's first text is the outlet's name.
+        .evaluateAll((els) => els.map((e) => e.querySelector('[dir="auto"]')?.textContent ?? ''))
+    );
   }
 
   private async pick(id: string, query: string, outletName: string): Promise<void> {

@@ -20,10 +20,10 @@ export class SchedulePage {
 
   /** The index of the card of a departure time, or -1. */
   async cardOf(jam: string): Promise<number> {
-    const labels = await this.page
-      .locator('[data-testid^="schedule.list.item."]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-    return labels.indexOf(`Jadwal ${jam}`);
+    const times = await this.page
+      .locator('[data-testid^="schedule.card."][data-testid$=".jam"]')
+      .allTextContents();
+    return times.indexOf(jam);
   }
 
   async isChoosable(index: number): Promise<boolean> {
@@ -42,8 +42,9 @@ export class SchedulePage {
     const item = this.page
       .locator('[data-testid^="schedule.list.item."]:not([aria-disabled="true"])')
       .first();
-    const label = (await item.getAttribute('aria-label')) ?? '';
+    const index = ((await item.getAttribute('data-testid')) ?? '').split('.').pop();
+    const jam = (await this.page.getByTestId(`schedule.card.${index}.jam`).textContent()) ?? '';
     await item.click();
-    return label.replace(/^Jadwal /, '');
+    return jam;
   }
 }

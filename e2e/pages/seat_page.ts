@@ -32,14 +32,6 @@ export class SeatPage {
     return this.page.getByTestId('seat.legend').locator('div[dir="auto"]').allTextContents();
   }
 
-  /** Taps the first taken seat; gives its label. */
-  async tapTakenSeat(): Promise<string> {
-    const seat = this.page.getByRole('checkbox', { name: /, terisi$/ }).first();
-    const label = ((await seat.getAttribute('aria-label')) ?? '').replace(/^Kursi (.*), terisi$/, '$1');
-    await seat.click();
-    return label;
-  }
-
   async countText(): Promise<string> {
     return (await this.page.getByTestId('seat.bottomBar.count').textContent()) ?? '';
   }

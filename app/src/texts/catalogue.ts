@@ -389,6 +389,7 @@ export const TEXT = {
     atauMasukSebagaiTamu: 'atau masuk sebagai tamu',
   },
   startupMessages: {
+    memuat: 'Memuat aplikasi',
     noEnvironment: 'Aplikasi tidak dapat dimulai karena pengaturan lingkungan aplikasi tidak ditemukan.',
     fetchFailed:
       'Aplikasi tidak dapat dimulai karena konfigurasi tidak dapat diambil. Periksa koneksi internet Anda, lalu buka kembali aplikasi.',
