@@ -38,7 +38,9 @@ test('the seat screen: the ring follows the countdown, the bottom bar follows th
 
     // Each seat's name tells its state; the legend under the map tells the looks apart.
     expect(
-      screen.getAllByRole('checkbox').map((c) => [c.props['aria-label'], c.props['aria-checked']]),
+      screen
+        .getAllByRole('checkbox')
+        .map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]),
     ).toEqual([
       ['Kursi 1, tersedia', false],
       ['Kursi 2, tersedia', false],
