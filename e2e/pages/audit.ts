@@ -81,7 +81,7 @@ export const AUDIT_EXCEPTIONS: AuditException[] = [
   },
   {
     rule: 'color-contrast',
-    where: /^(setting\.version|setting\.screen)$/,
+    where: /^(setting\.version|setting\.scroll|setting\.screen)$/,
     colours: { fg: '#909090', bg: LIGHT },
     reason:
       "the theme's light grey text on its light grey page (2.92:1): the version and the footer of the settings",

@@ -42,12 +42,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
   const id = `home.riwayat.card.${index}`;
   if (card.detailMissing) {
     return (
-      <Pressable
-        style={[styles.card, styles.codeOnly]}
-        onPress={onPress}
-        testID={id}
-        role="button"
-      >
+      <Pressable style={[styles.card, styles.codeOnly]} onPress={onPress} testID={id} role="button">
         <Text style={styles.codeOnlyKode} testID={`${id}.kode`}>
           {card.kodeBooking}
         </Text>
@@ -58,12 +53,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
     );
   }
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      testID={id}
-      role="button"
-    >
+    <Pressable style={styles.card} onPress={onPress} testID={id} role="button">
       <View style={styles.chips}>
         <Chip icon={calendarIcon} text={card.tanggal} testID={`${id}.tanggal`} />
         <Chip icon={clockIcon} text={card.jam} testID={`${id}.jam`} />
