@@ -1,8 +1,10 @@
-// A small phone (360 × 640): the sign-in screen's button and the guest entry in the first screenful, and
-// no content of the tabs left under the floating tab bar once scrolled to its end.
+// A small phone (360 × 640): the sign-in screen's button and the guest entry in the first screenful, no
+// content of the tabs left under the floating tab bar once scrolled to its end, and a home screen that
+// keeps the place of its banners and recent trips while they load.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { SEED } from '../../sandbox/src/db/seed.ts';
 import { enterAsGuest } from '../lib/flows.ts';
 import { seedStore, startJourney, VIEWPORTS, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
@@ -23,7 +25,10 @@ after(async () => {
 
 /** Scrolls the tab's content to its end; the element must then end above the tab bar. */
 async function clearOfTabBar(scrollId: string, lastId: string): Promise<void> {
-  await j.page.getByTestId(scrollId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The scroll view's node has React Native's scrollTo(y, x) in place of the browser's: set the offset.
+  await j.page.getByTestId(scrollId).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await j.page.waitForTimeout(300);
   const bar = await j.page.getByTestId('bottomNav.bar').boundingBox();
   const last = await j.page.getByTestId(lastId).boundingBox();
@@ -50,4 +55,37 @@ test('sign-in fits the first screenful; the tabs end above the tab bar', async (
   const settings = new SettingPage(j.page);
   await settings.waitForShown();
   await clearOfTabBar('setting.scroll', 'setting.menu');
+});
+
+/**
+ * Where the element lies in the home screen's content: its layout offset, which the sections' entrance
+ * (a transform) and the scroll position leave alone.
+ */
+async function layoutTop(testId: string): Promise<number> {
+  return j.page.getByTestId(testId).evaluate((el) => {
+    let top = 0;
+    for (let e: HTMLElement | null = el as HTMLElement; e; e = e.offsetParent as HTMLElement | null) {
+      if (e.dataset.testid === 'home.scroll') return top;
+      top += e.offsetTop;
+    }
+    throw new Error('not inside the home screen');
+  });
+}
+
+test('home: the help card stays where it is when the banners and the trips arrive', async () => {
+  // Both lists answer late, so that their placeholders show for a while.
+  for (const path of ['/lists/banner', '/api/reservasi/list'])
+    await j.control('/__test/fault', { path, mode: 'delay', ms: 4000 });
+  try {
+    await seedStore(j.page, j.sandbox.url, { ...SEED.customers.budi, logged: true });
+    await new SplashPage(j.page).open(j.sandbox.url);
+    await j.page.getByTestId('home.riwayat.loading').waitFor({ timeout: 15_000 });
+    await j.page.getByTestId('home.carousel.loading').waitFor();
+    const loading = await layoutTop('help.card');
+    await j.page.getByTestId('home.riwayat.card.1').waitFor({ timeout: 15_000 });
+    await j.page.getByTestId('home.carousel').waitFor();
+    assert.equal(await layoutTop('help.card'), loading, 'the help card moved as the lists arrived');
+  } finally {
+    await j.control('/__test/fault', undefined, 'DELETE');
+  }
 });
