@@ -1,6 +1,6 @@
 // A small phone (360 × 640): the sign-in screen's button and the guest entry in the first screenful, no
 // content of the tabs left under the floating tab bar once scrolled to its end, and a home screen that
-// keeps the place of its banners and recent trips while they load.
+// keeps the place of its banners and recent trips while they load; a long title wraps.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -9,7 +9,9 @@ import { enterAsGuest } from '../lib/flows.ts';
 import { seedStore, startJourney, VIEWPORTS, type Journey } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
-import { inFirstViewport } from '../pages/expect.ts';
+import { DetailPage } from '../pages/detail_page.ts';
+import { HistoryPage } from '../pages/history_page.ts';
+import { inFirstViewport, shownWhole } from '../pages/expect.ts';
 import { PhonePage } from '../pages/phone_page.ts';
 import { SettingPage } from '../pages/setting_page.ts';
 import { SplashPage } from '../pages/splash_page.ts';
@@ -88,4 +90,18 @@ test('home: the help card stays where it is when the banners and the trips arriv
   } finally {
     await j.control('/__test/fault', undefined, 'DELETE');
   }
+});
+
+test('a long title wraps in the title bar: how to pay a virtual account', async () => {
+  // Budi is signed in and on the home screen (the test before).
+  await j.page.getByTestId('home.riwayat.lihatSemua').click();
+  const history = new HistoryPage(j.page);
+  await history.waitForRows();
+  await history.open('NRVA7K2P9Q');
+  await new DetailPage(j.page).waitForDetail();
+  await j.page.getByTestId('detail.caraBayar').click();
+  const title = j.page.getByTestId('detailPayment.appBar.title');
+  await title.waitFor();
+  assert.equal(await title.textContent(), 'Cara Pembayaran BCA Virtual Account');
+  assert.ok((await shownWhole(j.page, 'detailPayment.appBar.title')) >= 2, 'the title did not wrap');
 });
