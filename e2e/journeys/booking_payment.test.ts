@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { guestToPayment } from '../lib/flows.ts';
 import { startJourney, type Journey } from '../lib/harness.ts';
 import { BottomNavPage } from '../pages/bottom_nav_page.ts';
-import { expect } from '../pages/expect.ts';
+import { expect, shownWhole } from '../pages/expect.ts';
 import { KonfirmasiPage } from '../pages/konfirmasi_page.ts';
 import { PaymentPage } from '../pages/payment_page.ts';
 import { SuccessPage } from '../pages/success_page.ts';
@@ -42,6 +42,7 @@ test('a guest books with a payment page, pays on it and goes home', async () => 
   // A virtual account's instructions: steps and details; then the payment page channel.
   const va = await payment.openInstructions('bca_va');
   assert.equal(va.title, 'Cara Pembayaran BCA Virtual Account');
+  await shownWhole(j.page, 'dialog.paymentManual.title');
   assert.equal(va.steps, 4);
   assert.equal(va.details, 2);
   await payment.cancelInstructions();

@@ -56,6 +56,8 @@ test('a guest searches a trip, picks three seats and reaches the passenger scree
 
   const seat = new SeatPage(j.page);
   await seat.waitForMap();
+  // The legend under the map tells the seats apart by more than colour.
+  assert.deepEqual(await seat.legend(), ['tersedia', 'terisi', 'dipilih']);
   const seats = await seat.chooseSeats(3);
   assert.equal(seats.length, 3);
   assert.equal(await seat.countText(), 'Jumlah kursi yang dipilih 3');

@@ -32,7 +32,15 @@ function chromiumPath(): string {
   return p;
 }
 
-export async function startJourney(): Promise<Journey> {
+/** A phone's screen as the journeys use it: the usual one, and a small phone's. */
+export const VIEWPORTS = {
+  phone: { width: 412, height: 860 },
+  smallPhone: { width: 360, height: 640 },
+} as const;
+
+export async function startJourney({
+  viewport = VIEWPORTS.phone,
+}: { viewport?: { width: number; height: number } } = {}): Promise<Journey> {
   const sandbox = await createSandbox({
     port: 0,
     dataDir: ':memory:',
@@ -44,7 +52,7 @@ export async function startJourney(): Promise<Journey> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    viewport: { width: 412, height: 860 },
+    viewport,
     permissions: ['clipboard-read', 'clipboard-write'],
     args: [
       '--headless',

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect.ts';
 import { typeInto } from './typing.ts';
+import { auditScreen } from './audit.ts';
 
 function ymd(day: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -14,6 +15,12 @@ export class BookPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('home.screen').waitFor({ timeout: timeoutMs });
+    // Audited once the banners and the recent trips have taken the placeholders' place (a failed trip
+    // list keeps its placeholders, which are then audited as they are).
+    await auditScreen(this.page, 'home', async () => {
+      for (const id of ['home.carousel.loading', 'home.riwayat.loading'])
+        await this.page.getByTestId(id).waitFor({ state: 'detached', timeout: 5_000 });
+    });
   }
 
   async greeting(): Promise<string> {
@@ -44,9 +51,12 @@ export class BookPage {
     await sheet.waitFor();
     await typeInto(this.page.getByTestId('pickerAsal.search.input'), query);
     await this.page.getByTestId('pickerAsal.searching').waitFor({ state: 'detached' });
-    return sheet
-      .locator('[data-testid^="pickerAsal.item."]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    return (
+      sheet
+        .locator('[data-testid^="pickerAsal.item."]')
+        // A row's first text is the outlet's name.
+        .evaluateAll((els) => els.map((e) => e.querySelector('[dir="auto"]')?.textContent ?? ''))
+    );
   }
 
   private async pick(id: string, query: string, outletName: string): Promise<void> {
@@ -56,7 +66,13 @@ export class BookPage {
     await typeInto(input, query);
     // The search runs 750 ms after the last keystroke; a spinner shows meanwhile.
     await this.page.getByTestId(`${id}.searching`).waitFor({ state: 'detached' });
-    await sheet.getByRole('button', { name: outletName, exact: true }).click();
+    await auditScreen(this.page, id);
+    // A row is named by all its texts (name, address, code): the one whose name is the outlet's.
+    await sheet
+      .getByRole('button')
+      .filter({ has: this.page.getByText(outletName, { exact: true }) })
+      .first()
+      .click();
     await sheet.waitFor({ state: 'detached' });
   }
 
@@ -64,6 +80,8 @@ export class BookPage {
   async chooseDay(day: Date): Promise<void> {
     await this.page.getByTestId('home.search.tanggal').click();
     const target = this.page.getByTestId(`bookDate.calendar.day_${ymd(day)}`);
+    await target.or(this.page.getByTestId('bookDate.calendar.header.rightArrow')).first().waitFor();
+    await auditScreen(this.page, 'bookDate');
     for (let i = 0; i < 4 && !(await target.isVisible()); i++) {
       await this.page.getByTestId('bookDate.calendar.header.rightArrow').click();
     }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The "Cek Resi" tab: the receipt input, the search button and what the body shows. */
 export class CekResiPage {
@@ -6,6 +7,7 @@ export class CekResiPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('cekResi.screen').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'cekResi');
   }
 
   async greeting(): Promise<string> {
@@ -23,6 +25,7 @@ export class CekResiPage {
 
   async waitForResult(): Promise<void> {
     await this.page.getByTestId('cekResi.result').waitFor({ timeout: 15_000 });
+    await auditScreen(this.page, 'cekResi.result');
   }
 
   async waitForNotFound(): Promise<void> {

@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 
 import { expect } from './expect.ts';
+import { auditScreen } from './audit.ts';
 
 /** The booking detail. */
 export class DetailPage {
@@ -10,6 +11,7 @@ export class DetailPage {
   async waitForDetail(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('detail.kodeBooking').waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('detail.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'detail');
   }
 
   el(id: string): Locator {
@@ -71,6 +73,7 @@ export class DetailPage {
       last = x;
       return still;
     });
+    await auditScreen(this.page, 'qrCheckin');
     const png = await qr.screenshot();
     const pixels = (await this.page.evaluate(async (b64: string) => {
       const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { typeInto } from './typing.ts';
+import { auditScreen } from './audit.ts';
 
 /** E-mail sign-in ("Masuk & Daftar"). */
 export class EmailPage {
@@ -7,6 +8,7 @@ export class EmailPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('email.screen').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'email');
   }
 
   async typeEmail(email: string): Promise<void> {

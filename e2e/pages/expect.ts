@@ -27,3 +27,23 @@ export async function inFirstViewport(page: Page, testIds: string[]): Promise<vo
     }
   }
 }
+
+/**
+ * Fails unless the element's text is drawn whole: not cut to one line with an ellipsis, nor clipped below.
+ * Gives the number of lines it takes, so that a caller can tell a title that wrapped from one that fitted.
+ */
+export async function shownWhole(page: Page, testId: string): Promise<number> {
+  const drawn = await page.getByTestId(testId).evaluate((el) => ({
+    scrollWidth: el.scrollWidth,
+    clientWidth: el.clientWidth,
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+    lineHeight:
+      parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2,
+    text: el.textContent ?? '',
+  }));
+  if (drawn.scrollWidth > drawn.clientWidth + 1 || drawn.scrollHeight > drawn.clientHeight + 1) {
+    throw new Error(`${testId} is cut: "${drawn.text}" ${JSON.stringify(drawn)}`);
+  }
+  return Math.round(drawn.clientHeight / drawn.lineHeight);
+}

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 import { typeInto } from './typing.ts';
 
@@ -9,6 +10,7 @@ export class HistoryPage {
   async waitForRows(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('history.row.0').waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('history.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'history');
   }
 
   /** The booking codes of the rows, top to bottom. */

@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The pages the settings open: changelog, social media, outlet contacts and the web pages. */
 export class InfoPages {
@@ -6,6 +7,7 @@ export class InfoPages {
 
   async waitFor(screen: string, timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId(`${screen}.screen`).waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, screen);
   }
 
   async title(screen: string): Promise<string> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The confirmation screen: what will be booked, the terms and "PESAN SEKARANG". */
 export class KonfirmasiPage {
@@ -7,6 +8,7 @@ export class KonfirmasiPage {
   async waitForTotals(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('konfirmasi.pesan').waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('konfirmasi.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'konfirmasi');
   }
 
   async value(row: string): Promise<string | null> {
@@ -32,6 +34,7 @@ export class KonfirmasiPage {
     } catch {
       return false;
     }
+    await auditScreen(this.page, 'syaratKetentuan');
     await terms.click();
     return true;
   }

@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The member registration page and the operator's page inside it. */
 export class MemberPage {
@@ -12,6 +13,7 @@ export class MemberPage {
     await this.page.getByTestId('memberPage.screen').waitFor({ timeout: timeoutMs });
     await this.frame.locator(selector).waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('memberPage.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'memberPage');
   }
 
   /** Taps the page's photo input (the KTP photo), as a passenger does to take a picture. */

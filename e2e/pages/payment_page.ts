@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The payment screen: channels with fees, their instructions, the voucher row and the total. */
 export class PaymentPage {
@@ -7,6 +8,7 @@ export class PaymentPage {
   async waitForChannels(timeoutMs = 15_000): Promise<void> {
     await this.page.locator('[data-testid^="payment.channel."]').first().waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('payment.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'payment');
   }
 
   async groups(): Promise<string[]> {
@@ -26,6 +28,7 @@ export class PaymentPage {
     await this.page.getByTestId(`payment.channel.${code}`).click();
     const title = this.page.getByTestId('dialog.paymentManual.title');
     await title.waitFor();
+    await auditScreen(this.page, 'paymentManual');
     return {
       title: (await title.textContent()) ?? '',
       steps: await this.page.locator('[data-testid^="dialog.paymentManual.step."]').count(),

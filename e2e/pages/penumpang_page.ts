@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { typeInto } from './typing.ts';
+import { auditScreen } from './audit.ts';
 
 /** The passenger screen: the orderer and one name per seat. */
 export class PenumpangPage {
@@ -7,6 +8,7 @@ export class PenumpangPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('penumpang.lanjutkan').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'penumpang');
   }
 
   async fillOrderer(nama: string, email: string, telp?: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { typeInto } from './typing.ts';
+import { auditScreen } from './audit.ts';
 
 /** Phone-number sign-in: the number after "+62", Google, e-mail and the guest entry. */
 export class PhonePage {
@@ -7,6 +8,7 @@ export class PhonePage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('phone.screen').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'phone');
   }
 
   async typeNumber(digits: string): Promise<void> {

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
+import { auditScreen } from './audit.ts';
 
 /** The "Profil" tab: the user or guest card, the member card with its QR code and the points. */
 export class ProfilePage {
@@ -12,6 +13,7 @@ export class ProfilePage {
       .locator('[data-testid="profile.user"], [data-testid="profile.guest"]')
       .first()
       .waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'profile');
   }
 
   async text(id: string): Promise<string> {

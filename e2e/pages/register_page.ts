@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { typeInto } from './typing.ts';
+import { auditScreen } from './audit.ts';
 
 /** Registration ("Daftar Pengguna"). */
 export class RegisterPage {
@@ -7,6 +8,7 @@ export class RegisterPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('register.screen').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'register');
   }
 
   private field(name: 'nama' | 'phone' | 'email' | 'alamat') {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The schedule list. */
 export class SchedulePage {
@@ -6,6 +7,7 @@ export class SchedulePage {
 
   async waitForList(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('schedule.list').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'schedule');
   }
 
   async routeText(): Promise<string> {
@@ -18,10 +20,10 @@ export class SchedulePage {
 
   /** The index of the card of a departure time, or -1. */
   async cardOf(jam: string): Promise<number> {
-    const labels = await this.page
-      .locator('[data-testid^="schedule.list.item."]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-    return labels.indexOf(`Jadwal ${jam}`);
+    const times = await this.page
+      .locator('[data-testid^="schedule.card."][data-testid$=".jam"]')
+      .allTextContents();
+    return times.indexOf(jam);
   }
 
   async isChoosable(index: number): Promise<boolean> {
@@ -40,8 +42,9 @@ export class SchedulePage {
     const item = this.page
       .locator('[data-testid^="schedule.list.item."]:not([aria-disabled="true"])')
       .first();
-    const label = (await item.getAttribute('aria-label')) ?? '';
+    const index = ((await item.getAttribute('data-testid')) ?? '').split('.').pop();
+    const jam = (await this.page.getByTestId(`schedule.card.${index}.jam`).textContent()) ?? '';
     await item.click();
-    return label.replace(/^Jadwal /, '');
+    return jam;
   }
 }

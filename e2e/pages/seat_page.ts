@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The seat map under its countdown. */
 export class SeatPage {
@@ -7,19 +8,28 @@ export class SeatPage {
   async waitForMap(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('seat.grid.cell.0').waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('seat.grid.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'seat');
   }
 
   /** Chooses the first free seats; gives their labels. */
   async chooseSeats(count: number): Promise<string[]> {
     const labels: string[] = [];
     for (let i = 0; i < count; i++) {
-      const seat = this.page.locator('[role="checkbox"][aria-checked="false"]').first();
-      const label = (await seat.getAttribute('aria-label')) ?? '';
+      // A seat's name says its label and its state ("Kursi 3B, tersedia").
+      const seat = this.page.getByRole('checkbox', { name: /, tersedia$/, checked: false }).first();
+      const label = ((await seat.getAttribute('aria-label')) ?? '').replace(/^Kursi (.*), tersedia$/, '$1');
       await seat.click();
-      await this.page.getByRole('checkbox', { name: label, exact: true, checked: true }).waitFor();
-      labels.push(label.replace(/^Kursi /, ''));
+      await this.page
+        .getByRole('checkbox', { name: `Kursi ${label}, dipilih`, exact: true, checked: true })
+        .waitFor();
+      labels.push(label);
     }
     return labels;
+  }
+
+  /** The legend's words under the map, left to right. */
+  async legend(): Promise<string[]> {
+    return this.page.getByTestId('seat.legend').locator('div[dir="auto"]').allTextContents();
   }
 
   async countText(): Promise<string> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The "Pengaturan" tab: the menu rows, the version, the two questions and the typed confirmation. */
 export class SettingPage {
@@ -6,20 +7,31 @@ export class SettingPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('setting.menu').waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, 'setting');
   }
 
   async rowTexts(): Promise<string[]> {
-    return this.page
-      .locator('[data-testid^="setting.row."]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    return (
+      this.page
+        .locator('[data-testid^="setting.row."]')
+        // A row's first text is its title; a row with a subtitle says both.
+        .evaluateAll((els) => els.map((e) => e.querySelector('[dir="auto"]')?.textContent ?? ''))
+    );
   }
 
   async version(): Promise<string> {
     return (await this.page.getByTestId('setting.version').textContent()) ?? '';
   }
 
+  /** The menu row titled so (a row with a subtitle is named by both). */
+  private row(text: string): Locator {
+    return this.page
+      .locator('[data-testid^="setting.row."]')
+      .filter({ has: this.page.getByText(text, { exact: true }) });
+  }
+
   async tapRow(text: string): Promise<void> {
-    const row = this.page.getByRole('button', { name: text, exact: true });
+    const row = this.row(text);
     // Into the middle of the screen, clear of the floating tab bar.
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await row.click();
@@ -27,7 +39,7 @@ export class SettingPage {
 
   /** A menu row brought into the middle of the screen, clear of the floating tab bar, for a tap of one's own. */
   async rowInView(text: string): Promise<Locator> {
-    const row = this.page.getByRole('button', { name: text, exact: true });
+    const row = this.row(text);
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     return row;
   }

@@ -1,5 +1,6 @@
 import { expect } from './expect.ts';
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 export class SplashPage {
   constructor(private readonly page: Page) {}
@@ -12,6 +13,7 @@ export class SplashPage {
     const el = this.page.getByTestId('splash.version');
     await el.waitFor();
     await expect(async () => (await el.textContent())?.startsWith('v.') && (await el.textContent()) !== 'v.');
+    await auditScreen(this.page, 'splash');
     return (await el.textContent()) ?? '';
   }
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The booking-success screen. */
 export class SuccessPage {
@@ -7,6 +8,7 @@ export class SuccessPage {
   async waitForDetail(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('success.kodeBooking.value').waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('success.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'success');
   }
 
   async text(id: string): Promise<string | null> {

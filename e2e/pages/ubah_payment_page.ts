@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { auditScreen } from './audit.ts';
 
 /** The change of payment channel: the channels and the confirmation. */
 export class UbahPaymentPage {
@@ -7,6 +8,7 @@ export class UbahPaymentPage {
   async waitForChannels(timeoutMs = 15_000): Promise<void> {
     await this.page.locator('[data-testid^="ubahPayment.channel."]').first().waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('ubahPayment.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'ubahPayment');
   }
 
   async channelCodes(): Promise<string[]> {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect.ts';
 import { typeInto } from './typing.ts';
+import { auditScreen } from './audit.ts';
 
 export type CodeScreen = 'verificationOtp' | 'verification';
 
@@ -14,6 +15,7 @@ export class VerificationPage {
 
   async waitForShown(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId(`${this.id}.screen`).waitFor({ timeout: timeoutMs });
+    await auditScreen(this.page, this.id);
   }
 
   async sentTo(): Promise<string> {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { typeInto } from './typing.ts';
+import { auditScreen } from './audit.ts';
 
 /** The voucher screen: a code to apply and the customer's vouchers. */
 export class VoucherPage {
@@ -8,6 +9,7 @@ export class VoucherPage {
   async waitForList(timeoutMs = 15_000): Promise<void> {
     await this.page.getByTestId('voucher.input.gunakan').waitFor({ timeout: timeoutMs });
     await this.page.getByTestId('voucher.loading').waitFor({ state: 'detached', timeout: timeoutMs });
+    await auditScreen(this.page, 'voucher');
   }
 
   async countText(): Promise<string> {

@@ -130,6 +130,7 @@ export const TEXT = {
   email: {
     masukDaftar: 'Masuk & Daftar',
     namaContohCom: 'nama@contoh.com',
+    alamatEmail: 'Alamat email',
     atauDengan: 'atau dengan',
     gunakanNoHp: 'Gunakan No HP',
   },
@@ -224,6 +225,7 @@ export const TEXT = {
     sentToEmail: (email: string) => `Kode OTP dikirimkan ke ${email}`,
     waktuTersisa: (countdown: string | number) => `Waktu Tersisa ${countdown}`,
     masukanKodeOtp: 'Masukan Kode OTP',
+    kodeOtp: 'Kode OTP',
     kirimUlang: 'Kirim Ulang',
     exXXXX: 'ex : X X X X X X',
     emptyCode: 'Harap isi kode OTP dengan benar',
@@ -285,6 +287,8 @@ export const TEXT = {
     jikaNomorAndaSudahTerdaftar:
       'Jika nomor anda sudah terdaftar sebagai member reguler/mahasiswa, maka anda akan mendapatkan kode OTP',
     ex812xxxxxxx: 'ex : 812xxxxxxx',
+    kodeNegara: 'Kode negara +62',
+    nomorHp: 'Nomor HP',
     gunakanEmail: 'Gunakan Email',
     googleNoUser: 'Akun Google tidak dapat digunakan untuk masuk',
   },
@@ -347,14 +351,11 @@ export const TEXT = {
       route === '' ? `Berangkat pukul ${time} WIB.` : `${route}, berangkat pukul ${time} WIB.`,
   },
   riwayat: {
-    card: (kode: string) => `Riwayat ${kode}`,
-    cardCodeOnly: (kode: string) => `Riwayat ${kode}, ${DETAIL_MISSING}`,
     riwayatPerjalanan: 'Riwayat Perjalanan',
     lihatSemua: 'Lihat Semua',
     detailMissing: DETAIL_MISSING,
   },
   schedule: {
-    jadwalJam: (jam: string) => `Jadwal ${jam}`,
     pilihJadwal: 'Pilih Jadwal',
     tidakAdaJadwalYangTersedia: 'Tidak ada jadwal yang tersedia',
     cariAsalDanTujuanLain: 'Cari Asal dan Tujuan Lain',
@@ -370,7 +371,12 @@ export const TEXT = {
   seat: {
     konfirmasiPemesanan: 'Konfirmasi Pemesanan',
     limit: 'Pilih kursi sudah limit',
-    kursi: (label: string) => `Kursi ${label}`,
+    kursiDengan: (label: string, state: string) => `Kursi ${label}, ${state}`,
+    tersedia: 'tersedia',
+    terisi: 'terisi',
+    dipilih: 'dipilih',
+    kursiSopir: 'Kursi sopir',
+    sudahTerisi: (label: string) => `Kursi ${label} sudah terisi`,
     jumlahDipilih: (n: number) => `Jumlah kursi yang dipilih ${n}`,
     totalKursi: (rupiah: string) => `Total Kursi: ${rupiah}`,
     sisaWaktu: (detik: number) => `Sisa waktu ${detik} detik`,
@@ -386,6 +392,7 @@ export const TEXT = {
     atauMasukSebagaiTamu: 'atau masuk sebagai tamu',
   },
   startupMessages: {
+    memuat: 'Memuat aplikasi',
     noEnvironment: 'Aplikasi tidak dapat dimulai karena pengaturan lingkungan aplikasi tidak ditemukan.',
     fetchFailed:
       'Aplikasi tidak dapat dimulai karena konfigurasi tidak dapat diambil. Periksa koneksi internet Anda, lalu buka kembali aplikasi.',
@@ -467,11 +474,6 @@ export const TEXT = {
     deleteQuestion:
       'Apakah kamu yakin ingin menghapus akunmu? Perlu diingat bahwa tindakan ini tidak dapat dikembalikan.',
     deleteButton: 'Hapus',
-  },
-  history: {
-    row: (kode: string, asal: string, tujuan: string, tanggal: string, status: string) =>
-      `Pemesanan ${kode}, ${asal} ke ${tujuan}, ${tanggal}${status === '' ? '' : `, status ${status}`}`,
-    rowCodeOnly: (kode: string) => `Pemesanan ${kode}, ${DETAIL_MISSING}`,
   },
   shareTicket: {
     bagikan: 'Bagikan',

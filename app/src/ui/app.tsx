@@ -11,6 +11,7 @@ import { primaryColor, white } from '@/const/theme';
 import { navigationRef, settle } from '@/navigation/navigator';
 import { appFonts } from '@/platform/fonts';
 import type { StackParams } from '@/navigation/routes';
+import { stackLinking } from '@/navigation/web_linking';
 import { logger } from '@/util/logger';
 
 import { lazyComponent, preloadLazyComponents } from './lazy_component';
@@ -123,7 +124,11 @@ export function MyApp() {
     <StrictMode>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Nirwala' }}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={stackLinking}
+            documentTitle={{ formatter: () => 'Nirwala' }}
+          >
             <Stack.Navigator
               initialRouteName="Splash"
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}

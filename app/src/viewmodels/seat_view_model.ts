@@ -18,6 +18,8 @@ export { Petalayout };
 
 export const SEAT_COUNTDOWN_MS = 90_000;
 export const SEAT_LIMIT_MESSAGE = TEXT.seat.limit;
+/** A taken seat's note: short, it only says why the tap did nothing. */
+export const SEAT_TAKEN_MS = 2000;
 /** Said on the schedule list when the countdown ran out and closed the seat screen. */
 export const SEAT_TIME_UP_MESSAGE = TEXT.seat.timeUp;
 
@@ -264,7 +266,20 @@ export class SeatViewModel extends BaseModel {
     return this.listSelected.includes(seat);
   }
 
+  /** What a screen reader says of a seat cell: its label and whether it is free, taken or chosen. */
+  spokenSeat(seat: Petalayout): string | null {
+    const label = seat.label ?? '';
+    if (seat.status === 'p')
+      return TEXT.seat.kursiDengan(label, this.isSelected(seat) ? TEXT.seat.dipilih : TEXT.seat.tersedia);
+    if (seat.status === 'block') return TEXT.seat.kursiDengan(label, TEXT.seat.terisi);
+    return null;
+  }
+
   onTapSeat(seat: Petalayout): void {
+    if (seat.status === 'block') {
+      this.ctx.messages.snackBar(TEXT.seat.sudahTerisi(seat.label ?? ''), SEAT_TAKEN_MS);
+      return;
+    }
     if (seat.status !== 'p') return;
     const at = this.listSelected.indexOf(seat);
     if (at >= 0) {

@@ -33,6 +33,7 @@ export function EmailView({ create }: { create?: () => EmailViewModel }) {
         autoCapitalize="none"
         inputFilters={EMAIL_FILTERS}
         placeholder={TEXT.email.namaContohCom}
+        accessibilityLabel={TEXT.email.alamatEmail}
         style={styles.field}
         testID="email.form.email"
       />

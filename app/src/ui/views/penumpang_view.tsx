@@ -90,8 +90,13 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
             style={styles.input}
           />
           <View style={styles.checkRow}>
+            {/* The box is drawn for the eye; the text beside it is the check box a screen reader meets,
+                so the two are not announced twice. */}
             <Checkbox.Android
               testID="penumpang.pemesan.checkbox"
+              aria-hidden
+              aria-checked={isPemesan}
+              focusable={false}
               status={isPemesan ? 'checked' : 'unchecked'}
               color={primaryColor}
               onPress={() => onCheck(!isPemesan)}
@@ -183,6 +188,7 @@ function PenumpangField({
       onFocus={onFocus}
       mode="outlined"
       label={TEXT.penumpang.penumpangKe(index + 1)}
+      aria-label={TEXT.penumpang.penumpangKe(index + 1)}
       value={input.text}
       multiline={false}
       onChangeText={(next) => {

@@ -33,6 +33,7 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
             value="+62"
             onChangeText={() => undefined}
             disabled
+            accessibilityLabel={TEXT.phone.kodeNegara}
             style={styles.field}
             testID="phone.form.prefix"
           />
@@ -44,6 +45,7 @@ export function PhoneView({ create }: { create?: () => PhoneViewModel }) {
             keyboardType="phone-pad"
             inputFilters={PHONE_FILTERS}
             placeholder={TEXT.phone.ex812xxxxxxx}
+            accessibilityLabel={TEXT.phone.nomorHp}
             style={styles.field}
             testID="phone.form.phone"
           />

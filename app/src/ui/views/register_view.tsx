@@ -84,6 +84,7 @@ export function RegisterView({
         onChangeText={setAddress}
         placeholder={TEXT.register.alamat}
         label={TEXT.register.alamat}
+        aria-label={TEXT.register.alamat}
         multiline
         numberOfLines={3}
         outlineColor={greyColor}

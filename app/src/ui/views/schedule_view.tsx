@@ -195,7 +195,6 @@ function ScheduleResults({
             kodeTujuan={tujuan.code}
             onTapWa={vm.waActionFor(j)}
             onTap={choosable ? () => void vm.onChoose(j) : null}
-            tapLabel={TEXT.schedule.jadwalJam(j.time)}
             tapTestID={`schedule.list.item.${i}`}
             now={now}
             testID={`schedule.card.${i}`}

@@ -21,7 +21,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { CountdownRing } from '../widgets/countdown_ring';
 import { FailureNotice } from '../widgets/failure_notice';
-import { GridViewItem } from '../widgets/grid_view_item';
+import { GridViewItem, SeatLegend } from '../widgets/grid_view_item';
 import { TEXT } from '@/texts/catalogue';
 
 function rowsOf<T>(list: T[], columns: number): T[][] {
@@ -35,20 +35,26 @@ type SeatCellProps = {
   seat: Petalayout;
   index: number;
   selected: boolean;
+  /** The seat's spoken name with its state; null for the driver's place and empty spaces. */
+  spoken: string | null;
   width: `${number}%`;
 };
 
 // A tap redraws only the cells whose seat changed (and the bar below): every other cell's props are equal.
-const SeatCell = React.memo(function SeatCell({ vm, seat, index, selected, width }: SeatCellProps) {
-  const free = seat.status === 'p';
+const SeatCell = React.memo(function SeatCell({ vm, seat, index, selected, spoken, width }: SeatCellProps) {
+  // Free, chosen and taken seats are check boxes whose name tells their state; a taken one answers a tap
+  // with a short note. The driver's place is a picture; an empty space is nothing.
+  const driver = spoken === null && seat.status !== 'x';
   return (
     <Pressable
       style={[styles.cellBox, { width }]}
       onPress={() => vm.onTapSeat(seat)}
       testID={`seat.grid.cell.${index}`}
-      role={free ? 'checkbox' : undefined}
-      aria-checked={free ? selected : undefined}
-      aria-label={free ? TEXT.seat.kursi(seat.label ?? '') : undefined}
+      role={spoken !== null ? 'checkbox' : driver ? 'img' : undefined}
+      aria-checked={spoken !== null ? selected : undefined}
+      aria-label={spoken ?? (driver ? TEXT.seat.kursiSopir : undefined)}
+      aria-hidden={spoken === null && !driver}
+      focusable={spoken !== null}
     >
       <GridViewItem isSelected={selected} seat={seat} />
     </Pressable>
@@ -71,6 +77,7 @@ export function SeatGrid({ vm }: { vm: SeatViewModel }) {
                 seat={seat}
                 index={index}
                 selected={vm.isSelected(seat)}
+                spoken={vm.spokenSeat(seat)}
                 width={width}
               />
             );
@@ -104,6 +111,7 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
           </View>
           <View style={[styles.card, vm.isLoadingLayout && styles.loadingCard]}>
             <SeatGrid vm={vm} />
+            {!vm.isLoadingLayout && <SeatLegend />}
             {vm.isLoadingLayout && (
               <View style={styles.gridSpinner} testID="seat.grid.loading">
                 <ActivityIndicator color={primaryColor} size="large" />

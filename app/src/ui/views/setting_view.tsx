@@ -51,7 +51,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
     <View style={styles.screen} testID="setting.screen">
       <StatusBar style="dark" />
       <Text style={styles.title}>{TEXT.setting.pengaturan}</Text>
-      <ScrollView style={styles.flex}>
+      <ScrollView style={styles.flex} testID="setting.scroll">
         <Animated.View
           style={{ transform: [{ translateY }] }}
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
@@ -68,7 +68,6 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
                     onPress={() => vm.onRow(row.id)}
                     testID={`setting.row.${row.id}`}
                     role="button"
-                    aria-label={row.text}
                     style={({ pressed }) => [
                       styles.row,
                       first && styles.firstRow,

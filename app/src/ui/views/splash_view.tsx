@@ -31,7 +31,12 @@ export function SplashView() {
             {vm.startupError}
           </Text>
         ) : (
-          <ActivityIndicator color={primaryColor} size="large" testID="splash.progress" />
+          <ActivityIndicator
+            color={primaryColor}
+            size="large"
+            testID="splash.progress"
+            aria-label={TEXT.startupMessages.memuat}
+          />
         )}
         <View style={{ height: 30 }} />
         <Text style={greyTextStyle2} testID="splash.version">

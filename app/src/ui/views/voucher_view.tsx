@@ -54,6 +54,7 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
               testID="voucher.input.kode"
               mode="outlined"
               label={TEXT.voucher.inputVoucher}
+              aria-label={TEXT.voucher.inputVoucher}
               value={vm.inputVoucher}
               onChangeText={(t) => vm.setInput(t)}
               caretHidden
@@ -81,7 +82,6 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
                 key={`${v.code ?? ''}-${i}`}
                 testID={`voucher.list.item.${i}`}
                 role="button"
-                aria-label={v.name ?? ''}
                 onPress={() => vm.openDetail(v)}
               >
                 <CommonListVoucher

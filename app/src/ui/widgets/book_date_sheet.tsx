@@ -5,7 +5,7 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, blackTextStyle, font, medium, primaryColor, semiBold, white } from '@/const/theme';
+import { argb, blackTextStyle, font, greyColor, medium, primaryColor, semiBold, white } from '@/const/theme';
 import type { TripDaySource } from '@/navigation/bindings';
 import { ymd } from '@/util/format';
 
@@ -16,7 +16,6 @@ import type { SheetProps } from '../sheet_types';
 import { TEXT } from '@/texts/catalogue';
 
 const DISABLED = argb(0xffd9e1e8);
-const DAY_HEADER = argb(0xffb6c1cd);
 const TEST_ID = 'bookDate.calendar';
 
 type Month = { year: number; month: number };
@@ -194,7 +193,7 @@ const styles = StyleSheet.create({
   arrow: { padding: 10 },
   title: { ...blackTextStyle, ...font(semiBold), fontSize: 16, textAlign: 'center', flex: 1 },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 2 },
-  dayName: { ...font(medium), width: 32, textAlign: 'center', fontSize: 13, color: DAY_HEADER },
+  dayName: { ...font(medium), width: 32, textAlign: 'center', fontSize: 13, color: greyColor },
   dayCell: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
   dayMark: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   selectedMark: { backgroundColor: primaryColor },

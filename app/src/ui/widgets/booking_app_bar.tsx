@@ -98,7 +98,7 @@ export function BookingAppBar({
           {onRefresh ? null : <View style={styles.back} />}
         </>
       ) : (
-        <Text style={[styles.title, { color: fg }]} testID={`${testIDPrefix}.appBar.title`} numberOfLines={1}>
+        <Text style={[styles.title, { color: fg }]} testID={`${testIDPrefix}.appBar.title`}>
           {title}
         </Text>
       )}
@@ -108,9 +108,10 @@ export function BookingAppBar({
 }
 
 const styles = StyleSheet.create({
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // A long title wraps; the bar grows with it.
+  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: white, fontSize: 18, ...font(semiBold), paddingRight: 16 },
+  title: { flex: 1, color: white, fontSize: 18, ...font(semiBold), paddingRight: 16, paddingVertical: 8 },
   logoBox: { flex: 1, alignItems: 'center' },
   logo: { width: 120, height: 40 },
 });

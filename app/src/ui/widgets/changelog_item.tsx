@@ -34,7 +34,6 @@ export function ChangelogItem({ changelog, isNew, open, onToggle, testID }: Chan
         onPress={onToggle}
         testID={`${testID}.header`}
         role="button"
-        aria-label={`${changelog.version} ${changelog.date}`}
         aria-expanded={open}
       >
         {isNew && (

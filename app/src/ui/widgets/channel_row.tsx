@@ -17,13 +17,7 @@ export type ChannelRowProps = {
 
 export function ChannelRow({ channel, subtitle = '', onPress, testID, style }: ChannelRowProps) {
   return (
-    <Pressable
-      style={[styles.channel, style]}
-      testID={testID}
-      role="button"
-      aria-label={channel.name ?? ''}
-      onPress={onPress}
-    >
+    <Pressable style={[styles.channel, style]} testID={testID} role="button" onPress={onPress}>
       <View style={styles.text}>
         <Text style={styles.name}>{channel.name ?? ''}</Text>
         {subtitle !== '' && (

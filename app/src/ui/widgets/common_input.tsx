@@ -13,6 +13,8 @@ export type CommonInputProps = {
   onChangeText: (text: string) => void;
   label?: string;
   placeholder?: string;
+  /** What a screen reader calls the field; its label, else its placeholder, unless given. */
+  accessibilityLabel?: string;
   keyboardType?: KeyboardTypeOptions;
   /** Applied in order to every change; see input_filters. */
   inputFilters?: readonly InputFilter[];
@@ -41,6 +43,7 @@ export function CommonInput({
   onChangeText,
   label,
   placeholder,
+  accessibilityLabel,
   keyboardType,
   inputFilters,
   error = false,
@@ -72,6 +75,8 @@ export function CommonInput({
       onChangeText={handleChange}
       label={label}
       placeholder={placeholder}
+      // Paper draws its label as a plain text beside the field, so the field itself carries the name.
+      aria-label={accessibilityLabel ?? label ?? placeholder}
       keyboardType={keyboardType}
       error={error}
       disabled={disabled}

@@ -9,7 +9,6 @@ import { blackTextStyle, bold, greyColor, greyTextStyle2, weighted } from '@/con
 import { DETAIL_MISSING_TEXT } from '@/viewmodels/recent_trips';
 
 import { StatusChip } from './status_chip';
-import { TEXT } from '@/texts/catalogue';
 
 export type CommonListHistoryProps = {
   outletAsal: string;
@@ -36,11 +35,9 @@ export function CommonListHistory({
   testID,
 }: CommonListHistoryProps) {
   const withChip = status !== '';
-  const label = detailMissing
-    ? TEXT.history.rowCodeOnly(kodeBooking)
-    : TEXT.history.row(kodeBooking, outletAsal, outletTujuan, tanggal, withChip ? status : '');
+  // Named by its texts, in the order they show.
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} role="button" aria-label={label}>
+    <Pressable style={styles.row} onPress={onPress} testID={testID} role="button">
       <View style={withChip ? styles.columnWithChip : styles.column}>
         {!detailMissing && (
           <>

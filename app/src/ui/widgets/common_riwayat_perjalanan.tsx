@@ -27,6 +27,11 @@ const clockIcon = require('../../../assets/solar_clock-circle-outline.png');
 const busIcon = require('../../../assets/solar_bus-bold.png');
 const chevron = require('../../../assets/solar_alt-arrow-right-outline.png');
 
+// The placeholders take the section's final height (the title row and two cards), so that the help card
+// below does not move when the trips arrive: the title row and the cards are at least as tall as theirs.
+const TITLE_ROW_HEIGHT = 25;
+const TRIP_CARD_HEIGHT = 126;
+
 function Chip({ icon, text, testID }: { icon: number; text: string; testID: string }) {
   return (
     <View style={styles.chip}>
@@ -42,13 +47,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
   const id = `home.riwayat.card.${index}`;
   if (card.detailMissing) {
     return (
-      <Pressable
-        style={[styles.card, styles.codeOnly]}
-        onPress={onPress}
-        testID={id}
-        role="button"
-        aria-label={TEXT.riwayat.cardCodeOnly(card.kodeBooking)}
-      >
+      <Pressable style={[styles.card, styles.codeOnly]} onPress={onPress} testID={id} role="button">
         <Text style={styles.codeOnlyKode} testID={`${id}.kode`}>
           {card.kodeBooking}
         </Text>
@@ -59,13 +58,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
     );
   }
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      testID={id}
-      role="button"
-      aria-label={TEXT.riwayat.card(card.kodeBooking)}
-    >
+    <Pressable style={styles.card} onPress={onPress} testID={id} role="button">
       <View style={styles.chips}>
         <Chip icon={calendarIcon} text={card.tanggal} testID={`${id}.tanggal`} />
         <Chip icon={clockIcon} text={card.jam} testID={`${id}.jam`} />
@@ -109,14 +102,16 @@ export function CommonRiwayatPerjalanan({ vm }: { vm: BookViewModel }) {
   if (shown.kind === 'loading') {
     return (
       <View style={styles.section} testID="home.riwayat.loading">
-        <View style={styles.titlePlaceholder}>
-          <LoadingPlaceholder height={20} />
+        <View style={styles.header}>
+          <View style={styles.titlePlaceholder}>
+            <LoadingPlaceholder height={20} />
+          </View>
         </View>
-        <View style={styles.gap}>
-          <LoadingPlaceholder height={120} />
+        <View style={styles.cardSpace}>
+          <LoadingPlaceholder height={TRIP_CARD_HEIGHT} />
         </View>
-        <View style={styles.gap}>
-          <LoadingPlaceholder height={120} />
+        <View style={styles.cardSpace}>
+          <LoadingPlaceholder height={TRIP_CARD_HEIGHT} />
         </View>
       </View>
     );
@@ -153,8 +148,14 @@ const styles = StyleSheet.create({
   codeOnlyKode: { ...weighted(blackTextStyle, semiBold), fontSize: 16 },
   section: { marginHorizontal: 20, marginTop: 20 },
   titlePlaceholder: { width: 140 },
-  gap: { marginTop: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  cardSpace: { marginBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: TITLE_ROW_HEIGHT,
+    marginBottom: 10,
+  },
   title: { fontSize: 16, ...weighted(blackTextStyle, semiBold) },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { color: primaryColor, fontSize: 12, ...font(medium) },
@@ -163,6 +164,8 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     borderRadius: 14,
     marginBottom: 12,
+    minHeight: TRIP_CARD_HEIGHT,
+    justifyContent: 'center',
     paddingVertical: 12,
     overflow: 'hidden',
     borderWidth: 1,

@@ -41,8 +41,7 @@ export type CommonScheduleCardProps = {
   onTapWa: (() => void) | null;
   /** Choosing the departure; null when it cannot be chosen (no seat left, or leaving within the hour). */
   onTap?: (() => void) | null;
-  /** The spoken label and testID of the tappable ticket. */
-  tapLabel?: string;
+  /** The testID of the tappable ticket; its texts name it. */
   tapTestID?: string;
   /** The clock the "less than 61 minutes" test reads; now by default. */
   now?: Date;
@@ -56,7 +55,6 @@ export function CommonScheduleCard({
   kodeTujuan,
   onTapWa,
   onTap = null,
-  tapLabel,
   tapTestID,
   now,
   testID = 'schedule.card',
@@ -73,7 +71,6 @@ export function CommonScheduleCard({
         disabled={onTap === null}
         testID={tapTestID}
         role="button"
-        aria-label={tapLabel}
         aria-disabled={onTap === null}
       >
         <View style={styles.row}>

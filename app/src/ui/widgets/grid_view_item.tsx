@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { argb, font, semiBold, white } from '@/const/theme';
 import type { Petalayout } from '@/viewmodels/seat_view_model';
+import { TEXT } from '@/texts/catalogue';
 
 export type SeatPicture =
   | 'ic_kursi_sold'
@@ -76,6 +77,8 @@ export const GridViewItem = React.memo(function GridViewItem({
           style={styles.picture}
           resizeMode="contain"
           testID={testID && `${testID}.${look.picture}`}
+          // The cell around it says what the seat is.
+          aria-hidden
         />
       )}
       {look.label !== null && (
@@ -92,7 +95,43 @@ export const GridViewItem = React.memo(function GridViewItem({
   );
 });
 
+const LEGEND: { picture: SeatPicture; text: string; id: string }[] = [
+  { picture: 'ic_kursi_available', text: TEXT.seat.tersedia, id: 'tersedia' },
+  { picture: 'ic_kursi_sold', text: TEXT.seat.terisi, id: 'terisi' },
+  { picture: 'ic_kursi_selected', text: TEXT.seat.dipilih, id: 'dipilih' },
+];
+
+/** Under the map: what a free, a taken and a chosen seat look like, so that colour is not the only clue. */
+export function SeatLegend() {
+  return (
+    <View style={styles.legend} testID="seat.legend">
+      {LEGEND.map((item) => (
+        <View key={item.id} style={styles.legendItem} testID={`seat.legend.${item.id}`}>
+          <Image
+            source={PICTURES[item.picture]}
+            style={styles.legendPicture}
+            resizeMode="contain"
+            aria-hidden
+          />
+          <Text style={styles.legendText}>{item.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 20,
+    rowGap: 8,
+    paddingVertical: 12,
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  legendPicture: { width: 24, height: 24, marginRight: 6 },
+  legendText: { fontSize: 13, color: LABEL_DARK, ...font() },
   cell: { flex: 1, margin: 10 },
   space: { flex: 1, backgroundColor: white, borderRadius: 8 },
   picture: { width: '100%', height: '100%' },

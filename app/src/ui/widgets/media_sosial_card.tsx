@@ -35,7 +35,8 @@ export function MediaSosialCard({
       onPress={onPress}
       testID={testID}
       role="link"
-      aria-label={`${item.kode ?? ''} ${item.username ?? ''}`.trim() || TEXT.mediaSosial.mediaSosial}
+      // Named by its texts; a card without any still says what it is.
+      aria-label={item.kode || item.username ? undefined : TEXT.mediaSosial.mediaSosial}
     >
       {bg.kind === 'gradient' && (
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" testID={`${testID}.gradient`}>

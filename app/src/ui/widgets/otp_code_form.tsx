@@ -59,6 +59,7 @@ export function OtpCodeForm({ vm, sentTo, onBack, onMasuk, onKirimUlang, testID 
         keyboardType="phone-pad"
         inputFilters={CODE_FILTERS}
         placeholder={TEXT.otp.exXXXX}
+        accessibilityLabel={TEXT.otp.kodeOtp}
         style={styles.field}
         testID={`${testID}.form.code`}
       />

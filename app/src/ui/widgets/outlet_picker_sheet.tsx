@@ -70,6 +70,8 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
     [vm, which, close],
   );
   const id = which === 'asal' ? 'pickerAsal' : 'pickerTujuan';
+  // The box shows the focus, not the bare field inside it (whose own ring the browser draws off the box).
+  const [focused, setFocused] = useState(false);
   const renderItem = useCallback(
     ({ item }: { item: Outlet }) => <OutletRow outlet={item} id={id} onChoose={choose} />,
     [id, choose],
@@ -77,7 +79,7 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
   return (
     <KeyboardDismissArea style={styles.sheet} testID={`${id}.sheet`}>
       <SheetHandle />
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, focused && styles.searchBoxFocused]} testID={`${id}.search`}>
         <TextInput
           value={query}
           onChangeText={(t) => picker.onChanged(t)}
@@ -85,11 +87,14 @@ export function OutletPicker({ vm, which, close }: PickerProps) {
           placeholderTextColor={greyColor}
           style={styles.input}
           testID={`${id}.search.input`}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           aria-label={TEXT.picker.ketikKotaLokasiDanWilayah}
         />
         <Pressable
           onPress={() => picker.onSearchNow()}
           testID={`${id}.search.button`}
+          style={styles.searchButton}
           role="button"
           aria-label={TEXT.picker.cari}
         >
@@ -154,13 +159,7 @@ type RowProps = { outlet: Outlet; id: string; onChoose: (o: Outlet) => void };
 /** One outlet; drawn again only when its outlet changes. */
 const OutletRow = memo(function OutletRow({ outlet: o, id, onChoose }: RowProps) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onChoose(o)}
-      testID={`${id}.item.${o.id}`}
-      role="button"
-      aria-label={o.name}
-    >
+    <Pressable style={styles.row} onPress={() => onChoose(o)} testID={`${id}.item.${o.id}`} role="button">
       {ROW_ICON}
       <View style={styles.rowText}>
         <Text style={styles.nama}>{o.name}</Text>
@@ -192,8 +191,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 8,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 14, ...font() },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    fontSize: 14,
+    ...font(),
+    outlineWidth: 0,
+  },
+  searchBoxFocused: { borderColor: primaryColor },
   magnifier: { width: 22, height: 22 },
+  // 48 square to the touch, the picture stays 22.
+  searchButton: { padding: 13, marginRight: -13 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   groupHeader: { flexDirection: 'row', alignItems: 'center', paddingTop: 14, paddingBottom: 6 },
   groupText: { marginLeft: 8, ...weighted(blackTextStyle, semiBold) },

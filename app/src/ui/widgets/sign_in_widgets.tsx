@@ -38,6 +38,31 @@ const handphoneIcon = require('../../../assets/handphone.png');
 
 export const FIELD_BACKGROUND = backgroundColor;
 const COLUMN_PADDING = 16;
+/** The sign-in pictures are 1032 by 720. */
+const AUTH_IMAGE_RATIO = 720 / 1032;
+/**
+ * What a sign-in column needs beside its picture on a short window: the title, the form and its button,
+ * the Google and other tiles and the guest entry, under the tightened top margin.
+ */
+const COLUMN_BESIDE_IMAGE = 520;
+const SHORT_TOP_MARGIN = 12;
+const MIN_IMAGE_HEIGHT = 64;
+
+/**
+ * The picture's height, and whether the window is short. The picture fills the column's width where the
+ * window holds it and the rest of the column; on a shorter window (a 360 × 640 phone) it gives way, and the
+ * top margin tightens, so that the button and the guest entry stay in the first screenful.
+ */
+function useSignInFit(): { short: boolean; imageWidth: number; imageHeight: number } {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const imageWidth = Math.max(0, width - 2 * COLUMN_PADDING);
+  const natural = Math.round(imageWidth * AUTH_IMAGE_RATIO);
+  const room = height - insets.top - insets.bottom - COLUMN_BESIDE_IMAGE;
+  if (room >= natural) return { short: false, imageWidth, imageHeight: natural };
+  const imageHeight = Math.max(MIN_IMAGE_HEIGHT, room);
+  return { short: true, imageWidth: Math.round(imageHeight / AUTH_IMAGE_RATIO), imageHeight };
+}
 
 /**
  * A scrollable column; a tap beside the fields closes the on-screen keyboard. A `header` (the back arrow
@@ -63,6 +88,8 @@ export function SignInFrame({
   busyTestID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const { short } = useSignInFit();
+  const marginTop = short ? Math.min(topMargin, SHORT_TOP_MARGIN) : topMargin;
   return (
     <View style={styles.screen} testID={testID}>
       {primaryStatusBar ? (
@@ -76,9 +103,7 @@ export function SignInFrame({
       {header !== undefined && <View style={styles.header}>{header}</View>}
       <BusyBody busy={busy} testID={busyTestID ?? `${testID}.busy`}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-          <KeyboardDismissArea style={[styles.column, { marginTop: topMargin }]}>
-            {children}
-          </KeyboardDismissArea>
+          <KeyboardDismissArea style={[styles.column, { marginTop }]}>{children}</KeyboardDismissArea>
         </ScrollView>
       </BusyBody>
     </View>
@@ -93,20 +118,17 @@ export function SignInTitle({ text, testID }: { text: string; testID?: string })
   );
 }
 
-/** The sign-in pictures are 1032 by 720. */
-const AUTH_IMAGE_RATIO = 720 / 1032;
-
 /**
- * The picture at the full width of the column. Its height is worked out here: an aspect ratio on an image
- * of percentage width is not honoured everywhere (the web draws it at its natural height).
+ * The picture at the full width of the column (smaller on a short window, `useSignInFit`). Its size is
+ * worked out here: an aspect ratio on an image of percentage width is not honoured everywhere (the web
+ * draws it at its natural height).
  */
 export function AuthImage({ source = authImage }: { source?: ImageSourcePropType }) {
-  const { width } = useWindowDimensions();
-  const shown = Math.max(0, width - 2 * COLUMN_PADDING);
+  const { short, imageWidth, imageHeight } = useSignInFit();
   return (
     <Image
       source={source}
-      style={[styles.image, { width: shown, height: Math.round(shown * AUTH_IMAGE_RATIO) }]}
+      style={[styles.image, short && styles.shortImage, { width: imageWidth, height: imageHeight }]}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
       testID="signIn.image"
@@ -224,6 +246,7 @@ const styles = StyleSheet.create({
   column: { padding: COLUMN_PADDING, flexGrow: 1 },
   title: { ...weighted(blackTextStyle, bold), fontSize: 22 },
   image: { marginVertical: 8, alignSelf: 'center' },
+  shortImage: { marginVertical: 4 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

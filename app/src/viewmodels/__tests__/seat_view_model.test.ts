@@ -200,8 +200,8 @@ describe('choosing seats', () => {
     expect(vm.isSelected(vm.listPetalayout[0])).toBe(false);
   });
 
-  test('taken seats, empty spaces and the driver do not react', async () => {
-    const { vm } = await openSeat(
+  test('taken seats, empty spaces and the driver change nothing; a taken seat says so briefly', async () => {
+    const { vm, nav } = await openSeat(
       layoutReply('12', [
         { status: 'block', label: '1' },
         { status: 'x', label: '' },
@@ -213,6 +213,13 @@ describe('choosing seats', () => {
     for (const seat of vm.listPetalayout) vm.onTapSeat(seat);
     expect(vm.listSelected).toEqual([]);
     expect(vm.revision).toBe(revision);
+    expect(nav.snackBars).toEqual(['Kursi 1 sudah terisi', 'Kursi 2 sudah terisi']);
+    expect(vm.listPetalayout.map((s) => vm.spokenSeat(s))).toEqual([
+      'Kursi 1, terisi',
+      null,
+      null,
+      'Kursi 2, terisi',
+    ]);
   });
 
   test('the total is the seat price times the seats less their discounts', async () => {

@@ -45,7 +45,8 @@ test('passenger fields: one per seat, letters only; the orderer name takes blank
   expect(screen.getByTestId('penumpang.pemesan.nama').props.value).toBe('Budi Santoso ');
   fireEvent.press(screen.getByTestId('penumpang.pemesan.checkText'));
   expect(screen.getByTestId('penumpang.list.nama.0').props.value).toBe('Budi Santoso ');
-  fireEvent.press(screen.getByTestId('penumpang.pemesan.checkbox'));
+  // The drawn box still takes a tap, though screen readers meet only the text beside it.
+  fireEvent.press(screen.getByTestId('penumpang.pemesan.checkbox', { includeHiddenElements: true }));
   expect(screen.getByTestId('penumpang.list.nama.0').props.value).toBe('');
 });
 

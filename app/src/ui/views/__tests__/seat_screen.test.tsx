@@ -8,7 +8,7 @@ import { registerFakes } from '@/test_support/locator_fakes';
 import { SeatView } from '@/ui/views/seat_view';
 import { SeatViewModel } from '@/viewmodels/seat_view_model';
 
-const cells = ['p', 'p', 'x', 'supir'].map((status, i) => ({
+const cells = ['p', 'p', 'block', 'x', 'supir'].map((status, i) => ({
   status,
   label: String(i + 1),
   kodepromo: '',
@@ -28,7 +28,7 @@ test('the seat screen: the ring follows the countdown, the bottom bar follows th
     for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
     await storage.setDouble('tarif', 150000);
     const backend = scriptedBackend({
-      '/kursi': envelope({ kapasitas: '10', kolom: '2', baris: '2', petalayout: cells }),
+      '/kursi': envelope({ kapasitas: '10', kolom: '5', baris: '1', petalayout: cells }),
     });
     render(<SeatView create={() => new SeatViewModel({ fetch: backend.fetch })} />);
     await flush();
@@ -36,14 +36,28 @@ test('the seat screen: the ring follows the countdown, the bottom bar follows th
     expect(screen.getByTestId('seat.timer.ring.seconds')).toHaveTextContent('90');
     expect(screen.queryByTestId('seat.bottomBar')).toBeNull();
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Kursi 2' }));
+    // Each seat's name tells its state; the legend under the map tells the looks apart.
+    expect(
+      screen
+        .getAllByRole('checkbox')
+        .map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Kursi 1, tersedia', false],
+      ['Kursi 2, tersedia', false],
+      ['Kursi 3, terisi', false],
+    ]);
+    expect(screen.getByRole('img', { name: 'Kursi sopir' })).toBeTruthy();
+    expect(screen.getByTestId('seat.legend')).toHaveTextContent('tersediaterisidipilih');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kursi 2, tersedia' }));
+    expect(screen.getByRole('checkbox', { name: 'Kursi 2, dipilih' })).toBeChecked();
     expect(screen.getByTestId('seat.bottomBar.count')).toHaveTextContent('Jumlah kursi yang dipilih 1');
     expect(screen.getByTestId('seat.bottomBar.total')).toHaveTextContent('Total Kursi: Rp150.000,00');
 
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(screen.getByTestId('seat.timer.ring.seconds')).toHaveTextContent('80');
 
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Kursi 2' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kursi 2, dipilih' }));
     expect(screen.queryByTestId('seat.bottomBar')).toBeNull();
     screen.unmount();
   } finally {

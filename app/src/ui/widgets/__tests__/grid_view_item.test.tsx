@@ -35,7 +35,8 @@ describe('GridViewItem', () => {
   test('draws the label on seats only', () => {
     const { rerender } = render(<GridViewItem seat={seat('p', '', 'A3')} isSelected={false} testID="cell" />);
     expect(screen.getByText('A3')).toBeOnTheScreen();
-    expect(screen.getByTestId('cell.ic_kursi_available')).toBeOnTheScreen();
+    // The picture is hidden from screen readers: the cell around it names the seat.
+    expect(screen.getByTestId('cell.ic_kursi_available', { includeHiddenElements: true })).toBeOnTheScreen();
     rerender(<GridViewItem seat={seat('supir', '', 'SOPIR')} isSelected={false} testID="cell" />);
     expect(screen.queryByText('SOPIR')).toBeNull();
   });
@@ -55,8 +56,8 @@ describe('the seat grid', () => {
     fireEvent.press(screen.getByTestId('seat.grid.cell.5'));
     rerender(<SeatGrid vm={vm} />);
     expect(vm.listSelected.map((s) => s.label)).toEqual(['6']);
-    expect(screen.getByRole('checkbox', { name: 'Kursi 6' })).toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'Kursi 7' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Kursi 6, dipilih' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Kursi 7, tersedia' })).not.toBeChecked();
     vm.dispose();
   });
 });
