@@ -55,10 +55,10 @@ export const AUDIT_EXCEPTIONS: AuditException[] = [
   {
     rule: 'color-contrast',
     where:
-      /^(home\.header|home\.riwayat\.lihatSemua|schedule\.list\.item\.\d+|schedule\.card\.\d+\.sisa|payment\.total|bookDate\.calendar\.day_[\d-]+\.text)$/,
+      /^(home\.header|home\.riwayat\.lihatSemua|schedule\.list\.item\.\d+|schedule\.card\.\d+\.sisa|payment\.total|bookDate\.calendar\.day_[\d-]+(\.text)?|history\.cariPesanan|detail\.penumpang\.(berangkat|pulang)\.\d+\.(qr|bagikan))$/,
     colours: { fg: PRIMARY, bg: WHITE },
     reason:
-      "the primary colour on white (3.81:1): the theme's accent for links, seats left, totals and today",
+      "the primary colour on white (3.81:1): the theme's accent for links (the tickets' buttons and the look-up link among them), seats left, totals and today",
   },
   {
     rule: 'color-contrast',
@@ -89,9 +89,10 @@ export const AUDIT_EXCEPTIONS: AuditException[] = [
   {
     rule: 'color-contrast',
     where:
-      /^(setting\.row\.hapus|detail\.pembayaran\.batas|schedule\.card\.\d+\.rangeTarifDisc|konfirmasi\.harga\.total\.value)$/,
+      /^(setting\.row\.hapus|detail\.pembayaran\.batas|detail\.biaya\.(berangkat|pulang)\.\d+|schedule\.card\.\d+\.rangeTarifDisc|konfirmasi\.harga\.total\.value)$/,
     colours: { fg: '#ef4444', bg: WHITE },
-    reason: "the theme's red on white (3.76:1): the deletion row, deadlines and discounted fares",
+    reason:
+      "the theme's red on white (3.76:1): the deletion row, deadlines, reschedule fees and discounted fares",
   },
   {
     rule: 'color-contrast',
@@ -107,9 +108,11 @@ export const AUDIT_EXCEPTIONS: AuditException[] = [
   },
   {
     rule: 'color-contrast',
-    where: /^(detail\.(caraBayar|ubahPembayaran)|success\.pembayaran\.batas\.value)$/,
+    where:
+      /^(detail\.(caraBayar|ubahPembayaran|tracking|kalender\.(berangkat|pulang))|success\.pembayaran\.batas\.value)$/,
     colours: { fg: '#01ad85', bg: WHITE },
-    reason: 'the green the booking screens fix for their outlined links and the payment deadline (2.86:1)',
+    reason:
+      'the green the booking screens fix for their outlined links (the calendar buttons are drawn like them) and the payment deadline (2.86:1)',
   },
 ];
 

@@ -521,6 +521,8 @@ export const TEXT = {
     gagal: 'Pesanan tidak dapat dicari',
   },
   calendar: {
+    /** A day's spoken name once it is the chosen one. */
+    dayChosen: (day: string) => `${day}, dipilih`,
     monthNames: [
       'Januari',
       'Februari',

@@ -195,7 +195,8 @@ function PenumpangField({
         const kept = applyInputFilters(PENUMPANG_FILTERS, next, input.text);
         if (kept !== input.text) onChange(kept);
       }}
-      left={<TextInput.Icon icon="account" color={greyColor} />}
+      // The person icon only decorates the field (a tap on it focuses the field): hidden from screen readers.
+      left={<TextInput.Icon icon="account" color={greyColor} aria-hidden focusable={false} />}
       outlineColor={greyColor}
       activeOutlineColor={greyColor}
       style={styles.input}

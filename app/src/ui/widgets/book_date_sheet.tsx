@@ -54,9 +54,8 @@ const Day = memo(function Day({ day, date, label, enabled, today, selected, onCh
       onPress={() => onChoose(day)}
       testID={`${TEST_ID}.day_${day}`}
       role="button"
-      aria-label={label}
+      aria-label={selected ? TEXT.calendar.dayChosen(label) : label}
       aria-disabled={!enabled}
-      aria-selected={selected}
     >
       <View style={[styles.dayMark, selected && styles.selectedMark]}>
         <Text
