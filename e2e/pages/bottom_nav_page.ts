@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
+import { TEXT } from './texts.ts';
 
-export const TAB_LABELS = ['Beranda', 'Cek Resi', 'Profil', 'Pengaturan'] as const;
+export const TAB_LABELS = [
+  TEXT.tabs.beranda,
+  TEXT.tabs.cekResi,
+  TEXT.tabs.profil,
+  TEXT.tabs.pengaturan,
+] as const;
 
 export class BottomNavPage {
   constructor(private readonly page: Page) {}

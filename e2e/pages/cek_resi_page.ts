@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** The "Cek Resi" tab: the receipt input, the search button and what the body shows. */
 export class CekResiPage {
@@ -20,7 +21,7 @@ export class CekResiPage {
     await this.page.keyboard.press('Control+A');
     await this.page.keyboard.press('Backspace');
     await this.page.keyboard.type(resi);
-    await this.page.getByRole('button', { name: 'Cari resi' }).click();
+    await this.page.getByRole('button', { name: TEXT.cekResi.cariResi }).click();
   }
 
   async waitForResult(): Promise<void> {
@@ -29,7 +30,7 @@ export class CekResiPage {
   }
 
   async waitForNotFound(): Promise<void> {
-    await this.page.getByText('Nomor resi tidak ditemukan').waitFor({ timeout: 15_000 });
+    await this.page.getByText(TEXT.cekResiMessages.notFound).waitFor({ timeout: 15_000 });
   }
 
   async value(id: string): Promise<string> {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expect } from './expect.ts';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** The booking detail. */
 export class DetailPage {
@@ -45,7 +46,7 @@ export class DetailPage {
     await this.el('batal').click();
     const dialog = this.page.getByTestId('dialog.alertKonfirmasi');
     await dialog.waitFor();
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await dialog.getByRole('button', { name: TEXT.common.ok, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
   }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** The confirmation screen: what will be booked, the terms and "PESAN SEKARANG". */
 export class KonfirmasiPage {
@@ -22,7 +23,7 @@ export class KonfirmasiPage {
 
   /** The title bar's back arrow, found as a passenger's screen reader finds it. */
   async back(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Kembali' }).click();
+    await this.page.getByRole('button', { name: TEXT.common.kembali }).click();
   }
 
   /** "PESAN SEKARANG"; gives whether the terms were shown, which are then accepted. */

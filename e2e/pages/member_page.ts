@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** The member registration page and the operator's page inside it. */
 export class MemberPage {
@@ -30,7 +31,7 @@ export class MemberPage {
 
   /** "Lanjutkan" on that word: the system's question follows. */
   async allowCamera(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Lanjutkan', exact: true }).click();
+    await this.page.getByRole('button', { name: TEXT.cameraReason.confirmText, exact: true }).click();
     await this.page.getByTestId('dialog.adaptiveAlert.title').waitFor({ state: 'detached' });
   }
 

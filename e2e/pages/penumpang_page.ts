@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { typeInto } from './typing.ts';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** The passenger screen: the orderer and one name per seat. */
 export class PenumpangPage {
@@ -37,7 +38,7 @@ export class PenumpangPage {
   /** "Lanjutkan" and "Konfirmasi" in the dialog. */
   async lanjutkan(): Promise<void> {
     await this.page.getByTestId('penumpang.lanjutkan').click();
-    await this.page.getByRole('button', { name: 'Konfirmasi', exact: true }).click();
+    await this.page.getByRole('button', { name: TEXT.penumpangConfirm.confirmText, exact: true }).click();
   }
 
   /** The remembered names offered under passenger field i once it has been tapped. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { typeInto } from './typing.ts';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** Phone-number sign-in: the number after "+62", Google, e-mail and the guest entry. */
 export class PhonePage {
@@ -39,7 +40,7 @@ export class PhonePage {
   }
 
   async enterAsGuest(): Promise<void> {
-    await this.page.getByRole('button', { name: 'atau masuk sebagai tamu' }).click();
+    await this.page.getByRole('button', { name: TEXT.signIn.atauMasukSebagaiTamu }).click();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** The seat map under its countdown. */
 export class SeatPage {
@@ -56,6 +57,6 @@ export class SeatPage {
   }
 
   async confirmNotice(): Promise<void> {
-    await this.page.getByRole('button', { name: 'YA, LANJUTKAN' }).click();
+    await this.page.getByRole('button', { name: TEXT.alertConfirmation.yaLanjutkan }).click();
   }
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { auditScreen } from './audit.ts';
+import { TEXT } from './texts.ts';
 
 /** The "Pengaturan" tab: the menu rows, the version, the two questions and the typed confirmation. */
 export class SettingPage {
@@ -73,7 +74,7 @@ export class SettingPage {
   }
 
   async hapusAkunEnabled(): Promise<boolean> {
-    return this.page.getByRole('button', { name: 'Hapus Akun' }).last().isEnabled();
+    return this.page.getByRole('button', { name: TEXT.deleteAccount.hapusAkun }).last().isEnabled();
   }
 
   async hapusAkun(): Promise<void> {

@@ -229,6 +229,17 @@ export const TEXT = {
     kirimUlang: 'Kirim Ulang',
     exXXXX: 'ex : X X X X X X',
     emptyCode: 'Harap isi kode OTP dengan benar',
+    verifyFailedPrefix: 'Failed to Verify Phone Number ',
+    /** Prefix of the messages of a refused token or login (two blanks, as the screens always showed it). */
+    errorPrefix: 'Error  ',
+  },
+  /** Why the camera is asked for, shown before the system's question on the member page. */
+  cameraReason: {
+    title: 'Izinkan kamera?',
+    content:
+      'Halaman pendaftaran member ingin memakai kamera untuk memotret dokumen, misalnya KTP. Foto hanya dikirim ke halaman ini.',
+    cancelText: 'Nanti',
+    confirmText: 'Lanjutkan',
   },
   outletContacts: {
     hubungiOutlet: (nama: string) => `Hubungi ${nama}`,

@@ -29,9 +29,8 @@ import { TEXT } from '@/texts/catalogue';
 
 export const COUNTDOWN_SECONDS = 60;
 export const EMPTY_CODE_MESSAGE = TEXT.otp.emptyCode;
-export const VERIFY_FAILED_PREFIX = 'Failed to Verify Phone Number ';
-/** Prefix of the messages of a refused token or login (two blanks, as the screens always showed it). */
-export const ERROR_PREFIX = 'Error  ';
+export const VERIFY_FAILED_PREFIX = TEXT.otp.verifyFailedPrefix;
+export const ERROR_PREFIX = TEXT.otp.errorPrefix;
 export const LOGIN_ERROR_PREFIX = 'error message [E] ';
 
 /** An error of the app itself during a login: named in words a passenger understands, never quoted. */

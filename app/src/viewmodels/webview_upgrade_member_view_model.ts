@@ -7,6 +7,7 @@
 // holds back the first tap on a photo input (and a page's own camera request) and tells the app, which
 // says why in a dialog, then shows the system's question. The page goes on whatever the answer; with
 // the camera refused its photo input offers the gallery.
+import { TEXT } from '@/texts/catalogue';
 import type { ScreenContext } from '@/navigation/screen_context';
 import { openDialog } from '@/navigation/overlays';
 import {
@@ -27,13 +28,7 @@ export const CAMERA_CHANNEL = '__nirwalaCameraChannel';
 export const MEMBER_PAGE_CHANNELS = [...WEB_CHANNELS, CAMERA_CHANNEL] as const;
 
 /** Why the camera is asked for, shown before the system's question. */
-export const CAMERA_REASON_TEXTS = {
-  title: 'Izinkan kamera?',
-  content:
-    'Halaman pendaftaran member ingin memakai kamera untuk memotret dokumen, misalnya KTP. Foto hanya dikirim ke halaman ini.',
-  cancelText: 'Nanti',
-  confirmText: 'Lanjutkan',
-} as const;
+export const CAMERA_REASON_TEXTS = TEXT.cameraReason;
 
 /**
  * The page script: the first tap on a file input that takes pictures, and a getUserMedia call for
