@@ -3,19 +3,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  black,
-  blackTextStyle,
-  font,
-  greyColor,
-  greyText,
-  medium,
-  primaryColor,
-  semiBold,
-} from '@/const/theme';
+import { blackTextStyle, greyText, primaryColor } from '@/const/theme';
 
 import { CommonButton, TextButton } from '../widgets/common_button';
 import { applyInputFilters, digitsOnly, maxLength, type InputFilter } from '../widgets/input_filters';
+import { formDialogStyles } from './form_dialog_styles';
 import type { DialogProps } from './types';
 import { TEXT } from '@/texts/catalogue';
 
@@ -56,7 +48,7 @@ export function CariPesananDialog({ close }: DialogProps<'cariPesanan'>) {
           text={TEXT.common.batal}
           onPress={() => close()}
           testID="dialog.cariPesanan.batal"
-          textStyle={styles.batal}
+          textStyle={formDialogStyles.batal}
         />
         <CommonButton
           text={TEXT.cariPesanan.cari}
@@ -70,17 +62,8 @@ export function CariPesananDialog({ close }: DialogProps<'cariPesanan'>) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: black, fontSize: 18, marginBottom: 8, ...font(semiBold) },
-  input: {
-    borderWidth: 1,
-    borderColor: greyColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginTop: 12,
-    ...blackTextStyle,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16, marginTop: 16 },
-  batal: { color: greyColor, fontSize: 14, ...font(medium) },
+  title: { ...formDialogStyles.title, marginBottom: 8 },
+  input: { ...formDialogStyles.input, marginTop: 12 },
+  actions: { ...formDialogStyles.actions, marginTop: 16 },
   cari: { backgroundColor: primaryColor },
 });

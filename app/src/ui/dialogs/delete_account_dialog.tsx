@@ -4,22 +4,12 @@ import MaterialIcons from '../widgets/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  argb,
-  black,
-  blackTextStyle,
-  font,
-  greyColor,
-  greyText,
-  medium,
-  primaryColor,
-  semiBold,
-  white,
-} from '@/const/theme';
+import { argb, blackTextStyle, font, greyText, medium, primaryColor, white } from '@/const/theme';
 import { NOT_KNOWN_YET } from '@/util/failure_messages';
 import { DELETE_FAILED_TITLE, DELETE_PENDING_TITLE } from '@/viewmodels/setting_view_model';
 
 import { CommonButton, TextButton } from '../widgets/common_button';
+import { formDialogStyles } from './form_dialog_styles';
 import type { DialogProps } from './types';
 import { TEXT } from '@/texts/catalogue';
 
@@ -91,7 +81,7 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
         </Text>
         <View style={{ height: 20 }} />
         <TextInput
-          style={styles.input}
+          style={formDialogStyles.input}
           autoFocus
           value={vm.verificationInput}
           onChangeText={(t) => vm.setVerificationInput(t)}
@@ -108,7 +98,7 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
           text={TEXT.common.batal}
           onPress={() => close()}
           testID="dialog.deleteAccount.batal"
-          textStyle={styles.batal}
+          textStyle={formDialogStyles.batal}
         />
         <Pressable
           disabled={!vm.canDelete}
@@ -128,19 +118,10 @@ export function DeleteAccountDialog({ bindings, close }: DialogProps<'deleteAcco
 }
 
 const styles = StyleSheet.create({
-  title: { color: black, fontSize: 18, marginBottom: 12, ...font(semiBold) },
+  title: { ...formDialogStyles.title, marginBottom: 12 },
   content: { minHeight: 170, justifyContent: 'center' },
   verifikasi: { ...blackTextStyle, ...font(medium) },
-  input: {
-    borderWidth: 1,
-    borderColor: greyColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    ...blackTextStyle,
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16, marginTop: 12 },
-  batal: { color: greyColor, fontSize: 14, ...font(medium) },
+  actions: { ...formDialogStyles.actions, marginTop: 12 },
   hapus: { backgroundColor: DARK_RED, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
   disabled: { opacity: 0.4 },
   hapusText: { color: white, fontSize: 14, ...font(medium) },

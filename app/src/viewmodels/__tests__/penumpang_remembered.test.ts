@@ -8,6 +8,7 @@ import {
 import { signOutSystem } from '@/services/sign_out';
 import type { StorageService } from '@/services/storage_service';
 import { fakeSeat as seat } from '@/test_support/booking_flow_fixtures';
+import { signedOutCloudAuth } from '@/test_support/fake_cloud_auth';
 import { fakeContext } from '@/test_support/fake_context';
 import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
@@ -106,16 +107,7 @@ describe('passenger names remembered for the next booking', () => {
       storage,
       reminders: { clearAll: async () => undefined },
       googleSignIn: { signIn: async () => null, signOut: async () => undefined },
-      cloudAuth: {
-        verifyPhoneNumber: async () => undefined,
-        phoneCredential: (verificationId, code) => ({ kind: 'phone', verificationId, code }),
-        googleCredential: (idToken, accessToken) => ({ kind: 'google', idToken, accessToken }),
-        signInWithCredential: async () => {
-          throw new Error('not here');
-        },
-        currentUser: () => null,
-        signOut: async () => undefined,
-      },
+      cloudAuth: signedOutCloudAuth(),
     });
     expect(await storage.getString(REMEMBERED_PASSENGERS_KEY)).toBeNull();
     const { vm } = await opened();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CloudAuth } from '@/platform/cloud_auth';
+import { signedOutCloudAuth } from '@/test_support/fake_cloud_auth';
 import type { GoogleSignIn } from '@/platform/google_sign_in';
 import {
   envelope,
@@ -30,16 +31,7 @@ function signOuts(log: string[], fail = false): { googleSignIn: GoogleSignIn; cl
         if (fail) throw Object.assign(new Error('no play services'), { code: 'PLAY_SERVICES' });
       },
     },
-    cloudAuth: {
-      verifyPhoneNumber: async () => undefined,
-      phoneCredential: (verificationId, code) => ({ kind: 'phone', verificationId, code }),
-      googleCredential: (idToken, accessToken) => ({ kind: 'google', idToken, accessToken }),
-      signInWithCredential: async () => {
-        throw new Error('not here');
-      },
-      currentUser: () => null,
-      signOut: async () => void log.push('cloud'),
-    },
+    cloudAuth: signedOutCloudAuth({ signOut: async () => void log.push('cloud') }),
   };
 }
 
