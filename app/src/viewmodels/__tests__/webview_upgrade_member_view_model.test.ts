@@ -13,8 +13,15 @@ import {
   WebviewUpgradeMemberViewModel,
 } from '../webview_upgrade_member_view_model';
 
+/** The screens a test opened, closed after it (their page-load timers with them). */
+const open: { dispose(): void }[] = [];
+
 beforeEach(() => {
   registerFakes(fakeRemoteConfig().handle);
+});
+
+afterEach(() => {
+  for (const vm of open.splice(0)) vm.dispose();
 });
 
 function opened(camera: CameraPermission, reasonAnswer?: boolean) {
@@ -23,6 +30,7 @@ function opened(camera: CameraPermission, reasonAnswer?: boolean) {
   const ctx = fakeContext();
   ctx.pushResults.Dialog = reasonAnswer;
   const vm = new WebviewUpgradeMemberViewModel(camera);
+  open.push(vm);
   vm.init(ctx, 'https://web.test/pages/member/daftar?_token=t');
   vm.setHandle({
     injectJavaScript: (js) => void scripts.push(js),
