@@ -67,9 +67,9 @@ const DetailPaymentMethodScreen = lazyComponent(() =>
 const HistoryScreen = lazyComponent(() => import('./on_demand').then((m) => m.HistoryScreen));
 const DetailPemesananScreen = lazyComponent(() => import('./on_demand').then((m) => m.DetailPemesananScreen));
 const ListPaymentUbahScreen = lazyComponent(() => import('./on_demand').then((m) => m.ListPaymentUbahScreen));
-const WebSectionRoute = lazyComponent(() => import('./on_demand').then((m) => m.WebSectionRoute));
-const WebviewUpgradeMemberRoute = lazyComponent(() =>
-  import('./on_demand').then((m) => m.WebviewUpgradeMemberRoute),
+const WebSectionScreen = lazyComponent(() => import('./on_demand').then((m) => m.WebSectionScreen));
+const WebviewUpgradeMemberScreen = lazyComponent(() =>
+  import('./on_demand').then((m) => m.WebviewUpgradeMemberScreen),
 );
 const OutletContactsView = lazyComponent(() => import('./on_demand').then((m) => m.OutletContactsView));
 const MediaSosialView = lazyComponent(() => import('./on_demand').then((m) => m.MediaSosialView));
@@ -159,12 +159,12 @@ export function MyApp() {
               <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
               <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
               <Stack.Screen name="WebView" component={WebViewRoute} />
-              <Stack.Screen name="WebviewUpgradeMember" component={WebviewUpgradeMemberRoute} />
+              <Stack.Screen name="WebviewUpgradeMember" component={WebviewUpgradeMemberScreen} />
               <Stack.Group screenOptions={{ animation: 'slide_from_right' }}>
                 <Stack.Screen name="OutletContacts" component={OutletContactsScreen} />
                 <Stack.Screen name="MediaSosial" component={MediaSosialScreen} />
                 <Stack.Screen name="Changelog" component={ChangelogScreen} />
-                <Stack.Screen name="WebSection" component={WebSectionRoute} />
+                <Stack.Screen name="WebSection" component={WebSectionScreen} />
               </Stack.Group>
               <Stack.Screen name="History" component={HistoryScreen} />
               <Stack.Screen name="DetailPemesanan" component={DetailPemesananScreen} />

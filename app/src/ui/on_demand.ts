@@ -22,5 +22,5 @@ export { MediaSosialView } from './views/media_sosial_view';
 export { OutletContactsView } from './views/outlet_contacts_view';
 export { ProfileView } from './views/profile_view';
 export { SettingView } from './views/setting_view';
-export { WebSectionRoute } from './views/web_section_view';
-export { WebviewUpgradeMemberRoute } from './views/webview_upgrade_member_view';
+export { WebSectionScreen } from './views/web_section_view';
+export { WebviewUpgradeMemberScreen } from './views/webview_upgrade_member_view';

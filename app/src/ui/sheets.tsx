@@ -5,11 +5,11 @@ import type React from 'react';
 import type { SheetKind } from '@/navigation/routes';
 
 import type { SheetProps } from './sheet_types';
-import { BookDateSheetRoute } from './widgets/book_date_sheet';
+import { BookDateSheetScreen } from './widgets/book_date_sheet';
 import { WidgetBottomSheetKeberangkatan, WidgetBottomSheetTujuan } from './widgets/outlet_picker_sheet';
 
 export const SHEETS: { [K in SheetKind]: React.ComponentType<SheetProps<K>> } = {
   outletAsal: WidgetBottomSheetKeberangkatan,
   outletTujuan: WidgetBottomSheetTujuan,
-  bookDate: BookDateSheetRoute,
+  bookDate: BookDateSheetScreen,
 };

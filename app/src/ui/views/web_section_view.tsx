@@ -11,7 +11,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { WebPageBody } from '../widgets/web_page_body';
 
-export function WebSectionRoute({ route }: NativeStackScreenProps<StackParams, 'WebSection'>) {
+export function WebSectionScreen({ route }: NativeStackScreenProps<StackParams, 'WebSection'>) {
   return <WebSectionView url={route.params.url} title={route.params.title} />;
 }
 

@@ -14,7 +14,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { WebPageBody } from '../widgets/web_page_body';
 
-export function WebviewUpgradeMemberRoute({
+export function WebviewUpgradeMemberScreen({
   route,
 }: NativeStackScreenProps<StackParams, 'WebviewUpgradeMember'>) {
   return <WebviewUpgradeMemberView url={route.params.url} title={route.params.title} />;

@@ -176,7 +176,7 @@ function Arrow({
   );
 }
 
-export function BookDateSheetRoute({ bindings, close }: SheetProps<'bookDate'>) {
+export function BookDateSheetScreen({ bindings, close }: SheetProps<'bookDate'>) {
   return bindings.vm ? <BookDateSheet vm={bindings.vm} close={() => close()} /> : null;
 }
 
