@@ -21,6 +21,8 @@ export const softGreyColor = argb(0xffeeeeee);
 export const whiteColor = argb(0xfffafafa);
 export const backgroundColor = argb(0xfff5f5f5);
 export const fontBlackColor = argb(0xff1f2937);
+// Two different blacks whose names differ only in one capital letter, as the operator's design names them:
+// blackColor is the slate-tinted text black, blackcolor pure black (the parcel badge).
 export const blackColor = argb(0xff020617);
 export const blackcolor = argb(0xff000000);
 export const yellowColor = argb(0xffffc45c);

@@ -41,6 +41,7 @@ export class EmailViewModel extends SignInModel {
     else await this.requestLoginEmai(ctx);
   }
 
+  // The name (missing its final l) is the one the operator's design and tickets use for this step.
   async requestLoginEmai(ctx: ScreenContext): Promise<void> {
     const api = this.api;
     if (!api) return;
