@@ -56,7 +56,8 @@ const Day = memo(function Day({ day, date, label, enabled, today, selected, onCh
       role="button"
       aria-label={label}
       aria-disabled={!enabled}
-      aria-selected={selected}
+      // A button's chosen state is "pressed": "selected" belongs to grid cells and options only.
+      aria-pressed={selected}
     >
       <View style={[styles.dayMark, selected && styles.selectedMark]}>
         <Text
@@ -66,6 +67,7 @@ const Day = memo(function Day({ day, date, label, enabled, today, selected, onCh
             today && enabled && { color: primaryColor },
             selected && { color: white },
           ]}
+          testID={`${TEST_ID}.day_${day}.text`}
         >
           {date}
         </Text>

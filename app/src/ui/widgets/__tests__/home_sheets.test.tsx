@@ -126,7 +126,8 @@ describe('the date sheet', () => {
     render(<BookDateSheet vm={vm} close={jest.fn()} />);
     const title = () => screen.getByTestId('bookDate.calendar.header.title');
     expect(title()).toHaveTextContent('Maret 2026');
-    expect(screen.getByTestId('bookDate.calendar.day_2026-03-20')).toBeSelected();
+    expect(screen.getByTestId('bookDate.calendar.day_2026-03-20')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('bookDate.calendar.day_2026-03-21')).toHaveProp('aria-pressed', false);
     fireEvent.press(screen.getByTestId('bookDate.calendar.header.leftArrow'));
     expect(title()).toHaveTextContent('Maret 2026');
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('bookDate.calendar.header.rightArrow'));
