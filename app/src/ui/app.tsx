@@ -1,10 +1,9 @@
-// The root view: fonts (platform/fonts: the weights the screens use), theme, the one navigation stack, and
-// the message host drawn last.
+// The root view: fonts (platform/fonts: the weights the screens use), the one navigation stack, and the
+// message host drawn last. Paper's theme is given where its components are drawn (widgets/paper_theme).
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { primaryColor, white } from '@/const/theme';
@@ -75,13 +74,6 @@ const OutletContactsView = lazyComponent(() => import('./on_demand').then((m) =>
 const MediaSosialView = lazyComponent(() => import('./on_demand').then((m) => m.MediaSosialView));
 const ChangelogView = lazyComponent(() => import('./on_demand').then((m) => m.ChangelogView));
 
-const paperTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196F3' },
-  fonts: configureFonts({ config: { fontFamily: 'Poppins_400Regular' } }),
-  animation: { scale: 200 / 300 },
-};
-
 // Screens without parameters, as stack components.
 const OutletContactsScreen = () => <OutletContactsView />;
 const MediaSosialScreen = () => <MediaSosialView />;
@@ -123,70 +115,68 @@ export function MyApp() {
   return (
     <StrictMode>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={stackLinking}
-            documentTitle={{ formatter: () => 'Nirwala' }}
+        <NavigationContainer
+          ref={navigationRef}
+          linking={stackLinking}
+          documentTitle={{ formatter: () => 'Nirwala' }}
+        >
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
+            // Every route's system-bar insets are handled in this one container.
+            screenLayout={({ route, children }) => (
+              <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
+            )}
+            screenListeners={({ route }) => ({
+              // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.
+              beforeRemove: () =>
+                settle((route.params as { requestId?: string } | undefined)?.requestId, undefined),
+            })}
           >
-            <Stack.Navigator
-              initialRouteName="Splash"
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
-              // Every route's system-bar insets are handled in this one container.
-              screenLayout={({ route, children }) => (
-                <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
-              )}
-              screenListeners={({ route }) => ({
-                // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.
-                beforeRemove: () =>
-                  settle((route.params as { requestId?: string } | undefined)?.requestId, undefined),
-              })}
+            <Stack.Screen name="Splash" component={SplashView} />
+            <Stack.Screen name="BottomNav" component={BottomNavView} />
+            <Stack.Screen name="Phone" component={PhoneView} />
+            <Stack.Screen name="VerificationOtp" component={VerificationOtpScreen} />
+            <Stack.Screen name="Verification" component={VerificationScreen} />
+            <Stack.Screen name="Email" component={EmailView} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+            <Stack.Screen name="Schedule" component={ScheduleScreen} />
+            <Stack.Screen name="Seat" component={SeatView} />
+            <Stack.Screen name="Penumpang" component={PenumpangScreen} />
+            <Stack.Screen name="Payment" component={PaymentScreen} />
+            <Stack.Screen name="Voucher" component={VoucherScreen} />
+            <Stack.Screen name="VoucherDetail" component={InjectHtmlScreen} />
+            <Stack.Screen name="Konfirmasi" component={KonfirmasiScreen} />
+            <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
+            <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
+            <Stack.Screen name="WebView" component={WebViewRoute} />
+            <Stack.Screen name="WebviewUpgradeMember" component={WebviewUpgradeMemberScreen} />
+            <Stack.Group screenOptions={{ animation: 'slide_from_right' }}>
+              <Stack.Screen name="OutletContacts" component={OutletContactsScreen} />
+              <Stack.Screen name="MediaSosial" component={MediaSosialScreen} />
+              <Stack.Screen name="Changelog" component={ChangelogScreen} />
+              <Stack.Screen name="WebSection" component={WebSectionScreen} />
+            </Stack.Group>
+            <Stack.Screen name="History" component={HistoryScreen} />
+            <Stack.Screen name="DetailPemesanan" component={DetailPemesananScreen} />
+            <Stack.Screen name="ListPaymentUbah" component={ListPaymentUbahScreen} />
+            {/* Dialogs and sheets lie over the screen below them, which stays drawn. */}
+            <Stack.Group
+              screenOptions={{
+                presentation: 'transparentModal',
+                contentStyle: { backgroundColor: 'transparent' },
+              }}
             >
-              <Stack.Screen name="Splash" component={SplashView} />
-              <Stack.Screen name="BottomNav" component={BottomNavView} />
-              <Stack.Screen name="Phone" component={PhoneView} />
-              <Stack.Screen name="VerificationOtp" component={VerificationOtpScreen} />
-              <Stack.Screen name="Verification" component={VerificationScreen} />
-              <Stack.Screen name="Email" component={EmailView} />
-              <Stack.Screen name="Register" component={RegisterScreen} />
-              <Stack.Screen name="Schedule" component={ScheduleScreen} />
-              <Stack.Screen name="Seat" component={SeatView} />
-              <Stack.Screen name="Penumpang" component={PenumpangScreen} />
-              <Stack.Screen name="Payment" component={PaymentScreen} />
-              <Stack.Screen name="Voucher" component={VoucherScreen} />
-              <Stack.Screen name="VoucherDetail" component={InjectHtmlScreen} />
-              <Stack.Screen name="Konfirmasi" component={KonfirmasiScreen} />
-              <Stack.Screen name="PemesananSuccess" component={PemesananSuccessScreen} />
-              <Stack.Screen name="DetailPaymentMethod" component={DetailPaymentMethodScreen} />
-              <Stack.Screen name="WebView" component={WebViewRoute} />
-              <Stack.Screen name="WebviewUpgradeMember" component={WebviewUpgradeMemberScreen} />
-              <Stack.Group screenOptions={{ animation: 'slide_from_right' }}>
-                <Stack.Screen name="OutletContacts" component={OutletContactsScreen} />
-                <Stack.Screen name="MediaSosial" component={MediaSosialScreen} />
-                <Stack.Screen name="Changelog" component={ChangelogScreen} />
-                <Stack.Screen name="WebSection" component={WebSectionScreen} />
-              </Stack.Group>
-              <Stack.Screen name="History" component={HistoryScreen} />
-              <Stack.Screen name="DetailPemesanan" component={DetailPemesananScreen} />
-              <Stack.Screen name="ListPaymentUbah" component={ListPaymentUbahScreen} />
-              {/* Dialogs and sheets lie over the screen below them, which stays drawn. */}
-              <Stack.Group
-                screenOptions={{
-                  presentation: 'transparentModal',
-                  contentStyle: { backgroundColor: 'transparent' },
-                }}
-              >
-                <Stack.Screen name="Dialog" component={DialogScreen} options={{ animation: 'fade' }} />
-                <Stack.Screen
-                  name="Sheet"
-                  component={SheetScreen}
-                  options={{ animation: 'slide_from_bottom' }}
-                />
-              </Stack.Group>
-            </Stack.Navigator>
-          </NavigationContainer>
-          <MessageHost accent={primaryColor} />
-        </PaperProvider>
+              <Stack.Screen name="Dialog" component={DialogScreen} options={{ animation: 'fade' }} />
+              <Stack.Screen
+                name="Sheet"
+                component={SheetScreen}
+                options={{ animation: 'slide_from_bottom' }}
+              />
+            </Stack.Group>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageHost accent={primaryColor} />
       </SafeAreaProvider>
     </StrictMode>
   );

@@ -65,6 +65,7 @@ const Day = memo(function Day({ day, date, label, enabled, today, selected, onCh
             today && enabled && { color: primaryColor },
             selected && { color: white },
           ]}
+          testID={`${TEST_ID}.day_${day}.text`}
         >
           {date}
         </Text>

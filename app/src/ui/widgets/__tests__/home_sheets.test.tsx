@@ -126,9 +126,11 @@ describe('the date sheet', () => {
     render(<BookDateSheet vm={vm} close={jest.fn()} />);
     const title = () => screen.getByTestId('bookDate.calendar.header.title');
     expect(title()).toHaveTextContent('Maret 2026');
+    // The chosen day says so in its name, which both screen readers read.
     expect(screen.getByTestId('bookDate.calendar.day_2026-03-20')).toHaveAccessibleName(
       '20 Maret 2026, dipilih',
     );
+    expect(screen.getByTestId('bookDate.calendar.day_2026-03-21')).toHaveAccessibleName('21 Maret 2026');
     fireEvent.press(screen.getByTestId('bookDate.calendar.header.leftArrow'));
     expect(title()).toHaveTextContent('Maret 2026');
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('bookDate.calendar.header.rightArrow'));
