@@ -51,12 +51,12 @@ function answer({ token = 'ok', operation = 'ok', result = null }: Script) {
   };
 }
 
-/** The usual limit is short here; changing calls get four times as long (ten in the app). */
+/** The usual limit is short here; changing calls get ten times as long, as in the app. */
 function apiAt(host: string, timeoutMs = 2_000): BackendApi {
   return new BackendApi(CLIENT_ID, CLIENT_SECRET, host, {
     log: () => {},
     timeoutMs,
-    changeTimeoutMs: timeoutMs * 4,
+    changeTimeoutMs: timeoutMs * 10,
   });
 }
 

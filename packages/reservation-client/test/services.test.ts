@@ -582,7 +582,7 @@ after(() => server.close());
 function reset(scriptToUse?: Script, timeoutMs?: number): Services {
   server.reset(scriptToUse);
   headerNames.length = 0;
-  return servicesAt(server.host, spyFetch, undefined, timeoutMs, timeoutMs && timeoutMs * 4);
+  return servicesAt(server.host, spyFetch, undefined, timeoutMs, timeoutMs && timeoutMs * 10);
 }
 
 describe('requests', () => {
