@@ -6,6 +6,7 @@ import type { RouteName } from '@/navigation/routes';
 import { checkinContent } from '@/services/checkin_code';
 import { SAVED_DETAILS_KEY } from '@/services/saved_booking_details';
 import { type Answer, envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import {
   decodedDetail,
   fakeBookingDetail,
@@ -26,9 +27,7 @@ import { DETAIL_TEXTS, DetailPemesananViewModel, type Leg } from '../detail_peme
 const SAVED_AT = new Date(2026, 2, 5, 14, 30).getTime();
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await configuredStore();
 });
 
 async function opened(answers: Record<string, Answer>, copied: string[] = []) {

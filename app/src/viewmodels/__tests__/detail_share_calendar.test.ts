@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { ShareOutcome, TicketShare, TicketSharing } from '@/platform/ticket_share';
 import type { TripCalendar, TripEvent } from '@/platform/trip_calendar';
 import { checkinContent } from '@/services/checkin_code';
 import { qrPng } from '@/services/qr_png';
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import {
   fakeBookingDetail,
   fakeDetailTicket,
@@ -12,17 +11,13 @@ import {
   movedTicket,
 } from '@/test_support/booking_detail_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 import { TEXT } from '@/texts/catalogue';
 import { logger } from '@/util/logger';
 
 import { CALENDAR_EVENT_MS, DetailPemesananViewModel } from '../detail_pemesanan_view_model';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await configuredStore();
 });
 
 const ANI = fakeDetailTicket({

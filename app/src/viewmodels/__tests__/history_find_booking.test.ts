@@ -1,19 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { decodeGuestHistory } from '@/model/guest_history';
 import { HISTORY_GUEST_KEY } from '@/services/new_bookings';
-import {
-  type Answer,
-  envelope,
-  NEVER,
-  notJson,
-  scriptedBackend,
-  STORED_CONFIG,
-} from '@/test_support/booking_backend';
+import { type Answer, envelope, NEVER, notJson, scriptedBackend } from '@/test_support/booking_backend';
 import { fakeBookingDetail } from '@/test_support/booking_detail_fixtures';
+import { configuredStore } from '@/test_support/configured_store';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 import { TEXT } from '@/texts/catalogue';
 import { parseJsonList } from '@/util/json';
 
@@ -22,9 +12,7 @@ import { HistoryViewModel } from '../history_view_model';
 const FOUND = fakeBookingDetail({ kode_booking: 'NRGT7Q2M5Z', telp_pemesan: '081234567890' });
 
 async function opened(detail: Answer, logged = false) {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  const storage = await configuredStore();
   await storage.setBool('logged', logged);
   const b = scriptedBackend({ '/reservasi/list': envelope([]), '/reservasi/detail': detail });
   const ctx = fakeContext();

@@ -1,14 +1,12 @@
 // The information pages: changelog, social media, outlet contacts and the web page's link decisions.
 import { RequestFailure } from '@nirwala/reservation-client';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { changelogData } from '@/const/changelog_data';
 import { isBlackCard, mediaSosialBackground } from '@/model/media_sosial_model';
 import type { ExternalApps } from '@/platform/external_apps';
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 import { FAILURE_TEXTS } from '@/util/failure_messages';
 
 import { ChangelogViewModel } from '../changelog_view_model';
@@ -17,9 +15,7 @@ import { OutletContactsViewModel, waNumber } from '../outlet_contacts_view_model
 import { WebSectionViewModel, webSectionDecision } from '../web_section_view_model';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  const storage = await configuredStore();
   await storage.setString('url_get_sosmed', 'https://lists.test/sosmed');
 });
 

@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { type Answer, envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { type Answer, envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { channelReply, fakeChannel } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 
 import { setMessageSink } from '@/navigation/messages';
 import { bookingEvents } from '@/services/booking_events';
@@ -13,9 +10,7 @@ import { LATE_OUTCOME_TEXTS, NOT_KNOWN_YET } from '@/util/failure_messages';
 import { ListPaymentUbahViewModel, UBAH_TEXTS } from '../list_payment_ubah_view_model';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await configuredStore();
 });
 
 const CHANNELS = [

@@ -1,17 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { channelReply, fakeChannel, fakeTicket } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 
 import { COPY_MESSAGES, PemesananSuccessViewModel } from '../pemesanan_success_view_model';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await configuredStore();
 });
 
 function detail(tickets: Record<string, unknown>[]) {

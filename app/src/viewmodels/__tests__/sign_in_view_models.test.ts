@@ -702,51 +702,24 @@ describe('RegisterViewModel', () => {
     expect(s.ctx.calls).toEqual(leave ? [] : [{ op: 'resetTo', name: 'BottomNav', params: undefined }]);
   });
 
-  // Each row fixes the checks before it, so the table also shows their order.
+  // Each row fixes the checks before it, so the table also shows their order: e-mail, phone, address, name.
+  const form = (email: string, phone = '', address = '', name = '') => ({ email, phone, address, name });
   test.each([
-    [
-      'no dot after the at sign',
-      { email: 'budi@example', phone: '', address: '', name: '' },
-      REGISTER_MESSAGES.email,
-    ],
-    [
-      'a last part of five letters',
-      { email: 'budi@example.museum', phone: '', address: '', name: '' },
-      REGISTER_MESSAGES.email,
-    ],
-    [
-      'no phone',
-      { email: 'budi@example.com', phone: '', address: '', name: '' },
-      REGISTER_MESSAGES.phoneEmpty,
-    ],
-    [
-      'no address',
-      { email: 'budi@example.com', phone: '812', address: '', name: '' },
-      REGISTER_MESSAGES.address,
-    ],
-    [
-      'a blank name',
-      { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: '   ' },
-      REGISTER_MESSAGES.nameEmpty,
-    ],
+    ['no dot after the at sign', form('budi@example'), REGISTER_MESSAGES.email],
+    ['a last part of five letters', form('budi@example.museum'), REGISTER_MESSAGES.email],
+    ['no phone', form('budi@example.com'), REGISTER_MESSAGES.phoneEmpty],
+    ['no address', form('budi@example.com', '812'), REGISTER_MESSAGES.address],
+    ['a blank name', form('budi@example.com', '812', 'Jl. A', '   '), REGISTER_MESSAGES.nameEmpty],
     [
       'two letters and blanks',
-      { email: 'budi@example.com', phone: '812', address: 'Jl. A', name: ' Bu  ' },
+      form('budi@example.com', '812', 'Jl. A', ' Bu  '),
       REGISTER_MESSAGES.nameShort,
     ],
-    [
-      'a short number',
-      { email: 'budi@example.com', phone: '0812', address: 'Jl. A', name: 'Budi' },
-      REGISTER_MESSAGES.phoneShort,
-    ],
-    [
-      '812345678',
-      { email: 'budi@example.com', phone: '812345678', address: 'Jl. A', name: 'Budi' },
-      REGISTER_MESSAGES.phoneFormat,
-    ],
-  ])('%s is refused with its message', async (_n, form, message) => {
+    ['a short number', form('budi@example.com', '0812', 'Jl. A', 'Budi'), REGISTER_MESSAGES.phoneShort],
+    ['812345678', form('budi@example.com', '812345678', 'Jl. A', 'Budi'), REGISTER_MESSAGES.phoneFormat],
+  ])('%s is refused with its message', async (_n, fields, message) => {
     const s = await openRegister({}, '', '');
-    for (const [k, v] of Object.entries(form)) s.vm.set(k as 'phone', v);
+    for (const [k, v] of Object.entries(fields)) s.vm.set(k as 'phone', v);
     await s.vm.daftar();
     expect(s.ctx.snackBars).toEqual([{ text: message, durationMs: undefined }]);
     expect(s.backend.requests).toEqual([]);

@@ -1,20 +1,16 @@
 // The origin box: the page scrolls to the top before the picker opens, and only waits for that scroll
 // when it is not at the top already.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { BookViewModel } from '@/viewmodels/book_view_model';
 
 import { BookView } from '../book_view';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await configuredStore();
 });
 
 afterEach(() => jest.useRealTimers());

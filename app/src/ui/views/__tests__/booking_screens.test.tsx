@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -9,7 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { appNavigator, navigationRef } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
 
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import {
   channelReply,
   fakeChannel,
@@ -17,8 +17,6 @@ import {
   fakeSeat,
   fakeTicket,
 } from '@/test_support/booking_flow_fixtures';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
 import { KonfirmasiViewModel } from '@/viewmodels/konfirmasi_view_model';
 import { PemesananSuccessViewModel } from '@/viewmodels/pemesanan_success_view_model';
 
@@ -27,9 +25,7 @@ import { PemesananSuccessScreen, PemesananSuccessView } from '../pemesanan_succe
 import { PenumpangView } from '../penumpang_view';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  const storage = await configuredStore();
   await storage.setString('tangal_berangkat', '2026-01-05');
 });
 

@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, scriptedBackend, STORED_CONFIG } from '@/test_support/booking_backend';
-import { fakeRemoteConfig } from '@/test_support/fake_remote_config';
-import { registerFakes } from '@/test_support/locator_fakes';
+import { envelope, scriptedBackend } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import { SeatView } from '@/ui/views/seat_view';
 import { SeatViewModel } from '@/viewmodels/seat_view_model';
 
@@ -23,9 +21,7 @@ async function flush() {
 test('the seat screen: the ring follows the countdown, the bottom bar follows the choice', async () => {
   jest.useFakeTimers();
   try {
-    await AsyncStorage.clear();
-    const storage = registerFakes(fakeRemoteConfig().handle);
-    for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+    const storage = await configuredStore();
     await storage.setDouble('tarif', 150000);
     const backend = scriptedBackend({
       '/kursi': envelope({ kapasitas: '10', kolom: '5', baris: '1', petalayout: cells }),

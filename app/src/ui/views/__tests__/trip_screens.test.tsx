@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { envelope, scriptedBackend, STORED_CONFIG, type Answer } from '@/test_support/booking_backend';
+import { envelope, scriptedBackend, type Answer } from '@/test_support/booking_backend';
+import { configuredStore } from '@/test_support/configured_store';
 import {
   fakeBookingDetail,
   fakeDetailTicket,
@@ -21,9 +21,7 @@ import { DetailPemesananView } from '../detail_view_pemesanan';
 import { HistoryView } from '../history_view';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const storage = registerFakes(fakeRemoteConfig().handle);
-  for (const [k, v] of Object.entries(STORED_CONFIG)) await storage.setString(k, v);
+  await configuredStore();
 });
 
 async function showDetail(detail: Record<string, unknown>, kodeBooking = 'NR1') {
