@@ -61,34 +61,42 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <GroupSeparator text={TEXT.common.pemesan} testID="penumpang.group.pemesan" />
-          <CommonInput
-            testID="penumpang.pemesan.nama"
-            label={TEXT.common.namaPemesan}
-            autoCapitalize="words"
-            value={vm.namaPemesan.text}
-            inputFilters={NAMA_PEMESAN_FILTERS}
-            onChangeText={(t) => vm.setText(vm.namaPemesan, t)}
-            style={styles.input}
-          />
-          <CommonInput
-            testID="penumpang.pemesan.email"
-            label={TEXT.common.emailPemesan}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={vm.emailPemesan.text}
-            inputFilters={EMAIL_PEMESAN_FILTERS}
-            onChangeText={(t) => vm.setText(vm.emailPemesan, t)}
-            style={styles.input}
-          />
-          <CommonInput
-            testID="penumpang.pemesan.telp"
-            label={TEXT.common.noPemesan}
-            keyboardType="phone-pad"
-            value={vm.noPemesan.text}
-            inputFilters={NO_PEMESAN_FILTERS}
-            onChangeText={(t) => vm.setText(vm.noPemesan, t)}
-            style={styles.input}
-          />
+          {(
+            [
+              [
+                'nama',
+                TEXT.common.namaPemesan,
+                vm.namaPemesan,
+                NAMA_PEMESAN_FILTERS,
+                { autoCapitalize: 'words' },
+              ],
+              [
+                'email',
+                TEXT.common.emailPemesan,
+                vm.emailPemesan,
+                EMAIL_PEMESAN_FILTERS,
+                { keyboardType: 'email-address', autoCapitalize: 'none' },
+              ],
+              [
+                'telp',
+                TEXT.common.noPemesan,
+                vm.noPemesan,
+                NO_PEMESAN_FILTERS,
+                { keyboardType: 'phone-pad' },
+              ],
+            ] as const
+          ).map(([id, label, input, filters, keyboard]) => (
+            <CommonInput
+              key={id}
+              testID={`penumpang.pemesan.${id}`}
+              label={label}
+              {...keyboard}
+              value={input.text}
+              inputFilters={filters}
+              onChangeText={(t) => vm.setText(input, t)}
+              style={styles.input}
+            />
+          ))}
           <View style={styles.checkRow}>
             {/* The box is drawn for the eye; the text beside it is the check box a screen reader meets,
                 so the two are not announced twice. */}

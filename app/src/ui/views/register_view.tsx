@@ -46,38 +46,40 @@ export function RegisterView({
       busyTestID="register.busy"
     >
       <View style={styles.gap} />
-      <CommonInput
-        value={vm.name}
-        onChangeText={(t) => vm.set('name', t)}
-        placeholder={TEXT.register.nama}
-        label={TEXT.register.nama}
-        inputFilters={NAME_FILTERS}
-        style={styles.field}
-        testID="register.form.nama"
-      />
-      <CommonInput
-        value={vm.phone}
-        onChangeText={(t) => vm.set('phone', t)}
-        placeholder={TEXT.register.noHandphone}
-        label={TEXT.register.noHandphone}
-        keyboardType="phone-pad"
-        inputFilters={PHONE_FILTERS}
-        disabled={vm.phoneLocked}
-        style={styles.field}
-        testID="register.form.phone"
-      />
-      <CommonInput
-        value={vm.email}
-        onChangeText={(t) => vm.set('email', t)}
-        placeholder={TEXT.register.email}
-        label={TEXT.register.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        inputFilters={EMAIL_FILTERS}
-        disabled={vm.emailLocked}
-        style={styles.field}
-        testID="register.form.email"
-      />
+      {(
+        [
+          ['nama', 'name', TEXT.register.nama, NAME_FILTERS, false, {}],
+          [
+            'phone',
+            'phone',
+            TEXT.register.noHandphone,
+            PHONE_FILTERS,
+            vm.phoneLocked,
+            { keyboardType: 'phone-pad' },
+          ],
+          [
+            'email',
+            'email',
+            TEXT.register.email,
+            EMAIL_FILTERS,
+            vm.emailLocked,
+            { keyboardType: 'email-address', autoCapitalize: 'none' },
+          ],
+        ] as const
+      ).map(([id, field, text, filters, locked, keyboard]) => (
+        <CommonInput
+          key={id}
+          value={vm[field]}
+          onChangeText={(t) => vm.set(field, t)}
+          placeholder={text}
+          label={text}
+          {...keyboard}
+          inputFilters={filters}
+          disabled={locked}
+          style={styles.field}
+          testID={`register.form.${id}`}
+        />
+      ))}
       <TextInput
         mode="outlined"
         value={vm.address}
