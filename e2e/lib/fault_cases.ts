@@ -619,50 +619,43 @@ async function checkNewBooking(
 /** The orderer's phone of the booking cases (the guest types Budi's number) as the back end keys it. */
 const GUEST_PHONE_KEY = '6281234567890';
 
+/** A late booking: the given passengers, the confirmation, then "PESAN SEKARANG". */
+function lateBooking(
+  operation: string,
+  passengers: () => Promise<void>,
+  settle: LateCase['settle'],
+): LateCase {
+  return {
+    operation,
+    enter: async () => {
+      await passengers();
+      await openKonfirmasi();
+    },
+    path: '/api/reservasi/booking',
+    act: book,
+    settle,
+  };
+}
+
+/** The booking code the success screen shows once the late reply has come. */
+async function successCode(): Promise<string | undefined> {
+  await byId('success.kodeBooking.value').waitFor({ timeout: LATE_MS + 10_000 });
+  return (await byId('success.kodeBooking.value').textContent()) ?? undefined;
+}
+
 export const LATE_CASES: LateCase[] = [
-  {
-    operation: 'guest booking, screen kept open',
-    enter: async () => {
-      await guestPassengers();
-      await openKonfirmasi();
-    },
-    path: '/api/reservasi/booking',
-    act: book,
-    settle: async (o) => {
-      await byId('success.kodeBooking.value').waitFor({ timeout: LATE_MS + 10_000 });
-      const shown = (await byId('success.kodeBooking.value').textContent()) ?? undefined;
-      await checkNewBooking(o, GUEST_PHONE_KEY, shown, true);
-    },
-  },
-  {
-    operation: 'guest booking, screen left',
-    enter: async () => {
-      await guestPassengers();
-      await openKonfirmasi();
-    },
-    path: '/api/reservasi/booking',
-    act: book,
-    settle: async (o) => {
-      await byId('konfirmasi.appBar.back').click();
-      await payment().waitForChannels();
-      const told = await snackMatching(/kode booking (\w+)/, LATE_MS + 10_000);
-      await checkNewBooking(o, GUEST_PHONE_KEY, told?.[1], true);
-    },
-  },
-  {
-    operation: 'signed-in booking, screen kept open',
-    enter: async () => {
-      await budiPassengers();
-      await openKonfirmasi();
-    },
-    path: '/api/reservasi/booking',
-    act: book,
-    settle: async (o) => {
-      await byId('success.kodeBooking.value').waitFor({ timeout: LATE_MS + 10_000 });
-      const shown = (await byId('success.kodeBooking.value').textContent()) ?? undefined;
-      await checkNewBooking(o, GUEST_PHONE_KEY, shown, false);
-    },
-  },
+  lateBooking('guest booking, screen kept open', guestPassengers, async (o) => {
+    await checkNewBooking(o, GUEST_PHONE_KEY, await successCode(), true);
+  }),
+  lateBooking('guest booking, screen left', guestPassengers, async (o) => {
+    await byId('konfirmasi.appBar.back').click();
+    await payment().waitForChannels();
+    const told = await snackMatching(/kode booking (\w+)/, LATE_MS + 10_000);
+    await checkNewBooking(o, GUEST_PHONE_KEY, told?.[1], true);
+  }),
+  lateBooking('signed-in booking, screen kept open', budiPassengers, async (o) => {
+    await checkNewBooking(o, GUEST_PHONE_KEY, await successCode(), false);
+  }),
   {
     operation: 'cancellation',
     enter: async () => {

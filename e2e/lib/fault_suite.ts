@@ -184,8 +184,9 @@ async function within(p: Promise<unknown>, ms: number): Promise<boolean> {
   }
 }
 
-async function run(c: Case, mode: Mode): Promise<Outcome> {
-  const o: Outcome = {
+/** A case's outcome before anything went wrong. */
+function cleanOutcome(c: Case, mode: Mode): Outcome {
+  return {
     screen: c.screen,
     mode,
     crash: false,
@@ -197,6 +198,10 @@ async function run(c: Case, mode: Mode): Promise<Outcome> {
     message: '',
     error: null,
   };
+}
+
+async function run(c: Case, mode: Mode): Promise<Outcome> {
+  const o = cleanOutcome(c, mode);
   const errorsBefore = pageErrors.length;
   // A snack bar of the round before would be taken for this one's.
   await until(async () => !(await shows('app.snackbar')), 8_000);
@@ -279,18 +284,8 @@ async function attempt(c: Case, mode: Mode): Promise<Outcome> {
     return await run(c, mode);
   } catch (err) {
     const shot = await screenshot(c, mode);
-    return {
-      screen: c.screen,
-      mode,
-      crash: false,
-      stillBusy: false,
-      settleMs: 0,
-      slowOnce: false,
-      noWayBack: false,
-      exceptionText: null,
-      message: '',
-      error: `${err instanceof Error ? err.message.split('\n')[0] : String(err)} (${shot})`,
-    };
+    const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    return { ...cleanOutcome(c, mode), error: `${message} (${shot})` };
   }
 }
 

@@ -2,6 +2,7 @@
  * Typed records for the payment-channel replies ("/payment/channel"): the whole reply, its envelope
  * and one record per channel. fromJson throws on a missing or mistyped required member.
  */
+import { isoDateOf } from '@nirwala/reservation-client';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -37,41 +38,14 @@ function toJsonValue(value: unknown): JsonValue {
   return null;
 }
 
-const ISO_8601 =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 /**
  * Parses an ISO-8601 date or date-time ("2024-05-01T10:00:00Z", "2024-05-01 10:00:00.123+07:00",
- * "2024-05-01"). Without a zone the time is local. Throws a RangeError on anything else.
+ * "2024-05-01") with the client library's reader. Without a zone the time is local. Throws a RangeError
+ * on anything else.
  */
 export function parseIso8601(text: string): Date {
-  const match = ISO_8601.exec(text.trim());
-  if (!match) throw new RangeError('"time" is not an ISO-8601 date-time');
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zulu, sign, offsetH, offsetM = '0'] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const leapYear = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const lastDay = month === 2 && leapYear ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
-  if (day < 1 || day > lastDay || hour > 23 || minute > 59 || second > 59) {
-    throw new RangeError('"time" is not a valid date-time');
-  }
-  const date = new Date(0);
-  if (zulu !== undefined || sign !== undefined) {
-    const offsetMinutes =
-      sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM));
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  } else {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millis);
-  }
+  const date = isoDateOf(text);
+  if (date === null) throw new RangeError('"time" is not a valid ISO-8601 date-time');
   return date;
 }
 
