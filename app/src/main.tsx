@@ -1,5 +1,7 @@
 // Program entry: the root component, registered as soon as the bundle loads, and the start-up sequence,
-// which the first screen waits for.
+// which the first screen waits for. The work is cut into tasks of its own (the bundle and the empty root,
+// the start-up sequence, the root view's code and first drawing), so that no one of them holds the page
+// for long on a slow phone.
 import { registerRootComponent } from 'expo';
 import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
@@ -17,7 +19,7 @@ import { readCheckinSettings } from './services/checkin_settings';
 import { loadEnvironmentAsset } from './services/environment';
 import { pushNotifications } from './services/push_notification_service';
 import { ReminderSync, wireReminderSync } from './services/reminder_sync';
-import { MyApp } from './ui/app';
+import type { MyApp as RootView } from './ui/app';
 import { Observable } from './util/observable';
 import { logger } from './util/logger';
 
@@ -71,6 +73,18 @@ export class StartUpGate extends Observable {
 
 export const startUpGate = new StartUpGate();
 
+/**
+ * The root view's code (the navigation, the splash), run when start-up has finished rather than while the
+ * bundle loads. A plain require, not import(): the code stays in the start-up bundle (no request of its
+ * own) and a module runs when it is first required.
+ */
+function rootView(): typeof RootView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./ui/app') as typeof import('./ui/app')).MyApp;
+}
+
+let loadedRootView: typeof RootView | null = null;
+
 /** The root component: a blank screen until start-up has finished, then the app. */
 export function Root() {
   const open = useSyncExternalStore(
@@ -78,8 +92,12 @@ export function Root() {
     startUpGate.isOpen,
     startUpGate.isOpen,
   );
-  return open ? <MyApp /> : <View style={{ flex: 1, backgroundColor: white }} />;
+  const App = open ? loadedRootView : null;
+  return App === null ? <View style={{ flex: 1, backgroundColor: white }} /> : <App />;
 }
+
+/** Runs the task after the page has had its turn (a task of its own). */
+const nextTask = (task: () => void) => setTimeout(task, 0);
 
 // Things that wait for the main navigation: the notification permission prompt and a reminder tap that
 // arrived before it (the splash would otherwise replace whatever the tap opened).
@@ -177,7 +195,14 @@ export function main(steps: StartUpSteps = defaultStartUpSteps(openBookingFromRe
     appLifecycle,
   );
   checkCheckinSettings();
-  startUp(steps)
-    .catch((err: unknown) => logger.error('main', 'start-up step failed', err))
-    .finally(() => startUpGate.release());
+  nextTask(() => {
+    startUp(steps)
+      .catch((err: unknown) => logger.error('main', 'start-up step failed', err))
+      .finally(() =>
+        nextTask(() => {
+          loadedRootView = rootView();
+          startUpGate.release();
+        }),
+      );
+  });
 }

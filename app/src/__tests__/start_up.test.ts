@@ -68,15 +68,18 @@ test.each([
   expect(order).toEqual(expected);
 });
 
-test('main registers the root component before any step and opens the first screen when the steps end, also after a failure', async () => {
+test('main registers the root component before any step and opens the first screen after the steps end, also after a failure', async () => {
   const { steps, order } = recordedSteps({ initializeCloudApp: true });
   const opened: boolean[] = [];
   startUpGate.addListener(() => opened.push(startUpGate.isOpen()));
   main(steps);
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
-  expect(order).toEqual(['setupLocator']);
-  expect(startUpGate.isOpen()).toBe(false);
-  await new Promise((r) => setTimeout(r, 0));
+  // The steps run in a task of their own, and the first screen opens in the next one.
+  expect(order).toEqual([]);
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
+  await nextTask();
   expect(order).toEqual(FULL.slice(0, 4));
+  expect(startUpGate.isOpen()).toBe(false);
+  await nextTask();
   expect(opened).toEqual([true]);
 });

@@ -20,9 +20,10 @@ import { SplashView } from './views/splash_view';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-// Only the splash is in the start-up code. The screens that can follow it load while it shows; the
-// booking screens once the passenger is on a screen; those few passengers open (the HTML renderer and
-// the QR code with them) after that too, or with their first use.
+// Only the splash is in the start-up code. The screens that can follow it (sign-in, the main navigation,
+// the dialogs they open) load while it shows, once it is drawn; what only the main navigation leads to
+// (the booking screens, the other tabs, the HTML renderer and the QR code) once the passenger is there,
+// or with its first use.
 const PhoneView = lazyComponent(() => import('./sign_in_screens').then((m) => m.PhoneView), null, 'next');
 const VerificationOtpScreen = lazyComponent(
   () => import('./sign_in_screens').then((m) => m.VerificationOtpScreen),
@@ -46,8 +47,12 @@ const BottomNavView = lazyComponent(
   'next',
 );
 // The dialogs and sheets (the date sheet's calendar, the outlet search) in a chunk of their own.
-const DialogScreen = lazyComponent(() => import('./overlay_screens').then((m) => m.DialogScreen));
-const SheetScreen = lazyComponent(() => import('./overlay_screens').then((m) => m.SheetScreen));
+const DialogScreen = lazyComponent(
+  () => import('./overlay_screens').then((m) => m.DialogScreen),
+  null,
+  'next',
+);
+const SheetScreen = lazyComponent(() => import('./overlay_screens').then((m) => m.SheetScreen), null, 'next');
 const ScheduleScreen = lazyComponent(() => import('./booking_screens').then((m) => m.ScheduleScreen));
 const SeatView = lazyComponent(() => import('./booking_screens').then((m) => m.SeatView));
 const PenumpangScreen = lazyComponent(() => import('./booking_screens').then((m) => m.PenumpangScreen));
@@ -79,18 +84,32 @@ const OutletContactsScreen = () => <OutletContactsView />;
 const MediaSosialScreen = () => <MediaSosialView />;
 const ChangelogScreen = () => <ChangelogView />;
 
-/** This long after the first screen past the splash, the rest of the code is fetched in the background. */
+/** This long after the main navigation first shows, the rest of the code is fetched in the background. */
 const LATER_PRELOAD_MS = 2000;
+
+/** Runs the task once the frame being prepared has been drawn (the browser has painted it). */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
 export function MyApp() {
   useEffect(() => {
-    void preloadLazyComponents('next');
+    // The splash is drawn first: evaluating the next screens' code before that would hold its first paint.
+    const cancelNext = afterNextPaint(() => void preloadLazyComponents('next'));
     let timer: ReturnType<typeof setTimeout> | null = null;
     const unsubscribe = navigationRef.addListener('state', () => {
-      if (timer !== null || navigationRef.getCurrentRoute()?.name === 'Splash') return;
+      if (timer !== null || navigationRef.getCurrentRoute()?.name !== 'BottomNav') return;
       timer = setTimeout(() => void preloadLazyComponents('later'), LATER_PRELOAD_MS);
     });
     return () => {
+      cancelNext();
       unsubscribe();
       if (timer !== null) clearTimeout(timer);
     };
@@ -125,7 +144,9 @@ export function MyApp() {
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: white } }}
             // Every route's system-bar insets are handled in this one container.
             screenLayout={({ route, children }) => (
-              <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
+              <ScreenFrame routeName={route.name} routeKey={route.key}>
+                {children}
+              </ScreenFrame>
             )}
             screenListeners={({ route }) => ({
               // However a pushed route goes away, whoever awaits it hears "no result" unless it was popped with one.

@@ -8,8 +8,10 @@
 //    below the status bar through SignInFrame or their own header.
 // Dialogs and sheets pass through: they draw over the whole window and keep their own content clear.
 // Every route, dialogs and sheets included, ignores presses for a moment after it appears or comes back on
-// top (TapGuard), so that a quick second tap never acts on what the first one opened.
-import React from 'react';
+// top (TapGuard), so that a quick second tap never acts on what the first one opened. The one exception is
+// the screen the splash hands over to: the splash's timer opens it, not a tap, and the splash has nothing
+// to tap, so that screen takes presses at once.
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,13 +26,31 @@ const NAVIGATION_BAR_PAINT: Record<string, string> = {
   BottomNav: backgroundColorNavBar,
 };
 
+const SPLASH_ROUTE = 'Splash';
+
 /** Routes that draw over the screen below them and handle their own insets. */
 const OVERLAY_ROUTES = new Set(['Dialog', 'Sheet']);
 
-export type ScreenFrameProps = { routeName: string; children: React.ReactNode };
+export type ScreenFrameProps = { routeName: string; routeKey?: string; children: React.ReactNode };
 
-export function ScreenFrame({ routeName, children }: ScreenFrameProps) {
+// The splash is the first route of every start and replaces itself; the first screen drawn after it is
+// its hand-over (remembered by route key, so that drawing it again gives the same answer).
+let splashShown = false;
+let handOverRouteKey: string | undefined;
+
+function isSplashHandOver(routeName: string, routeKey: string | undefined): boolean {
+  if (routeName === SPLASH_ROUTE) {
+    splashShown = true;
+    return false;
+  }
+  if (!splashShown || routeKey === undefined || OVERLAY_ROUTES.has(routeName)) return false;
+  handOverRouteKey ??= routeKey;
+  return routeKey === handOverRouteKey;
+}
+
+export function ScreenFrame({ routeName, routeKey, children }: ScreenFrameProps) {
   const insets = useSafeAreaInsets();
+  const [handOver] = useState(() => isSplashHandOver(routeName, routeKey));
   if (OVERLAY_ROUTES.has(routeName)) return <TapGuard style={styles.screen}>{children}</TapGuard>;
   const paint = NAVIGATION_BAR_PAINT[routeName] ?? white;
   return (
@@ -48,7 +68,9 @@ export function ScreenFrame({ routeName, children }: ScreenFrameProps) {
     >
       {/* Declared before the screen, so that what the screen declares itself (its app bar) wins. */}
       <SystemBarStyle statusBar="dark" navigationBar={iconStyleOver(paint)} />
-      <TapGuard style={styles.screen}>{children}</TapGuard>
+      <TapGuard style={styles.screen} armOnMount={!handOver}>
+        {children}
+      </TapGuard>
     </View>
   );
 }

@@ -14,14 +14,24 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 export const TAP_GUARD_MS = 350;
 
 /**
- * Whether presses are ignored now: from mounting, and from each time the route this belongs to gains the
- * focus again, for `TAP_GUARD_MS`. Outside a navigator (a component test) only mounting arms it.
+ * Whether presses are ignored now: from mounting (unless `armOnMount` is false), and from each time the
+ * route this belongs to gains the focus again, for `TAP_GUARD_MS`. Outside a navigator (a component test)
+ * only mounting arms it.
  */
-function useGuardArmed(): boolean {
+function useGuardArmed(armOnMount: boolean): boolean {
   const navigation = useContext(NavigationContext);
   // Each arming gets a new number, so that arming again while armed starts the window anew; null is lifted.
-  const [arming, setArming] = useState<number | null>(0);
-  useEffect(() => navigation?.addListener('focus', () => setArming((n) => (n ?? 0) + 1)), [navigation]);
+  const [arming, setArming] = useState<number | null>(armOnMount ? 0 : null);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    // The focus event that announces a route drawn focused arms it like mounting does, so it is passed
+    // over when mounting does not arm.
+    let mountAnnouncement = !armOnMount && navigation.isFocused();
+    return navigation.addListener('focus', () => {
+      if (mountAnnouncement) mountAnnouncement = false;
+      else setArming((n) => (n ?? 0) + 1);
+    });
+  }, [navigation, armOnMount]);
   useEffect(() => {
     if (arming === null) return;
     const timer = setTimeout(() => setArming(null), TAP_GUARD_MS);
@@ -30,14 +40,19 @@ function useGuardArmed(): boolean {
   return arming !== null;
 }
 
-export type TapGuardProps = { style?: StyleProp<ViewStyle>; children: React.ReactNode };
+export type TapGuardProps = {
+  style?: StyleProp<ViewStyle>;
+  /** False for content that no tap opened (the screen the splash hands over to on its own). */
+  armOnMount?: boolean;
+  children: React.ReactNode;
+};
 
 /**
  * Draws its children and, while armed, takes every press aimed at them itself. Key it by what it shows
  * (a tab's index) to arm it when that changes.
  */
-export function TapGuard({ style, children }: TapGuardProps) {
-  const armed = useGuardArmed();
+export function TapGuard({ style, armOnMount = true, children }: TapGuardProps) {
+  const armed = useGuardArmed(armOnMount);
   return (
     // "box-only": the container is the target of every touch, its content of none; Android's touch
     // dispatch and the responder honour this for the whole subtree.

@@ -14,6 +14,8 @@ export const TABS = [
 export class BottomNavViewModel extends BaseModel {
   selectedIndex = 0;
   keyboardOpen = false;
+  /** Whether a tab has been tapped since the navigation opened (the first tab shows without a tap). */
+  tabTapped = false;
 
   constructor(private readonly bars = platformSystemBars) {
     super();
@@ -33,6 +35,7 @@ export class BottomNavViewModel extends BaseModel {
 
   onTap(index: number): void {
     this.selectedIndex = index;
+    this.tabTapped = true;
     this.notifyListeners();
   }
 

@@ -72,14 +72,16 @@ describe('a route just drawn', () => {
 describe('on the stack', () => {
   const Stack = createNativeStackNavigator<StackParams>();
 
-  function renderStack(screens: React.ReactNode) {
+  function renderStack(screens: React.ReactNode, { byKey = false } = {}) {
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator
             screenOptions={{ headerShown: false }}
             screenLayout={({ route, children }) => (
-              <ScreenFrame routeName={route.name}>{children}</ScreenFrame>
+              <ScreenFrame routeName={route.name} routeKey={byKey ? route.key : undefined}>
+                {children}
+              </ScreenFrame>
             )}
           >
             {screens}
@@ -154,5 +156,34 @@ describe('on the stack', () => {
     wait(TAP_GUARD_MS);
     press('Pilih Tanggal Berangkat');
     expect(names()).toEqual(['BottomNav', 'Sheet']);
+  });
+
+  // Last in this file: the app remembers its one hand-over from the splash for the whole run.
+  test('the screen the splash hands over to on its own takes presses at once, its first tab too; what a tap opens is guarded', async () => {
+    await AsyncStorage.clear();
+    registerFakes(fakeRemoteConfig().handle);
+    renderStack(
+      <>
+        <Stack.Screen name="Splash">{() => <Text>splash</Text>}</Stack.Screen>
+        <Stack.Screen name="BottomNav" component={BottomNavView} />
+        <Stack.Screen name="Sheet">
+          {() => <Button label="Tutup" onPress={() => appNavigator.pop()} />}
+        </Stack.Screen>
+      </>,
+      { byKey: true },
+    );
+    act(() => appNavigator.replace('BottomNav'));
+    await act(async () => {}); // the home tab's start-up reads
+    press('Pilih Tanggal Berangkat');
+    expect(names()).toEqual(['BottomNav', 'Sheet']);
+    // The sheet that tap opened is guarded as always, and so is the hand-over once it is on top again.
+    press('Tutup');
+    expect(names()).toEqual(['BottomNav', 'Sheet']);
+    wait(TAP_GUARD_MS);
+    press('Tutup');
+    expect(names()).toEqual(['BottomNav']);
+    wait(150);
+    press('Pilih Tanggal Berangkat');
+    expect(names()).toEqual(['BottomNav']);
   });
 });

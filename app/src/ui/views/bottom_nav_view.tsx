@@ -83,8 +83,9 @@ export function BottomNavView() {
 
   return (
     <View style={styles.screen} testID="bottomNav.screen">
-      {/* A tab just switched to ignores presses for a moment, like a screen just opened; the bar does not. */}
-      <TapGuard key={vm.selectedIndex} style={styles.content}>
+      {/* A tab just switched to ignores presses for a moment, like a screen just opened; the bar does not.
+          The first tab shows with the navigation itself, which its route's own guard covers when a tap opened it. */}
+      <TapGuard key={vm.selectedIndex} style={styles.content} armOnMount={vm.tabTapped}>
         <TabContent index={vm.contentIndex} />
       </TapGuard>
       {vm.keyboardOpen ? null : (
