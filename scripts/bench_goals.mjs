@@ -94,6 +94,14 @@ export function goalsRows(dir) {
     '≤ 3×',
     fl?.ratio != null ? fl.ratio <= 3 : null,
   );
+  add(
+    "first-load bytes signed in (to the home screen), × blank app's",
+    fl?.home?.ratio != null
+      ? `${fl.home.ratio}× (${fl.home.bytes.toLocaleString('en')} B in ${fl.home.requests})`
+      : 'not measured',
+    '—',
+    null,
+  );
 
   const ft = read(dir, 'first-taps.json');
   for (const [k, label] of TAPS) {

@@ -124,7 +124,12 @@ async function round(page: Page, origin: string): Promise<Round> {
   await typeInto(tid('pickerAsal.search.input'), 'bandu');
   await tid('pickerAsal.searching').waitFor({ state: 'detached', timeout: 20_000 });
   const sheet = tid('pickerAsal.sheet');
-  await sheet.getByRole('button', { name: 'NIRWALA PASTEUR', exact: true }).click();
+  // A row is named by all its texts (name, address, code): the one whose name is the outlet's.
+  await sheet
+    .getByRole('button')
+    .filter({ has: page.getByText('NIRWALA PASTEUR', { exact: true }) })
+    .first()
+    .click();
   await sheet.waitFor({ state: 'detached', timeout: 20_000 });
   const home = new BookPage(page);
   await home.chooseDestination('kuningan', 'NIRWALA KUNINGAN');

@@ -231,6 +231,8 @@ export type StartupResult = {
     ratio: number | null;
     gzipRatio: number | null;
     files: { app: Fetched[]; blank: Fetched[] };
+    /** The same for a signed-in start to the home screen, which fetches what the main navigation leads to. */
+    home: (Bytes & { ratio: number | null }) | null;
   };
   measuredThrottling: number | null;
   failures: string[];
@@ -318,6 +320,7 @@ async function main(): Promise<void> {
   // Bytes of the cold loads at 1× (a first load fetches the same files at either rate).
   const firstApp = loads[1].cold.signIn.find((l) => l !== undefined);
   const firstBlank = loads[1].cold.blank.find((l) => l !== undefined);
+  const firstHome = loads[1].cold.home.find((l) => l !== undefined);
   if (firstApp === undefined) throw new Error(`no cold load of the app succeeded: ${failures.join('; ')}`);
   const appBytes = bytesOf(firstApp.fetched);
   const blankBytes = firstBlank === undefined ? null : bytesOf(firstBlank.fetched).app;
@@ -343,6 +346,16 @@ async function main(): Promise<void> {
       ratio: blank === null ? null : Math.round((app.bytes / blank.bytes) * 100) / 100,
       gzipRatio: blank === null ? null : Math.round((app.gzipBytes / blank.gzipBytes) * 100) / 100,
       files: { app: firstApp.fetched, blank: firstBlank?.fetched ?? [] },
+      home:
+        firstHome === undefined
+          ? null
+          : (() => {
+              const home = bytesOf(firstHome.fetched).app;
+              return {
+                ...home,
+                ratio: blank === null ? null : Math.round((home.bytes / blank.bytes) * 100) / 100,
+              };
+            })(),
     },
     measuredThrottling: Number.isFinite(cal4 / cal1) ? Math.round((cal4 / cal1) * 100) / 100 : null,
     failures,
@@ -397,6 +410,15 @@ async function main(): Promise<void> {
       kb(blank.gzipBytes),
       result.firstLoad.ratio,
       result.firstLoad.gzipRatio,
+    );
+  const home = result.firstLoad.home;
+  if (home)
+    console.log(
+      '  first load signed in, to the home screen (cold): %s in %d requests (%s): %s× the blank app',
+      kb(home.bytes),
+      home.requests,
+      kinds(home),
+      home.ratio,
     );
   console.log(
     '  CPU throttling measured in the page: %s× (the same work at 4× and at 1×)',

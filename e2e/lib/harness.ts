@@ -9,7 +9,8 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createSandbox, type Sandbox } from '../../sandbox/src/server.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const webDir = path.resolve(here, '../../app/dist');
+/** The exported web build; BENCH_WEB_DIR points the benchmarks at another export (an older build, to compare). */
+export const webDir = path.resolve(process.env.BENCH_WEB_DIR ?? path.resolve(here, '../../app/dist'));
 
 /** One request as the sandbox's test mode logged it. */
 export type LoggedRequest = { method: string; path: string; url: string; fields: [string, string][] };

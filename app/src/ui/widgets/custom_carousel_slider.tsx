@@ -1,9 +1,13 @@
 // The home screen's banner carousel: one banner per page, looping, advancing every 4 seconds with an
-// 800 ms slide. A placeholder while the list is loading, nothing when it is empty.
+// 800 ms slide. A placeholder while the list is loading, nothing when it is empty. It stands still while
+// another screen covers the home screen: nobody sees it there, and its slide would take frames from the
+// screen on top (in the web build every frame of the slide is the page's own work).
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Banner, BookViewModel } from '@/viewmodels/book_view_model';
+
+import { useRouteFocused } from '../use_route_focused';
 
 import { LoadingPlaceholder } from './loading_placeholder';
 
@@ -14,9 +18,12 @@ export const CAROUSEL_SLIDE_MS = 800;
 function Pages({ banners, width }: { banners: Banner[]; width: number }) {
   const [offset] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
+  const shownOnTop = useRouteFocused();
 
   useEffect(() => {
-    if (banners.length < 2) return;
+    if (banners.length < 2 || !shownOnTop) return;
+    // Where the page's slide ends; a slide stopped half-way when the screen was covered starts over.
+    offset.setValue(-page * width);
     const timer = setTimeout(() => {
       // The first banner follows the last as a copy, so the loop always slides forward.
       Animated.timing(offset, {
@@ -35,7 +42,7 @@ function Pages({ banners, width }: { banners: Banner[]; width: number }) {
       clearTimeout(timer);
       offset.stopAnimation();
     };
-  }, [banners.length, offset, page, width]);
+  }, [banners.length, offset, page, width, shownOnTop]);
 
   const shown = banners.length > 1 ? [...banners, banners[0]] : banners;
   return (

@@ -1,5 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
+
+import { appNavigator, navigationRef } from '@/navigation/navigator';
+import type { StackParams } from '@/navigation/routes';
 
 import { fakeTripEntry } from '@/test_support/booking_flow_fixtures';
 import { fakeContext } from '@/test_support/fake_context';
@@ -8,7 +14,7 @@ import { registerFakes } from '@/test_support/locator_fakes';
 import { BookViewModel } from '@/viewmodels/book_view_model';
 
 import { CommonRiwayatPerjalanan } from '../common_riwayat_perjalanan';
-import { CustomCarouselSlider } from '../custom_carousel_slider';
+import { CAROUSEL_ADVANCE_MS, CustomCarouselSlider } from '../custom_carousel_slider';
 
 function homeVm(): { vm: BookViewModel; ctx: ReturnType<typeof fakeContext> } {
   registerFakes(fakeRemoteConfig().handle);
@@ -29,6 +35,35 @@ describe('CustomCarouselSlider', () => {
     vm.listBanner = [{ url: 'https://lists.test/a.png' }];
     rerender(<CustomCarouselSlider vm={vm} />);
     expect(screen.getByTestId('home.carousel')).toBeOnTheScreen();
+  });
+
+  test('its next slide waits while another screen covers the home screen', () => {
+    jest.useFakeTimers();
+    const setTimeoutSpy = jest.spyOn(global, 'setTimeout');
+    try {
+      const { vm } = homeVm();
+      vm.listBanner = [{ url: 'https://lists.test/a.png' }, { url: 'https://lists.test/b.png' }];
+      const Stack = createNativeStackNavigator<StackParams>();
+      render(
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BottomNav">{() => <CustomCarouselSlider vm={vm} />}</Stack.Screen>
+            <Stack.Screen name="Seat">{() => <Text>kursi</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      // The next slide is a timer of its own, set when the home screen comes on top and cleared when covered.
+      const slides = () => setTimeoutSpy.mock.calls.filter(([, ms]) => ms === CAROUSEL_ADVANCE_MS).length;
+      expect(slides()).toBe(1);
+      act(() => void appNavigator.push('Seat'));
+      act(() => jest.advanceTimersByTime(3 * CAROUSEL_ADVANCE_MS));
+      expect(slides()).toBe(1);
+      act(() => appNavigator.pop());
+      expect(slides()).toBe(2);
+    } finally {
+      setTimeoutSpy.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 
