@@ -14,7 +14,6 @@ import { webDir } from '../lib/harness.ts';
 import { BookPage } from '../pages/book_page.ts';
 import { SchedulePage } from '../pages/schedule_page.ts';
 import { SeatPage } from '../pages/seat_page.ts';
-import { typeInto } from '../pages/typing.ts';
 import {
   CPU_RATES,
   dayFromToday,
@@ -121,17 +120,8 @@ async function round(page: Page, origin: string): Promise<Round> {
   );
   await settle(page);
   // The rest of the search as a passenger does it, untimed.
-  await typeInto(tid('pickerAsal.search.input'), 'bandu');
-  await tid('pickerAsal.searching').waitFor({ state: 'detached', timeout: 20_000 });
-  const sheet = tid('pickerAsal.sheet');
-  // A row is named by all its texts (name, address, code): the one whose name is the outlet's.
-  await sheet
-    .getByRole('button')
-    .filter({ has: page.getByText('NIRWALA PASTEUR', { exact: true }) })
-    .first()
-    .click();
-  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
   const home = new BookPage(page);
+  await home.chooseOriginInPicker('bandu', 'NIRWALA PASTEUR');
   await home.chooseDestination('kuningan', 'NIRWALA KUNINGAN');
   await home.chooseDay(dayFromToday(2));
   await settle(page);

@@ -321,6 +321,7 @@ async function main(): Promise<void> {
   const firstApp = loads[1].cold.signIn.find((l) => l !== undefined);
   const firstBlank = loads[1].cold.blank.find((l) => l !== undefined);
   const firstHome = loads[1].cold.home.find((l) => l !== undefined);
+  const homeBytes = firstHome === undefined ? null : bytesOf(firstHome.fetched).app;
   if (firstApp === undefined) throw new Error(`no cold load of the app succeeded: ${failures.join('; ')}`);
   const appBytes = bytesOf(firstApp.fetched);
   const blankBytes = firstBlank === undefined ? null : bytesOf(firstBlank.fetched).app;
@@ -347,15 +348,12 @@ async function main(): Promise<void> {
       gzipRatio: blank === null ? null : Math.round((app.gzipBytes / blank.gzipBytes) * 100) / 100,
       files: { app: firstApp.fetched, blank: firstBlank?.fetched ?? [] },
       home:
-        firstHome === undefined
+        homeBytes === null
           ? null
-          : (() => {
-              const home = bytesOf(firstHome.fetched).app;
-              return {
-                ...home,
-                ratio: blank === null ? null : Math.round((home.bytes / blank.bytes) * 100) / 100,
-              };
-            })(),
+          : {
+              ...homeBytes,
+              ratio: blank === null ? null : Math.round((homeBytes.bytes / blank.bytes) * 100) / 100,
+            },
     },
     measuredThrottling: Number.isFinite(cal4 / cal1) ? Math.round((cal4 / cal1) * 100) / 100 : null,
     failures,

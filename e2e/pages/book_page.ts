@@ -30,6 +30,11 @@ export class BookPage {
   /** Opens the origin picker, types the query and chooses the outlet of that name once the search ran. */
   async chooseOrigin(query: string, outletName: string): Promise<void> {
     await this.page.getByTestId('home.search.asal').click();
+    await this.chooseOriginInPicker(query, outletName);
+  }
+
+  /** In the origin picker already open: types the query and chooses the outlet of that name. */
+  async chooseOriginInPicker(query: string, outletName: string): Promise<void> {
     await this.pick('pickerAsal', query, outletName);
     await expect(async () =>
       (await this.page.getByTestId('home.search.asal').textContent())?.includes(outletName),

@@ -101,15 +101,12 @@ function afterNextPaint(task: () => void): () => void {
 
 export function MyApp() {
   useEffect(() => {
-    // The splash is drawn first: evaluating the next screens' code before that would hold its first paint.
-    const cancelNext = afterNextPaint(() => void preloadLazyComponents('next'));
     let timer: ReturnType<typeof setTimeout> | null = null;
     const unsubscribe = navigationRef.addListener('state', () => {
       if (timer !== null || navigationRef.getCurrentRoute()?.name !== 'BottomNav') return;
       timer = setTimeout(() => void preloadLazyComponents('later'), LATER_PRELOAD_MS);
     });
     return () => {
-      cancelNext();
       unsubscribe();
       if (timer !== null) clearTimeout(timer);
     };
@@ -128,6 +125,12 @@ export function MyApp() {
       live = false;
     };
   }, []);
+  // The splash is drawn first (with the navigation, once the fonts are there): evaluating the next
+  // screens' code before that would hold its first paint.
+  useEffect(() => {
+    if (!fontsReady) return;
+    return afterNextPaint(() => void preloadLazyComponents('next'));
+  }, [fontsReady]);
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: white }} />;
 
   // StrictMode checks the screens in development builds (effects mounted twice); it does nothing in release.

@@ -2,9 +2,10 @@
 // tap, or a finger that bounces) would otherwise act on whatever has just appeared under the finger: the
 // button of a new screen, of a dialog, of the screen a dialog uncovered, of a tab just switched to. So
 // content ignores presses for a short moment after it appears and each time its route is on top again.
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useRouteFocused } from './use_route_focused';
 
 /**
  * How long new content ignores presses. Android counts two taps as a double tap when the second comes
@@ -19,19 +20,15 @@ export const TAP_GUARD_MS = 350;
  * only mounting arms it.
  */
 function useGuardArmed(armOnMount: boolean): boolean {
-  const navigation = useContext(NavigationContext);
+  const onTop = useRouteFocused();
   // Each arming gets a new number, so that arming again while armed starts the window anew; null is lifted.
   const [arming, setArming] = useState<number | null>(armOnMount ? 0 : null);
-  useEffect(() => {
-    if (navigation === undefined) return;
-    // The focus event that announces a route drawn focused arms it like mounting does, so it is passed
-    // over when mounting does not arm.
-    let mountAnnouncement = !armOnMount && navigation.isFocused();
-    return navigation.addListener('focus', () => {
-      if (mountAnnouncement) mountAnnouncement = false;
-      else setArming((n) => (n ?? 0) + 1);
-    });
-  }, [navigation, armOnMount]);
+  // Coming back on top arms it again (state adjusted while drawing, as React advises for a changed input).
+  const [wasOnTop, setWasOnTop] = useState(onTop);
+  if (onTop !== wasOnTop) {
+    setWasOnTop(onTop);
+    if (onTop) setArming((n) => (n ?? 0) + 1);
+  }
   useEffect(() => {
     if (arming === null) return;
     const timer = setTimeout(() => setArming(null), TAP_GUARD_MS);
