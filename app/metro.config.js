@@ -28,10 +28,11 @@ const htmlParserModule = path.join(path.dirname(require.resolve('htmlparser2')),
 const paperIcon = path.join(__dirname, 'src', 'ui', 'widgets', 'paper_icon.tsx');
 const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
 
-// On Android the app's SVG drawings take only the elements they use (see bundling/react_native_svg.js);
-// the web build keeps the package's web entry.
+// The app's SVG drawings take only the elements they use: on Android the package's own elements
+// (bundling/react_native_svg.js), on the web the DOM's (bundling/react_native_svg.web.js).
 const appSources = path.join(__dirname, 'src') + path.sep;
 const svgElements = path.join(__dirname, 'bundling', 'react_native_svg.js');
+const svgWebElements = path.join(__dirname, 'bundling', 'react_native_svg.web.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2' && context.originModulePath === htmlRenderer) {
@@ -45,12 +46,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperIcon };
   }
-  if (
-    moduleName === 'react-native-svg' &&
-    platform !== 'web' &&
-    context.originModulePath.startsWith(appSources)
-  ) {
-    return { type: 'sourceFile', filePath: svgElements };
+  if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(appSources)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? svgWebElements : svgElements };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

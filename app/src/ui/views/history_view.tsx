@@ -1,6 +1,5 @@
 // The trip history: a signed-in user's bookings (pull down to refresh; a picture when there are none) or a
 // guest's bookings from the phone. A row opens the booking detail.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   FlatList,
@@ -20,6 +19,7 @@ import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { CommonListHistory } from '../widgets/common_list_history';
+import MaterialIcons from '../widgets/material_icons';
 import { FailureNotice } from '../widgets/failure_notice';
 import { TEXT } from '@/texts/catalogue';
 

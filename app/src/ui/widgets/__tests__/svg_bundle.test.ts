@@ -1,6 +1,6 @@
-// The Android bundle hands the app's imports of 'react-native-svg' a module of the few elements the app
-// draws (bundling/react_native_svg.js). An element imported by a screen but missing there would be
-// undefined on the phone only: this keeps the two lists together.
+// The Android and web bundles hand the app's imports of 'react-native-svg' a module of the few elements
+// the app draws (bundling/react_native_svg.js, bundling/react_native_svg.web.js). An element imported by
+// a screen but missing there would be undefined in that build only: this keeps the lists together.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -36,15 +36,16 @@ function importedNames(text: string): string[] {
   return names;
 }
 
-function shimExports(): Set<string> {
-  const text = readFileSync(path.join(appDir, 'bundling', 'react_native_svg.js'), 'utf8');
+function shimExports(file: string): Set<string> {
+  const text = readFileSync(path.join(appDir, 'bundling', file), 'utf8');
   const names = new Set<string>();
   for (const m of text.matchAll(/export\s*\{\s*default(?:\s+as\s+(\w+))?\s*\}/g))
     names.add(m[1] ?? 'default');
+  for (const m of text.matchAll(/export\s+(?:const\s+(\w+)|(default))\b/g)) names.add(m[1] ?? 'default');
   return names;
 }
 
-describe('the SVG elements of the Android bundle', () => {
+describe('the SVG elements of the Android and web bundles', () => {
   it('reads the import forms the app uses', () => {
     expect(
       importedNames(
@@ -54,14 +55,17 @@ describe('the SVG elements of the Android bundle', () => {
     ).toEqual(['default', 'Defs', 'Rect', '*']);
   });
 
-  it('has every element that a screen imports', () => {
-    const exported = shimExports();
-    const missing = sources(path.join(appDir, 'src')).flatMap((file) =>
-      importedNames(readFileSync(file, 'utf8'))
-        .filter((n) => !exported.has(n))
-        .map((n) => `${path.relative(appDir, file)}: ${n}`),
-    );
-    expect(missing).toEqual([]);
-    expect(exported.size).toBeGreaterThan(1);
-  });
+  it.each(['react_native_svg.js', 'react_native_svg.web.js'])(
+    '%s has every element that a screen imports',
+    (file) => {
+      const exported = shimExports(file);
+      const missing = sources(path.join(appDir, 'src')).flatMap((file) =>
+        importedNames(readFileSync(file, 'utf8'))
+          .filter((n) => !exported.has(n))
+          .map((n) => `${path.relative(appDir, file)}: ${n}`),
+      );
+      expect(missing).toEqual([]);
+      expect(exported.size).toBeGreaterThan(1);
+    },
+  );
 });
