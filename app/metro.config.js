@@ -34,7 +34,23 @@ const appSources = path.join(__dirname, 'src') + path.sep;
 const svgElements = path.join(__dirname, 'bundling', 'react_native_svg.js');
 const svgWebElements = path.join(__dirname, 'bundling', 'react_native_svg.web.js');
 
+// react-native-web's Animated takes its animated lists from these modules; the web build takes a stand-in
+// (see bundling/animated_list_stub.js).
+const webAnimated = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const animatedListStub = path.join(__dirname, 'bundling', 'animated_list_stub.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath === webAnimated && animatedLists.has(moduleName)) {
+    return { type: 'sourceFile', filePath: animatedListStub };
+  }
   if (moduleName === 'htmlparser2' && context.originModulePath === htmlRenderer) {
     return { type: 'sourceFile', filePath: htmlParserModule };
   }

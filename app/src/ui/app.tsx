@@ -53,16 +53,16 @@ const DialogScreen = lazyComponent(
   'next',
 );
 const SheetScreen = lazyComponent(() => import('./overlay_screens').then((m) => m.SheetScreen), null, 'next');
-const ScheduleScreen = lazyComponent(() => import('./booking_screens').then((m) => m.ScheduleScreen));
-const SeatView = lazyComponent(() => import('./booking_screens').then((m) => m.SeatView));
-const PenumpangScreen = lazyComponent(() => import('./booking_screens').then((m) => m.PenumpangScreen));
-const PaymentScreen = lazyComponent(() => import('./booking_screens').then((m) => m.PaymentScreen));
-const VoucherScreen = lazyComponent(() => import('./booking_screens').then((m) => m.VoucherScreen));
-const KonfirmasiScreen = lazyComponent(() => import('./booking_screens').then((m) => m.KonfirmasiScreen));
+const ScheduleScreen = lazyComponent(() => import('./on_demand').then((m) => m.ScheduleScreen));
+const SeatView = lazyComponent(() => import('./on_demand').then((m) => m.SeatView));
+const PenumpangScreen = lazyComponent(() => import('./on_demand').then((m) => m.PenumpangScreen));
+const PaymentScreen = lazyComponent(() => import('./on_demand').then((m) => m.PaymentScreen));
+const VoucherScreen = lazyComponent(() => import('./on_demand').then((m) => m.VoucherScreen));
+const KonfirmasiScreen = lazyComponent(() => import('./on_demand').then((m) => m.KonfirmasiScreen));
 const PemesananSuccessScreen = lazyComponent(() =>
-  import('./booking_screens').then((m) => m.PemesananSuccessScreen),
+  import('./on_demand').then((m) => m.PemesananSuccessScreen),
 );
-const WebViewRoute = lazyComponent(() => import('./booking_screens').then((m) => m.WebViewRoute));
+const WebViewRoute = lazyComponent(() => import('./on_demand').then((m) => m.WebViewRoute));
 
 const InjectHtmlScreen = lazyComponent(() => import('./on_demand').then((m) => m.InjectHtmlScreen));
 const DetailPaymentMethodScreen = lazyComponent(() =>

@@ -1,7 +1,12 @@
-// The screens and dialogs that a start of the app does not draw (the tabs other than home, everything after
-// a booking, the information pages) and those that draw HTML fragments or QR codes, gathered in one module
-// so that the web build puts them, the HTML parser and the QR encoder into one chunk that loads after
-// start-up (several chunks would share those libraries through a common chunk that loads at start-up).
+// The screens, sheets and dialogs that only the main navigation leads to (the booking screens from the
+// schedule on, the outlet pickers, the tabs other than home, everything after a booking, the information
+// pages) and those that draw HTML fragments or QR codes, gathered in one module so that the web build puts
+// them, the list code, the HTML parser and the QR encoder into one chunk that loads once the main navigation
+// shows. Code that two of the web build's chunks share goes into its common chunk, which loads at start-up:
+// split into several chunks, these would carry the lists and the libraries they share into the start-up
+// scripts.
+export * from './booking_screens';
+export { WidgetBottomSheetKeberangkatan, WidgetBottomSheetTujuan } from './widgets/outlet_picker_sheet';
 export { DetailPaymentMethodScreen } from './views/detail_payment_method_view';
 export { InjectHtmlScreen } from './views/inject_html_view';
 export { ImageDialog } from './dialogs/image_dialog';
