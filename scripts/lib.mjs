@@ -157,6 +157,7 @@ function sourcesNewerThan(file) {
     'app/.env',
     'app/.env.production',
     'app/bundling',
+    'app/public',
     'packages/common-ui/src',
     'packages/reservation-client/src',
   ].map((p) => path.join(root, p));

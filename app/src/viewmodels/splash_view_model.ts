@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/navigation/screen_context';
+import { bootSplash as platformBootSplash, type BootSplash } from '@/platform/boot_splash';
 import { packageInfo } from '@/platform/package_info';
 import { copyRemoteConfiguration } from '@/services/config_copy';
 import { loadEnvironmentAsset, readEnvVariable } from '@/services/environment';
@@ -20,6 +21,11 @@ export class SplashViewModel extends BaseModel {
 
   private timer: ReturnType<typeof setTimeout> | null = null;
 
+  /** `bootSplash`: the splash the platform drew before this one (tests give their own). */
+  constructor(private readonly bootSplash: BootSplash = platformBootSplash) {
+    super();
+  }
+
   get versionLine(): string {
     return `v.${this.version}${this.isProduction ? '' : ' - dev'}`;
   }
@@ -30,16 +36,18 @@ export class SplashViewModel extends BaseModel {
   }
 
   /**
-   * The splash's wait runs from its first paint (when the screen starts this), alongside the fetch and
-   * the copy of the configuration; the splash moves on once both are done.
+   * The splash's wait runs from its first paint, alongside the fetch and the copy of the configuration;
+   * the splash moves on once both are done. Its first paint is the platform's splash where that was on
+   * screen already (the web page's own copy of this splash), else this screen's start.
    */
   async initdata(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
+    const waitMs = Math.max(0, SPLASH_DELAY_MS - this.bootSplash.shownForMs());
     const waited = new Promise<void>((resolve) => {
       this.timer = setTimeout(() => {
         this.timer = null;
         resolve();
-      }, SPLASH_DELAY_MS);
+      }, waitMs);
     });
     const environment = readEnvVariable(await loadEnvironmentAsset());
     if (environment === null) {

@@ -59,10 +59,14 @@ test('without a stored phone number the splash is replaced by phone sign-in', as
 });
 
 test.each([
-  ['a quick fetch waits out the 3 seconds counted from the start', 1000, SPLASH_DELAY_MS],
-  ['a slow fetch moves on as soon as the copy is done', SPLASH_DELAY_MS + 2000, SPLASH_DELAY_MS + 2000],
-])('%s', async (_name, fetchDelayMs, routedAt) => {
-  const { ctx, vm } = setup(undefined, false, fetchDelayMs);
+  ['a quick fetch waits out the 3 seconds counted from the start', 1000, 0, SPLASH_DELAY_MS],
+  ['a slow fetch moves on as soon as the copy is done', SPLASH_DELAY_MS + 2000, 0, SPLASH_DELAY_MS + 2000],
+  // The page's own splash painted before the scripts ran: the 3 seconds count from that paint.
+  ['the wait counts from the platform splash shown before', 100, 800, SPLASH_DELAY_MS - 800],
+  ['a platform splash shown past 3 seconds leaves only the fetch', 400, SPLASH_DELAY_MS + 500, 400],
+])('%s', async (_name, fetchDelayMs, shownForMs, routedAt) => {
+  const { ctx } = setup(undefined, false, fetchDelayMs);
+  const vm = new SplashViewModel({ shownForMs: () => shownForMs, hide: () => undefined });
   const started = vm.initdata(ctx);
   await jest.advanceTimersByTimeAsync(routedAt - 1);
   expect(ctx.calls).toEqual([]);
