@@ -150,9 +150,10 @@ export function goalsRows(dir) {
 
   const hp = read(dir, 'seat-heap.json');
   add(
-    `heap slope over ${hp?.openings ?? '?'} seat-screen openings (95 % interval)`,
+    `heap slope less compiled code, over ${hp?.openings ?? '?'} seat-screen openings (95 % interval)`,
     hp?.slope
-      ? `${(hp.slope.slope / 1024).toFixed(1)} KiB each (${(hp.slope.ci95[0] / 1024).toFixed(1)} to ${(hp.slope.ci95[1] / 1024).toFixed(1)})`
+      ? `${(hp.slope.slope / 1024).toFixed(1)} KiB each (${(hp.slope.ci95[0] / 1024).toFixed(1)} to ${(hp.slope.ci95[1] / 1024).toFixed(1)})` +
+          (hp.usedSlope ? `; whole heap ${(hp.usedSlope.slope / 1024).toFixed(1)} KiB` : '')
       : 'not measured',
     'not above noise (interval holds 0)',
     hp?.slope ? !hp.growthAboveNoise : null,

@@ -3,9 +3,11 @@
 // times after a few openings that warm up (the screen's code and the caches of the renderer and the
 // browser fill during the first ones, and then level off). The heap is read after forced garbage
 // collections after each opening. A screen that leaves something behind when it closes (a timer, a
-// listener, a view model) makes the heap grow with every opening: the least-squares slope over the
-// openings, with its 95 % confidence interval, tells such growth from the heap's own noise. Prints the
-// figures and writes bench-results/seat-heap.json. A benchmark, not a test.
+// listener, a view model) makes the heap's objects grow with every opening: the least-squares slope over
+// the openings, with its 95 % confidence interval, tells such growth from the heap's own noise. The slope
+// that decides leaves out compiled code, which grows for a while as the engine optimises more of the
+// screen's functions and is no leak; the whole heap's slope is printed beside it. Prints the figures and
+// writes bench-results/seat-heap.json. A benchmark, not a test.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { BENCH } from '../../sandbox/src/db/seed.ts';
@@ -17,12 +19,50 @@ import { dayFromToday, openHomeAsGuest, slopeWithCi, type Slope, writeResult } f
 const OPENINGS = Number(process.env.BENCH_SEAT_OPENINGS ?? 40);
 const WARM_UP = 5;
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+type HeapReading = {
+  /** What the page's JS heap holds after the collections (V8's own figure). */
+  usedBytes: number;
+  /** The same less compiled code (heap-snapshot nodes of type "code"). */
+  objectBytes: number;
+};
+
+/** The page's heap as a snapshot sees it: every node's own size, with the compiled code apart. */
+async function snapshotSizes(cdp: CDPSession): Promise<{ totalBytes: number; codeBytes: number }> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  let totalBytes = 0;
+  let codeBytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    totalBytes += size;
+    if (snap.nodes[i + typeAt] === code) codeBytes += size;
+  }
+  return { totalBytes, codeBytes };
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<HeapReading> {
   // Twice: the first collection can leave objects that only a second one frees (weak references).
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+  const usedBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+  // A snapshot collects garbage itself before it walks the heap.
+  const { totalBytes, codeBytes } = await snapshotSizes(cdp);
+  return { usedBytes, objectBytes: totalBytes - codeBytes };
 }
 
 async function openAndCloseSeats(page: Page): Promise<void> {
@@ -40,17 +80,24 @@ export type SeatHeapResult = {
   warmUpOpenings: number;
   heapAfterWarmUpBytes: number;
   heapAfterLastBytes: number;
-  /** Bytes per opening. */
+  /**
+   * Bytes per opening of the heap less compiled code: what decides. A screen that leaves something
+   * behind leaves objects; the compiled code grows for a while as the engine optimises more of the
+   * screen's functions (bounded, and freed when the engine drops the code).
+   */
   slope: Slope;
   /** The interval holds zero: no growth above the noise. */
   growthAboveNoise: boolean;
+  /** Bytes per opening of the whole heap, compiled code included (what V8 reports as used). */
+  usedSlope: Slope;
   heapAfterEachBytes: number[];
+  objectsAfterEachBytes: number[];
 };
 
 async function main(): Promise<void> {
   const j = await startJourney();
   const page = j.page;
-  const heap: number[] = [];
+  const heap: HeapReading[] = [];
   try {
     await j.control('/__test/reset', { scenario: 'bench' });
     const home = await openHomeAsGuest(j);
@@ -69,38 +116,40 @@ async function main(): Promise<void> {
   } finally {
     await j.close();
   }
-  const slope = slopeWithCi(heap);
+  const used = heap.map((h) => h.usedBytes);
+  const objects = heap.map((h) => h.objectBytes);
+  const slope = slopeWithCi(objects);
+  const usedSlope = slopeWithCi(used);
   const result: SeatHeapResult = {
     date: new Date().toISOString(),
     openings: OPENINGS,
     warmUpOpenings: WARM_UP,
-    heapAfterWarmUpBytes: Math.round(heap[0]),
-    heapAfterLastBytes: Math.round(heap[heap.length - 1]),
+    heapAfterWarmUpBytes: Math.round(used[0]),
+    heapAfterLastBytes: Math.round(used[used.length - 1]),
     slope,
     growthAboveNoise: slope.ci95[0] > 0,
-    heapAfterEachBytes: heap.map(Math.round),
+    usedSlope,
+    heapAfterEachBytes: used.map(Math.round),
+    objectsAfterEachBytes: objects.map(Math.round),
   };
   writeResult('seat-heap.json', result);
   const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
   const mib = (b: number) => `${(b / 1048576).toFixed(2)} MiB`;
+  const line = (s: Slope) =>
+    `${kib(s.slope)} per opening, 95 % interval ${kib(s.ci95[0])} to ${kib(s.ci95[1])}; noise (sd around the line) ${kib(s.residualSd)}`;
   console.log(
     '\nSeat screen opened and closed %d times after %d to warm up (JS heap after GC)',
     OPENINGS,
     WARM_UP,
   );
-  console.log('  after warming up  %s; after the last %s', mib(heap[0]), mib(heap[heap.length - 1]));
-  console.log(
-    '  slope             %s per opening, 95 %% interval %s to %s; noise (sd around the line) %s',
-    kib(slope.slope),
-    kib(slope.ci95[0]),
-    kib(slope.ci95[1]),
-    kib(slope.residualSd),
-  );
+  console.log('  after warming up  %s; after the last %s', mib(used[0]), mib(used[used.length - 1]));
+  console.log('  objects (less compiled code)  %s', line(slope));
+  console.log('  whole heap (compiled code in) %s', line(usedSlope));
   console.log(
     '  %s',
     result.growthAboveNoise
-      ? 'the heap GROWS with each opening, above the noise'
-      : 'no growth above the noise (the interval holds zero)',
+      ? 'the objects GROW with each opening, above the noise'
+      : 'no growth of the objects above the noise (the interval holds zero)',
   );
   console.log('  written to bench-results/seat-heap.json');
 }
