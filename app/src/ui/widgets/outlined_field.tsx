@@ -237,6 +237,9 @@ const styles = StyleSheet.create({
     margin: 0,
     paddingHorizontal: PADDING_X,
     paddingVertical: 0,
+    // A field narrower than this (the country code beside the phone number) lets its short text run
+    // towards its right edge rather than cut it.
+    minWidth: 2 * PADDING_X + 32,
     // The outline is drawn around the field; the browser's focus ring would be a second one (its own
     // style ignores a width, so the style is set too).
     outlineStyle: 'solid',
