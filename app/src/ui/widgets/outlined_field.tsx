@@ -109,7 +109,7 @@ export function OutlinedField({
   }, [lift, raised]);
 
   // The outer view keeps the margins and the size; the outline takes the background, so that above the
-  // outline (where the raised label's upper half sits) the screen shows through, as before.
+  // outline, beside the raised label's upper half, the screen shows through.
   const { backgroundColor, ...outer } = StyleSheet.flatten(style) ?? {};
   const fill = backgroundColor === undefined || backgroundColor === 'transparent' ? white : backgroundColor;
   const lineColour = error ? redColor : greyColor;
