@@ -46,10 +46,7 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: [inlineEnvAsset],
-    // Imports from react-native-paper's index become imports of the components used, so the export
-    // bundles only those (the index would bring every component).
     env: {
-      production: { plugins: ['react-native-paper/babel'] },
       test: { plugins: [dynamicImportAsRequire] },
     },
   };

@@ -2,12 +2,12 @@
 const androidPreset = require('jest-expo/android/jest-preset');
 
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@nirwala|react-native-toast-message|react-native-paper|react-native-qrcode-svg|react-native-svg|react-native-webview))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@nirwala|react-native-toast-message|react-native-qrcode-svg|react-native-svg|react-native-webview))',
   // Already plain JavaScript, so compiling them again changes nothing and, on a fresh cache, costs each
   // worker seconds inside the first test that renders: the CommonJS builds these packages ship (what Jest
   // resolves), React Native's generated renderer (740 KB, about 2 s alone) and Expo's minified streams
   // polyfill.
-  '/node_modules/(react-native-paper|react-native-screens|react-native-safe-area-context)/lib/commonjs/',
+  '/node_modules/(react-native-screens|react-native-safe-area-context)/lib/commonjs/',
   '/node_modules/react-native/Libraries/Renderer/implementations/',
   '/node_modules/expo/virtual/streams\\.js$',
 ];

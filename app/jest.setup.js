@@ -25,7 +25,7 @@ jest.mock('react-native-webview', () => {
 // React Native's index loads each component on first use, so the first render of a test file is where
 // about a hundred modules load (and, on a fresh transform cache, compile: seconds on a busy machine,
 // counted against that test's time limit). A file that renders loads them with the testing library
-// instead, at import like its other modules. The names are what the app's views, Paper and the navigator
+// instead, at import like its other modules. The names are what the app's views and the navigator
 // draw with; findNodeHandle brings the renderer that focus and measuring use. (React Native Web loads
 // everything up front.)
 jest.mock('@testing-library/react-native', () => {

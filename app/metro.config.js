@@ -23,11 +23,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const htmlRenderer = path.join(__dirname, 'src', 'ui', 'widgets', 'html_text.tsx');
 const htmlParserModule = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
-// react-native-paper draws its few icons (the check box) from the whole MaterialCommunityIcons font;
-// src/ui/widgets/paper_icon.tsx draws the same glyphs from the MaterialIcons font the app ships anyway.
-const paperIcon = path.join(__dirname, 'src', 'ui', 'widgets', 'paper_icon.tsx');
-const paperDir = path.dirname(require.resolve('react-native-paper/package.json'));
-
 // The app's SVG drawings take only the elements they use: on Android the package's own elements
 // (bundling/react_native_svg.js), on the web the DOM's (bundling/react_native_svg.web.js).
 const appSources = path.join(__dirname, 'src') + path.sep;
@@ -53,14 +48,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'htmlparser2' && context.originModulePath === htmlRenderer) {
     return { type: 'sourceFile', filePath: htmlParserModule };
-  }
-  // Paper asks for the font under both of its names (Expo maps react-native-vector-icons to its own).
-  if (
-    (moduleName === '@expo/vector-icons/MaterialCommunityIcons' ||
-      moduleName === 'react-native-vector-icons/MaterialCommunityIcons') &&
-    context.originModulePath.startsWith(paperDir + path.sep)
-  ) {
-    return { type: 'sourceFile', filePath: paperIcon };
   }
   if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(appSources)) {
     return { type: 'sourceFile', filePath: platform === 'web' ? svgWebElements : svgElements };

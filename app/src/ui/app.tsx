@@ -1,5 +1,5 @@
 // The root view: fonts (platform/fonts: the weights the screens use), the one navigation stack, and the
-// message host drawn last. Paper's theme is given where its components are drawn (widgets/paper_theme).
+// message host drawn last.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { StrictMode, useEffect, useState } from 'react';

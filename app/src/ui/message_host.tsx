@@ -51,7 +51,7 @@ export function MessageHost({ accent }: { accent: string }) {
           duration={current?.durationMs ?? 4000}
           onDismiss={() => setCurrent(null)}
           testID="app.snackbar"
-          theme={{ colors: { inversePrimary: accent } }}
+          accent={accent}
         >
           {current?.text ?? ''}
         </Snackbar>

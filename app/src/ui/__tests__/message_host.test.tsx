@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { appMessages } from '@/navigation/messages';
 
@@ -13,11 +12,7 @@ test.each([
   ['snack bar', () => appMessages.snackBar('Harap isi nomor telepon anda', 4000), 4000],
   ['toast', () => appMessages.toast('Silahkan lengkapi data pencarian anda'), 2000],
 ])('a %s leaves the tree once it is gone', async (_n, show, ms) => {
-  render(
-    <PaperProvider>
-      <MessageHost accent="#DE563B" />
-    </PaperProvider>,
-  );
+  render(<MessageHost accent="#DE563B" />);
   await act(async () => show());
   expect(screen.getByText(/Harap isi|Silahkan lengkapi/)).toBeTruthy();
   await act(async () => {

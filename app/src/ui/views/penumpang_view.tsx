@@ -3,7 +3,6 @@ import type { PetalayoutJson } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
 
 import { blackTextStyle, greyColor, primaryColor, white } from '@/const/theme';
 import type { TextController } from '@/model/passenger_inputs';
@@ -12,6 +11,7 @@ import { PenumpangViewModel } from '@/viewmodels/penumpang_view_model';
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
+import { CheckBox } from '../widgets/check_box';
 import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { GroupSeparator } from '../widgets/group_separator';
@@ -23,6 +23,8 @@ import {
   maxLength,
   type InputFilter,
 } from '../widgets/input_filters';
+import MaterialIcons from '../widgets/material_icons';
+import { OutlinedField } from '../widgets/outlined_field';
 import { TEXT } from '@/texts/catalogue';
 
 export const NAMA_PEMESAN_FILTERS: readonly InputFilter[] = [allowPattern(/[a-zA-Z ]/), maxLength(30)];
@@ -100,12 +102,10 @@ export function PenumpangView({ listSelected, create }: PenumpangViewProps) {
           <View style={styles.checkRow}>
             {/* The box is drawn for the eye; the text beside it is the check box a screen reader meets,
                 so the two are not announced twice. */}
-            <Checkbox.Android
+            <CheckBox
               testID="penumpang.pemesan.checkbox"
               aria-hidden
-              aria-checked={isPemesan}
-              focusable={false}
-              status={isPemesan ? 'checked' : 'unchecked'}
+              checked={isPemesan}
               color={primaryColor}
               onPress={() => onCheck(!isPemesan)}
             />
@@ -191,22 +191,18 @@ function PenumpangField({
   onFocus: () => void;
 }) {
   return (
-    <TextInput
+    <OutlinedField
       testID={`penumpang.list.nama.${index}`}
       onFocus={onFocus}
-      mode="outlined"
       label={TEXT.penumpang.penumpangKe(index + 1)}
       aria-label={TEXT.penumpang.penumpangKe(index + 1)}
       value={input.text}
-      multiline={false}
       onChangeText={(next) => {
         const kept = applyInputFilters(PENUMPANG_FILTERS, next, input.text);
         if (kept !== input.text) onChange(kept);
       }}
       // The person icon only decorates the field (a tap on it focuses the field): hidden from screen readers.
-      left={<TextInput.Icon icon="account" color={greyColor} aria-hidden focusable={false} />}
-      outlineColor={greyColor}
-      activeOutlineColor={greyColor}
+      left={<MaterialIcons name="person" size={24} color={greyColor} />}
       style={styles.input}
     />
   );

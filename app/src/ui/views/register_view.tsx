@@ -3,9 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
-import { greyColor } from '@/const/theme';
 import type { StackParams } from '@/navigation/routes';
 import { RegisterViewModel } from '@/viewmodels/register_view_model';
 
@@ -13,6 +11,7 @@ import { useViewModel } from '../use_view_model';
 import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { digitsOnly, lettersAndSpacesOnly, maxLength } from '../widgets/input_filters';
+import { OutlinedField } from '../widgets/outlined_field';
 import { BackTitle, FIELD_BACKGROUND, SignInFrame } from '../widgets/sign_in_widgets';
 import { TEXT } from '@/texts/catalogue';
 
@@ -80,8 +79,7 @@ export function RegisterView({
           testID={`register.form.${id}`}
         />
       ))}
-      <TextInput
-        mode="outlined"
+      <OutlinedField
         value={vm.address}
         onChangeText={setAddress}
         placeholder={TEXT.register.alamat}
@@ -89,8 +87,6 @@ export function RegisterView({
         aria-label={TEXT.register.alamat}
         multiline
         numberOfLines={3}
-        outlineColor={greyColor}
-        activeOutlineColor={greyColor}
         style={[styles.field, styles.address]}
         testID="register.form.alamat"
       />

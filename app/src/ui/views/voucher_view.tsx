@@ -3,17 +3,8 @@ import type { PetalayoutJson } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
-import {
-  backgroundColor,
-  blackTextStyle,
-  darkgreen,
-  greyColor,
-  medium,
-  weighted,
-  white,
-} from '@/const/theme';
+import { backgroundColor, blackTextStyle, darkgreen, medium, weighted, white } from '@/const/theme';
 import { penumpangFromBindings, type TextController } from '@/model/passenger_inputs';
 import { bindingsOf } from '@/navigation/navigator';
 import type { ScreenBindings, StackParams } from '@/navigation/routes';
@@ -24,6 +15,7 @@ import { BookingAppBar } from '../widgets/booking_app_bar';
 import { BusyBody } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { CommonListVoucher } from '../widgets/common_list_voucher';
+import { OutlinedField } from '../widgets/outlined_field';
 import { TEXT } from '@/texts/catalogue';
 
 export function VoucherScreen({ route }: NativeStackScreenProps<StackParams, 'Voucher'>) {
@@ -50,18 +42,14 @@ export function VoucherView({ listSelected, listPenumpang, create }: VoucherView
       <BusyBody busy={vm.busy} testID="voucher.loading">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.inputRow}>
-            <TextInput
+            <OutlinedField
               testID="voucher.input.kode"
-              mode="outlined"
               label={TEXT.voucher.inputVoucher}
               aria-label={TEXT.voucher.inputVoucher}
               value={vm.inputVoucher}
               onChangeText={(t) => vm.setInput(t)}
               caretHidden
               autoCapitalize="characters"
-              multiline={false}
-              outlineColor={greyColor}
-              activeOutlineColor={greyColor}
               style={styles.input}
             />
             <CommonButton

@@ -2,11 +2,9 @@
 // the input filters decide what each keystroke may leave in the field.
 import React, { useCallback } from 'react';
 import type { KeyboardTypeOptions, ReturnKeyTypeOptions, StyleProp, TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
-
-import { greyColor, redColor } from '@/const/theme';
 
 import { applyInputFilters, type InputFilter } from './input_filters';
+import { OutlinedField } from './outlined_field';
 
 export type CommonInputProps = {
   value: string;
@@ -29,13 +27,6 @@ export type CommonInputProps = {
   /** Outer style of the field; its backgroundColor also fills the label's gap in the outline. */
   style?: StyleProp<TextStyle>;
   testID?: string;
-};
-
-const BORDER_RADIUS = 4;
-// Label and outline stay grey in every state but the error one.
-const inputTheme = {
-  roundness: BORDER_RADIUS,
-  colors: { error: redColor, onSurfaceVariant: greyColor },
 };
 
 export function CommonInput({
@@ -66,32 +57,23 @@ export function CommonInput({
     [inputFilters, onChangeText, value],
   );
 
-  const borderColor = error ? redColor : greyColor;
   return (
-    <TextInput
+    <OutlinedField
       testID={testID}
-      mode="outlined"
       value={value}
       onChangeText={handleChange}
       label={label}
       placeholder={placeholder}
-      // Paper draws its label as a plain text beside the field, so the field itself carries the name.
       aria-label={accessibilityLabel ?? label ?? placeholder}
       keyboardType={keyboardType}
       error={error}
       disabled={disabled}
-      editable={!disabled}
       secureTextEntry={secureTextEntry}
       autoCapitalize={autoCapitalize}
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       onBlur={onBlur}
       onFocus={onFocus}
-      multiline={false}
-      outlineColor={borderColor}
-      activeOutlineColor={borderColor}
-      outlineStyle={{ borderWidth: 1, borderRadius: BORDER_RADIUS, borderColor }}
-      theme={inputTheme}
       style={style}
     />
   );

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { appNavigator, navigationRef } from '@/navigation/navigator';
 import type { StackParams } from '@/navigation/routes';
@@ -29,10 +28,8 @@ beforeEach(async () => {
   await storage.setString('tangal_berangkat', '2026-01-05');
 });
 
-const wrap = (node: React.ReactElement) => render(<PaperProvider>{node}</PaperProvider>);
-
 test('passenger fields: one per seat, letters only; the orderer name takes blanks but no digits', async () => {
-  wrap(<PenumpangView listSelected={[fakeSeat('1'), fakeSeat('2'), fakeSeat('3')]} />);
+  render(<PenumpangView listSelected={[fakeSeat('1'), fakeSeat('2'), fakeSeat('3')]} />);
   await waitFor(() => expect(screen.getByTestId('penumpang.list.nama.2')).toBeTruthy());
   expect(screen.queryByTestId('penumpang.list.nama.3')).toBeNull();
   fireEvent.changeText(screen.getByTestId('penumpang.list.nama.0'), 'Bu di1');
@@ -55,7 +52,7 @@ function successBackend(ticket = fakeTicket()) {
 
 test('a booking with a channel and a payment page shows the codes, method, deadline and "BAYAR"', async () => {
   const b = successBackend();
-  wrap(
+  render(
     <PemesananSuccessView
       kodeBooking="NR1"
       namaMetode="BCA Virtual Account"
@@ -79,7 +76,7 @@ test.each([
   ['an empty payment address', ''],
 ])('a free pass shows no payment rows, and %s hides "BAYAR"', async (_n, paymentUrl) => {
   const b = successBackend(fakeTicket({ harga_total: 0, discount: 150000 }));
-  wrap(
+  render(
     <PemesananSuccessView
       kodeBooking="NR2"
       namaMetode=""
@@ -101,7 +98,7 @@ test.each([
   'a booking whose detail is %s still shows its code, its copy button and "BACK HOME"',
   async (_n, detail) => {
     const b = scriptedBackend({ '/reservasi/detail': detail });
-    wrap(
+    render(
       <PemesananSuccessView
         kodeBooking="NR9"
         namaMetode="BCA Virtual Account"
@@ -127,7 +124,7 @@ test('the confirmation hides zero discounts and fees, and the payment group with
     }),
     '/sk': envelope(''),
   });
-  wrap(
+  render(
     <KonfirmasiView
       listSelected={[fakeSeat('3'), fakeSeat('4')]}
       listPenumpang={fakeInputs('Budi', 'Ani')}

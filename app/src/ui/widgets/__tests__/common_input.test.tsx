@@ -64,7 +64,7 @@ describe('CommonInput', () => {
     [true, redColor],
   ])('error %p draws a 1 wide outline in %s', (error, colour) => {
     render(<Field filters={[]} error={error} />);
-    expect(screen.getByTestId('text-input-outline')).toHaveStyle({
+    expect(screen.getByTestId('field-outline')).toHaveStyle({
       borderWidth: 1,
       borderRadius: 4,
       borderColor: colour,
