@@ -1,5 +1,5 @@
-// The booking screens, from the schedule list to the payment page: fetched once the passenger is on the
-// first screen, so that start-up does not wait for them.
+// The booking screens, from the schedule list to the payment page. They load with the other screens that
+// only the main navigation leads to (on_demand.ts).
 export { KonfirmasiScreen } from './views/konfirmasi_view';
 export { PaymentScreen } from './views/payment_view';
 export { PemesananSuccessScreen } from './views/pemesanan_success_view';

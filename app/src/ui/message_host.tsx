@@ -3,7 +3,6 @@
 // make the page taller than the screen.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { setMessageSink, type SnackBarMessage } from '@/navigation/messages';
 
@@ -12,6 +11,9 @@ import { lazyComponent } from './lazy_component';
 // Its code loads while the splash shows (no snack bar comes before); one asked for earlier shows once
 // the code is there.
 const Snackbar = lazyComponent(() => import('./widgets/snack_bar').then((m) => m.Snackbar), null, 'next');
+// The toast library loads with the main navigation's screens (a toast asked for before shows once it is
+// there): toasts come from the home screen's search and later screens.
+const ToastView = lazyComponent(() => import('./widgets/toast_view').then((m) => m.ToastView));
 
 export function MessageHost({ accent }: { accent: string }) {
   const [current, setCurrent] = useState<SnackBarMessage | null>(null);
@@ -30,18 +32,6 @@ export function MessageHost({ accent }: { accent: string }) {
     return () => setMessageSink(null);
   }, []);
 
-  // The toast is mounted for as long as it shows.
-  useEffect(() => {
-    if (!toast) return;
-    Toast.show({
-      type: 'info',
-      text1: toast.text,
-      position: 'bottom',
-      visibilityTime: 2000,
-      onHide: () => setToast((t) => (t?.id === toast.id ? null : t)),
-    });
-  }, [toast]);
-
   return (
     <>
       <View style={styles.host} pointerEvents="box-none">
@@ -56,7 +46,14 @@ export function MessageHost({ accent }: { accent: string }) {
           {current?.text ?? ''}
         </Snackbar>
       </View>
-      {toast && <Toast />}
+      {/* The toast is mounted for as long as it shows. */}
+      {toast && (
+        <ToastView
+          key={toast.id}
+          text={toast.text}
+          onHide={() => setToast((t) => (t?.id === toast.id ? null : t))}
+        />
+      )}
     </>
   );
 }
