@@ -17,7 +17,7 @@ import {
 import { setRupiah } from '@/util/format';
 import { type Petalayout, SEAT_COUNTDOWN_MS, SeatViewModel } from '@/viewmodels/seat_view_model';
 
-import { useViewModel } from '../use_view_model';
+import { useViewModel, useVmValue } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
 import { CountdownRing } from '../widgets/countdown_ring';
 import { FailureNotice } from '../widgets/failure_notice';
@@ -34,14 +34,15 @@ type SeatCellProps = {
   vm: SeatViewModel;
   seat: Petalayout;
   index: number;
-  selected: boolean;
-  /** The seat's spoken name with its state; null for the driver's place and empty spaces. */
-  spoken: string | null;
   width: `${number}%`;
 };
 
-// A tap redraws only the cells whose seat changed (and the bar below): every other cell's props are equal.
-const SeatCell = React.memo(function SeatCell({ vm, seat, index, selected, spoken, width }: SeatCellProps) {
+// A tap redraws only the cell whose seat changed (and the bar below): each cell follows its own seat's
+// state in the model, and nothing above the cells redraws for a tap.
+const SeatCell = React.memo(function SeatCell({ vm, seat, index, width }: SeatCellProps) {
+  const selected = useVmValue(vm, (m) => m.isSelected(seat));
+  // The seat's spoken name with its state; null for the driver's place and empty spaces.
+  const spoken = useVmValue(vm, (m) => m.spokenSeat(seat));
   // Free, chosen and taken seats are check boxes whose name tells their state; a taken one answers a tap
   // with a short note. The driver's place is a picture; an empty space is nothing.
   const driver = spoken === null && seat.status !== 'x';
@@ -61,40 +62,80 @@ const SeatCell = React.memo(function SeatCell({ vm, seat, index, selected, spoke
   );
 });
 
-export function SeatGrid({ vm }: { vm: SeatViewModel }) {
-  const rows = rowsOf(vm.listPetalayout, vm.kolom);
-  const width = `${100 / vm.kolom}%` as const;
+/** The cells, redrawn when the map itself changes (it arrives, or a retry brings it). */
+export const SeatGrid = React.memo(function SeatGrid({ vm }: { vm: SeatViewModel }) {
+  useVmValue(vm, (m) => m.listPetalayout);
+  useVmValue(vm, (m) => m.listPetalayout.length);
+  const kolom = useVmValue(vm, (m) => m.kolom);
+  const rows = rowsOf(vm.listPetalayout, kolom);
+  const width = `${100 / kolom}%` as const;
   return (
     <View testID="seat.grid">
       {rows.map((row, r) => (
         <View key={r} style={styles.row} testID={`seat.grid.row.${r}`}>
           {row.map((seat: Petalayout, c) => {
-            const index = r * vm.kolom + c;
-            return (
-              <SeatCell
-                key={index}
-                vm={vm}
-                seat={seat}
-                index={index}
-                selected={vm.isSelected(seat)}
-                spoken={vm.spokenSeat(seat)}
-                width={width}
-              />
-            );
+            const index = r * kolom + c;
+            return <SeatCell key={index} vm={vm} seat={seat} index={index} width={width} />;
           })}
           {/* A short last row keeps the cells of the others' width. */}
-          {Array.from({ length: vm.kolom - row.length }, (_, i) => (
+          {Array.from({ length: kolom - row.length }, (_, i) => (
             <View key={`pad${i}`} style={{ width }} />
           ))}
         </View>
       ))}
     </View>
   );
+});
+
+/** The countdown, redrawn at its own ticks. */
+function SeatTimer({ vm }: { vm: SeatViewModel }) {
+  const remaining = useVmValue(vm, (m) => m.timerController.remainingSeconds());
+  return (
+    <CountdownRing
+      remainingSeconds={remaining}
+      totalSeconds={SEAT_COUNTDOWN_MS / 1000}
+      testID="seat.timer.ring"
+    />
+  );
+}
+
+/** The count and total of the chosen seats with "PILIH", shown once a seat is chosen. */
+function SeatBottomBar({ vm }: { vm: SeatViewModel }) {
+  const count = useVmValue(vm, (m) => m.listSelected.length);
+  const total = useVmValue(vm, (m) => m.totalHarga);
+  if (count === 0) return null;
+  return (
+    <View style={styles.bottomBar} testID="seat.bottomBar">
+      <View style={{ flex: 1 }}>
+        <Text style={blackTextStyle} testID="seat.bottomBar.count">
+          {TEXT.seat.jumlahDipilih(count)}
+        </Text>
+        <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
+          {TEXT.seat.totalKursi(setRupiah(total))}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.pilih}
+        onPress={() => void vm.onPilih()}
+        testID="seat.bottomBar.pilih"
+        role="button"
+        aria-label={TEXT.seat.pilih}
+      >
+        <Text style={styles.pilihText}>{TEXT.seat.pilih}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
-  const vm = useViewModel(create ?? (() => new SeatViewModel()), (m, ctx) => m.open(ctx));
-  const count = vm.listSelected.length;
+  // The screen's parts follow their own values: a seat tap redraws its cell and the bar below, a tick of
+  // the countdown its ring, and the rest only when the map, its failure or the busy state change.
+  const vm = useViewModel(create ?? (() => new SeatViewModel()), (m, ctx) => m.open(ctx), {
+    redrawOnEveryChange: false,
+  });
+  const loading = useVmValue(vm, (m) => m.isLoadingLayout);
+  const failure = useVmValue(vm, (m) => m.layoutFailure);
+  const busy = useVmValue(vm, (m) => m.busy);
   return (
     <View style={styles.screen} testID="seat.screen">
       <BookingAppBar title={TEXT.seat.pilihKursi} onBack={() => vm.onBack()} testIDPrefix="seat" />
@@ -102,53 +143,24 @@ export function SeatView({ create }: { create?: () => SeatViewModel } = {}) {
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[styles.card, styles.timerCard]}>
-            <CountdownRing
-              remainingSeconds={vm.timerController.remainingSeconds()}
-              totalSeconds={SEAT_COUNTDOWN_MS / 1000}
-              testID="seat.timer.ring"
-            />
+            <SeatTimer vm={vm} />
             <Text style={[greyTextStyle, styles.timerText]}>{TEXT.seat.pilihKursi}</Text>
           </View>
-          <View style={[styles.card, vm.isLoadingLayout && styles.loadingCard]}>
+          <View style={[styles.card, loading && styles.loadingCard]}>
             <SeatGrid vm={vm} />
-            {!vm.isLoadingLayout && <SeatLegend />}
-            {vm.isLoadingLayout && (
+            {!loading && <SeatLegend />}
+            {loading && (
               <View style={styles.gridSpinner} testID="seat.grid.loading">
                 <ActivityIndicator color={primaryColor} size="large" />
               </View>
             )}
           </View>
-          {vm.layoutFailure !== null && (
-            <FailureNotice
-              text={vm.layoutFailure}
-              onRetry={() => void vm.retryLayout()}
-              testID="seat.grid.failure"
-            />
+          {failure !== null && (
+            <FailureNotice text={failure} onRetry={() => void vm.retryLayout()} testID="seat.grid.failure" />
           )}
         </ScrollView>
-        {count > 0 && (
-          <View style={styles.bottomBar} testID="seat.bottomBar">
-            <View style={{ flex: 1 }}>
-              <Text style={blackTextStyle} testID="seat.bottomBar.count">
-                {TEXT.seat.jumlahDipilih(count)}
-              </Text>
-              <Text style={weighted(blackTextStyle, semiBold)} testID="seat.bottomBar.total">
-                {TEXT.seat.totalKursi(setRupiah(vm.totalHarga))}
-              </Text>
-            </View>
-            <Pressable
-              style={styles.pilih}
-              onPress={() => void vm.onPilih()}
-              disabled={count === 0}
-              testID="seat.bottomBar.pilih"
-              role="button"
-              aria-label={TEXT.seat.pilih}
-            >
-              <Text style={styles.pilihText}>{TEXT.seat.pilih}</Text>
-            </Pressable>
-          </View>
-        )}
-        {vm.busy && (
+        <SeatBottomBar vm={vm} />
+        {busy && (
           <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="seat.loading">
             <ActivityIndicator color={primaryColor} size="large" />
           </View>
