@@ -8,7 +8,6 @@ import {
   argb,
   backgroundColor,
   black,
-  blackColor,
   font,
   greyTextStyle,
   medium,
@@ -22,8 +21,11 @@ import { useViewModel } from '../use_view_model';
 import { useEntrance } from '../widgets/use_entrance';
 import { TEXT } from '@/texts/catalogue';
 
+// The pictures are drawn in the menu's colours already (blackColor; redColor for the row that deletes the
+// account): a tinted picture costs the web build an SVG filter for each image, eighteen in this menu,
+// which made the tab slow to open. A danger row without a red picture of its own is tinted.
 const ICONS: Record<MenuRowId, number> = {
-  bantuan: require('../../../assets/ic_round-whatsapp.png'),
+  bantuan: require('../../../assets/ic_round-whatsapp_black.png'),
   sosmed: require('../../../assets/solar_global-outline.png'),
   caraBayar: require('../../../assets/solar_question-circle-outline.png'),
   syaratKetentuan: require('../../../assets/solar_documents-outline.png'),
@@ -33,7 +35,11 @@ const ICONS: Record<MenuRowId, number> = {
   keluar: require('../../../assets/solar_logout-3-outline.png'),
   hapus: require('../../../assets/solar_trash-bin-2-outline.png'),
 };
+const DANGER_ICONS: Partial<Record<MenuRowId, number>> = {
+  hapus: require('../../../assets/solar_trash-bin-2-outline_red.png'),
+};
 const chevron = require('../../../assets/solar_alt-arrow-right-outline.png');
+const dangerChevron = require('../../../assets/solar_alt-arrow-right-outline_red.png');
 
 const DIVIDER = argb(0xffeeeeee);
 const SLIDE_MS = 300;
@@ -60,7 +66,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
             {rows.map((row, i) => {
               const first = i === 0;
               const last = i === rows.length - 1;
-              const colour = row.danger ? redColor : blackColor;
+              const dangerIcon = row.danger ? DANGER_ICONS[row.id] : undefined;
               return (
                 <View key={row.id}>
                   {!first && <View style={styles.divider} />}
@@ -77,7 +83,11 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
                   >
                     <View style={styles.rowMain}>
                       <View style={styles.rowLine}>
-                        <Image source={ICONS[row.id]} style={styles.icon} tintColor={colour} />
+                        <Image
+                          source={dangerIcon ?? ICONS[row.id]}
+                          style={styles.icon}
+                          tintColor={row.danger && dangerIcon === undefined ? redColor : undefined}
+                        />
                         <Text style={[styles.rowText, { color: row.danger ? redColor : black }]}>
                           {row.text}
                         </Text>
@@ -88,7 +98,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
                         </Text>
                       )}
                     </View>
-                    <Image source={chevron} style={styles.chevron} tintColor={colour} />
+                    <Image source={row.danger ? dangerChevron : chevron} style={styles.chevron} />
                   </Pressable>
                 </View>
               );
