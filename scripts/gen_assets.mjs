@@ -705,6 +705,23 @@ const ASSETS = [
   solarIcon('solar_info-circle-outline.png', 'info-circle-outline', C.black, MENU, 'Info'),
   solarIcon('solar_logout-3-outline.png', 'logout-3-outline', C.black, MENU, 'Sign out'),
   solarIcon('solar_trash-bin-2-outline.png', 'trash-bin-2-outline', C.red, MENU, 'Bin'),
+  // The menu draws its pictures in their colours (no tint): the chevron of the red row, and the help
+  // row's chat bubble in the menu's black.
+  solarIcon(
+    'solar_alt-arrow-right-outline_red.png',
+    'alt-arrow-right-outline',
+    C.red,
+    'SettingView chevron of the account-deletion row (18 x 18)',
+    'Forward chevron',
+  ),
+  solarIcon(
+    'ic_round-whatsapp_black.png',
+    'chat-round-dots-bold',
+    C.black,
+    'SettingView "Pusat Bantuan" (20 x 20)',
+    "Generic round chat bubble (not the messenger's logo)",
+    20,
+  ),
   solarIcon(
     'solar_logout-3-bold.png',
     'logout-3-bold',
@@ -737,7 +754,7 @@ const ASSETS = [
     'ic_round-whatsapp.png',
     'chat-round-dots-bold',
     C.waText,
-    'CommonButuhBantuan button (16 wide); SettingView "Pusat Bantuan" (20, tint 0xFF020617); chat buttons (tint white)',
+    'CommonButuhBantuan button (16 wide); chat buttons (tint white)',
     "Generic round chat bubble (not the messenger's logo)",
     20,
     '16 to 20',

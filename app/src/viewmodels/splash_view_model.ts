@@ -9,6 +9,8 @@ import { BaseModel } from './base_model';
 import { TEXT } from '@/texts/catalogue';
 
 export const SPLASH_DELAY_MS = 3000;
+/** The platform's splash goes this long after this one starts, should the logo not have loaded before. */
+export const BOOT_SPLASH_LIMIT_MS = 1000;
 
 /** What the splash says when start-up cannot go on; reopening the app tries again. */
 export const STARTUP_MESSAGES = TEXT.startupMessages;
@@ -20,6 +22,7 @@ export class SplashViewModel extends BaseModel {
   startupError: string | null = null;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private bootSplashTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** `bootSplash`: the splash the platform drew before this one (tests give their own). */
   constructor(private readonly bootSplash: BootSplash = platformBootSplash) {
@@ -42,6 +45,7 @@ export class SplashViewModel extends BaseModel {
    */
   async initdata(ctx: ScreenContext): Promise<void> {
     this.attach(ctx);
+    this.bootSplashTimer = setTimeout(() => this.logoShown(), BOOT_SPLASH_LIMIT_MS);
     const waitMs = Math.max(0, SPLASH_DELAY_MS - this.bootSplash.shownForMs());
     const waited = new Promise<void>((resolve) => {
       this.timer = setTimeout(() => {
@@ -81,6 +85,16 @@ export class SplashViewModel extends BaseModel {
     void waited.then(() => this.checkCredential(ctx));
   }
 
+  /**
+   * The splash's logo is drawn (or could not load): the platform's splash, which covers this one so that
+   * the passenger does not see a second splash without its picture, can go.
+   */
+  logoShown(): void {
+    if (this.bootSplashTimer) clearTimeout(this.bootSplashTimer);
+    this.bootSplashTimer = null;
+    this.bootSplash.hide();
+  }
+
   async checkCredential(ctx: ScreenContext): Promise<void> {
     const telp = (await this.storage.getString('telp')) ?? '';
     if (!this.alive) return;
@@ -92,6 +106,7 @@ export class SplashViewModel extends BaseModel {
   override dispose(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.logoShown();
     super.dispose();
   }
 }

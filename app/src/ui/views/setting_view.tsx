@@ -21,9 +21,9 @@ import { useViewModel } from '../use_view_model';
 import { useEntrance } from '../widgets/use_entrance';
 import { TEXT } from '@/texts/catalogue';
 
-// The pictures are drawn in the menu's colours already (blackColor; redColor for the row that deletes the
-// account): a tinted picture costs the web build an SVG filter for each image, eighteen in this menu,
-// which made the tab slow to open. A danger row without a red picture of its own is tinted.
+// The pictures are drawn in their rows' colours (scripts/gen_assets.mjs: blackColor, redColor for the row
+// that deletes the account) rather than tinted: a tinted picture costs the web build an SVG filter for each
+// image, eighteen in this menu, which made the tab slow to open.
 const ICONS: Record<MenuRowId, number> = {
   bantuan: require('../../../assets/ic_round-whatsapp_black.png'),
   sosmed: require('../../../assets/solar_global-outline.png'),
@@ -34,9 +34,6 @@ const ICONS: Record<MenuRowId, number> = {
   tentang: require('../../../assets/solar_info-circle-outline.png'),
   keluar: require('../../../assets/solar_logout-3-outline.png'),
   hapus: require('../../../assets/solar_trash-bin-2-outline.png'),
-};
-const DANGER_ICONS: Partial<Record<MenuRowId, number>> = {
-  hapus: require('../../../assets/solar_trash-bin-2-outline_red.png'),
 };
 const chevron = require('../../../assets/solar_alt-arrow-right-outline.png');
 const dangerChevron = require('../../../assets/solar_alt-arrow-right-outline_red.png');
@@ -66,7 +63,6 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
             {rows.map((row, i) => {
               const first = i === 0;
               const last = i === rows.length - 1;
-              const dangerIcon = row.danger ? DANGER_ICONS[row.id] : undefined;
               return (
                 <View key={row.id}>
                   {!first && <View style={styles.divider} />}
@@ -83,11 +79,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
                   >
                     <View style={styles.rowMain}>
                       <View style={styles.rowLine}>
-                        <Image
-                          source={dangerIcon ?? ICONS[row.id]}
-                          style={styles.icon}
-                          tintColor={row.danger && dangerIcon === undefined ? redColor : undefined}
-                        />
+                        <Image source={ICONS[row.id]} style={styles.icon} />
                         <Text style={[styles.rowText, { color: row.danger ? redColor : black }]}>
                           {row.text}
                         </Text>

@@ -1,8 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { greyTextStyle2, primaryColor, white } from '@/const/theme';
-import { bootSplash } from '@/platform/boot_splash';
 import { SplashViewModel } from '@/viewmodels/splash_view_model';
 
 import { useViewModel } from '../use_view_model';
@@ -10,23 +9,11 @@ import { TEXT } from '@/texts/catalogue';
 
 const logo = require('../../../assets/Logo.png');
 
-/** The platform's splash goes this long after this one first draws, should the logo not load before. */
-const BOOT_SPLASH_LIMIT_MS = 1000;
-
 export function SplashView() {
   const vm = useViewModel(
     () => new SplashViewModel(),
     (m, ctx) => m.initdata(ctx),
   );
-  // The platform's splash covers this one until its logo is there (it is fetched once this draws), so that
-  // the passenger sees one splash, not a second one without its picture.
-  useEffect(() => {
-    const timer = setTimeout(() => bootSplash.hide(), BOOT_SPLASH_LIMIT_MS);
-    return () => {
-      clearTimeout(timer);
-      bootSplash.hide();
-    };
-  }, []);
   return (
     <View style={styles.screen} testID="splash.screen">
       <View style={styles.upper}>
@@ -36,8 +23,9 @@ export function SplashView() {
           resizeMode="contain"
           testID="splash.logo"
           accessibilityLabel={TEXT.common.nirwalaRozuz}
-          onLoad={() => bootSplash.hide()}
-          onError={() => bootSplash.hide()}
+          // The platform's splash covers this one until the logo is there (see the view model).
+          onLoad={() => vm.logoShown()}
+          onError={() => vm.logoShown()}
         />
       </View>
       <View style={styles.lower}>

@@ -4,7 +4,12 @@ import * as environment from '@/services/environment';
 import { fakeContext } from '@/test_support/fake_context';
 import { configText, fakeRemoteConfig } from '@/test_support/fake_remote_config';
 import { registerFakes } from '@/test_support/locator_fakes';
-import { SPLASH_DELAY_MS, STARTUP_MESSAGES, SplashViewModel } from '@/viewmodels/splash_view_model';
+import {
+  BOOT_SPLASH_LIMIT_MS,
+  SPLASH_DELAY_MS,
+  STARTUP_MESSAGES,
+  SplashViewModel,
+} from '@/viewmodels/splash_view_model';
 
 const DEV = { host_name_api: 'https://api.example', client_id: 'abc', google_sign_in: true };
 
@@ -121,4 +126,21 @@ test('the production environment shows the version without the suffix', async ()
   await runInit(vm, ctx);
   expect(vm.isProduction).toBe(true);
   expect(vm.versionLine).not.toContain(' - dev');
+});
+
+test('the platform splash goes when the logo is drawn, after a second at the latest, or with the screen', async () => {
+  const { ctx } = setup();
+  const hides: string[] = [];
+  const boot = (name: string) => ({ shownForMs: () => 0, hide: () => hides.push(name) });
+  const drawn = new SplashViewModel(boot('drawn'));
+  const slow = new SplashViewModel(boot('slow'));
+  const closed = new SplashViewModel(boot('closed'));
+  await Promise.all([drawn, slow, closed].map((vm) => vm.initdata(ctx)));
+  drawn.logoShown();
+  closed.dispose();
+  expect(hides).toEqual(['drawn', 'closed']);
+  await jest.advanceTimersByTimeAsync(BOOT_SPLASH_LIMIT_MS);
+  expect(hides).toEqual(['drawn', 'closed', 'slow']);
+  drawn.dispose();
+  slow.dispose();
 });
