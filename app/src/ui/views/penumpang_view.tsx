@@ -15,16 +15,8 @@ import { CheckBox } from '../widgets/check_box';
 import { CommonButton } from '../widgets/common_button';
 import { CommonInput } from '../widgets/common_input';
 import { GroupSeparator } from '../widgets/group_separator';
-import {
-  allowPattern,
-  applyInputFilters,
-  digitsOnly,
-  lettersOnly,
-  maxLength,
-  type InputFilter,
-} from '../widgets/input_filters';
+import { allowPattern, digitsOnly, lettersOnly, maxLength, type InputFilter } from '../widgets/input_filters';
 import MaterialIcons from '../widgets/material_icons';
-import { OutlinedField } from '../widgets/outlined_field';
 import { TEXT } from '@/texts/catalogue';
 
 export const NAMA_PEMESAN_FILTERS: readonly InputFilter[] = [allowPattern(/[a-zA-Z ]/), maxLength(30)];
@@ -191,16 +183,13 @@ function PenumpangField({
   onFocus: () => void;
 }) {
   return (
-    <OutlinedField
+    <CommonInput
       testID={`penumpang.list.nama.${index}`}
       onFocus={onFocus}
       label={TEXT.penumpang.penumpangKe(index + 1)}
-      aria-label={TEXT.penumpang.penumpangKe(index + 1)}
       value={input.text}
-      onChangeText={(next) => {
-        const kept = applyInputFilters(PENUMPANG_FILTERS, next, input.text);
-        if (kept !== input.text) onChange(kept);
-      }}
+      inputFilters={PENUMPANG_FILTERS}
+      onChangeText={onChange}
       // The person icon only decorates the field (a tap on it focuses the field): hidden from screen readers.
       left={<MaterialIcons name="person" size={24} color={greyColor} />}
       style={styles.input}

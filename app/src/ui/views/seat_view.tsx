@@ -41,8 +41,9 @@ type SeatCellProps = {
 // state in the model, and nothing above the cells redraws for a tap.
 const SeatCell = React.memo(function SeatCell({ vm, seat, index, width }: SeatCellProps) {
   const selected = useVmValue(vm, (m) => m.isSelected(seat));
-  // The seat's spoken name with its state; null for the driver's place and empty spaces.
-  const spoken = useVmValue(vm, (m) => m.spokenSeat(seat));
+  // The seat's spoken name with its state (it changes with the choice only); null for the driver's place
+  // and empty spaces.
+  const spoken = vm.spokenSeat(seat);
   // Free, chosen and taken seats are check boxes whose name tells their state; a taken one answers a tap
   // with a short note. The driver's place is a picture; an empty space is nothing.
   const driver = spoken === null && seat.status !== 'x';
