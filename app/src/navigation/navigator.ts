@@ -1,12 +1,13 @@
 // The app's navigator over React Navigation's one native stack. Pushed routes resolve with the result
 // they are popped with; a route removed any other way (system back, a tap outside a dialog, a reset)
 // resolves with undefined. Only a request id travels in route params; results and bindings stay here.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/routers';
 
+import { createContainerRef } from './container_ref';
 import type { RouteName, RouteParams, StackParams } from './routes';
 import type { BindingsFor, Navigator, RouteBindings } from './screen_context';
 
-export const navigationRef = createNavigationContainerRef<StackParams>();
+export const navigationRef = createContainerRef<StackParams>();
 
 type Pending = { resolve: (value: unknown) => void; bindings: RouteBindings };
 const pending = new Map<string, Pending>();

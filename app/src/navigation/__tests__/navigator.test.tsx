@@ -58,6 +58,22 @@ test('a pushed route resolves with the result it is popped with; any other remov
   await expect(second).resolves.toBeUndefined();
 });
 
+test('state listeners added before the container mounts hear its changes; a removed one does not', async () => {
+  const heard: (string | undefined)[] = [];
+  const removed: string[] = [];
+  expect(navigationRef.isReady()).toBe(false);
+  expect(navigationRef.canGoBack()).toBe(false);
+  await expect(appNavigator.push('Phone')).resolves.toBeUndefined(); // nothing to push onto yet
+  const stop = navigationRef.addListener('state', () => heard.push(navigationRef.getCurrentRoute()?.name));
+  navigationRef.addListener('state', () => removed.push('heard'))();
+  renderStack();
+  act(() => appNavigator.replace('Phone'));
+  stop();
+  act(() => appNavigator.replace('BottomNav'));
+  expect(heard).toEqual(['Splash', 'Phone']);
+  expect(removed).toEqual([]);
+});
+
 test('replace and clear-the-stack leave only the new route', async () => {
   renderStack();
   act(() => appNavigator.replace('Phone'));
