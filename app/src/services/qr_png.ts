@@ -1,7 +1,7 @@
 // A QR symbol as a PNG file, for handing a ticket's check-in code to another app: black and white, one
 // bit a pixel, with a white quiet zone. The image data goes uncompressed ("stored" deflate blocks): a
 // ticket's code is a few kilobytes either way, and no compressor is needed on any platform.
-import QRCodeEncoder from 'qrcode';
+import { qrSymbol } from '@/util/qr_symbol';
 
 /** Pixels per module and the quiet zone in modules (the four the QR standard asks for). */
 const SCALE = 8;
@@ -58,15 +58,11 @@ function zlibStored(raw: Uint8Array): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** The PNG of the QR symbol of `content`; null when the text fits no QR version. */
+/** The PNG of the QR symbol of `content`; null when there is none (empty, or too long for any version). */
 export function qrPng(content: string): Uint8Array | null {
-  let modules: { size: number; get(row: number, col: number): number | boolean };
-  try {
-    modules = QRCodeEncoder.create(content, { errorCorrectionLevel: 'M' }).modules;
-  } catch {
-    return null;
-  }
-  const side = (modules.size + 2 * QUIET) * SCALE;
+  const symbol = qrSymbol(content, 'M');
+  if (symbol === null) return null;
+  const side = (symbol.size + 2 * QUIET) * SCALE;
   const rowBytes = Math.ceil(side / 8);
   const raw = new Uint8Array((rowBytes + 1) * side);
   for (let y = 0; y < side; y++) {
@@ -75,8 +71,8 @@ export function qrPng(content: string): Uint8Array | null {
     for (let x = 0; x < side; x++) {
       const mr = Math.floor(y / SCALE) - QUIET;
       const mc = Math.floor(x / SCALE) - QUIET;
-      const inside = mr >= 0 && mc >= 0 && mr < modules.size && mc < modules.size;
-      const dark = inside && Boolean(modules.get(mr, mc));
+      const inside = mr >= 0 && mc >= 0 && mr < symbol.size && mc < symbol.size;
+      const dark = inside && symbol.dark(mr, mc);
       if (!dark) raw[row + 1 + (x >> 3)] |= 0x80 >> (x & 7);
     }
   }

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-import QRCodeEncoder from 'qrcode';
+import { qrSymbol } from '@/util/qr_symbol';
 
 import { qrPng } from '../qr_png';
 
@@ -41,13 +41,14 @@ describe('the QR image handed to other apps', () => {
       const png = qrPng(content);
       expect(png).not.toBeNull();
       const { width, dark } = readPng(png as Uint8Array);
-      const { modules } = QRCodeEncoder.create(content, { errorCorrectionLevel: 'M' });
-      const scale = width / (modules.size + 8);
+      const symbol = qrSymbol(content, 'M');
+      if (symbol === null) throw new Error('no symbol');
+      const scale = width / (symbol.size + 8);
       expect(Number.isInteger(scale)).toBe(true);
-      for (let r = -4; r < modules.size + 4; r++) {
-        for (let c = -4; c < modules.size + 4; c++) {
-          const inside = r >= 0 && c >= 0 && r < modules.size && c < modules.size;
-          const want = inside && Boolean(modules.get(r, c));
+      for (let r = -4; r < symbol.size + 4; r++) {
+        for (let c = -4; c < symbol.size + 4; c++) {
+          const inside = r >= 0 && c >= 0 && r < symbol.size && c < symbol.size;
+          const want = inside && symbol.dark(r, c);
           // The centre pixel of each module.
           const x = (c + 4) * scale + Math.floor(scale / 2);
           const y = (r + 4) * scale + Math.floor(scale / 2);
@@ -57,7 +58,8 @@ describe('the QR image handed to other apps', () => {
     },
   );
 
-  test('a text too long for any QR version gives no image rather than an error', () => {
+  test('an empty text, or one too long for any QR version, gives no image rather than an error', () => {
+    expect(qrPng('')).toBeNull();
     expect(qrPng('x'.repeat(5000))).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
-// A QR image: the symbol from the qrcode package's encoder, drawn as one SVG path of its dark modules.
+// A QR image: the text's symbol (util/qr_symbol.ts), drawn as one SVG path of its dark modules.
 // (react-native-qrcode-svg draws the same symbol, but its logo support brings an SVG-with-CSS renderer and
 // a CSS parser into the bundle, several hundred kilobytes the app never uses.)
-import QRCodeEncoder from 'qrcode';
 import React, { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { logger } from '@/util/logger';
+import { qrSymbol, type QrLevel } from '@/util/qr_symbol';
 
 export type QrCodeProps = {
   value: string;
@@ -13,28 +13,27 @@ export type QrCodeProps = {
   size: number;
   /** White margin around the symbol, in the image's own units. */
   quietZone?: number;
-  ecl?: 'L' | 'M' | 'Q' | 'H';
+  ecl?: QrLevel;
   color?: string;
   backgroundColor?: string;
   testID?: string;
 };
 
 /** The path of the dark modules, one unit square each, on a grid of the symbol's size. */
-export function qrPath(value: string, ecl: QrCodeProps['ecl']): { size: number; d: string } | null {
-  try {
-    const { modules } = QRCodeEncoder.create(value, { errorCorrectionLevel: ecl });
-    let d = '';
-    for (let row = 0; row < modules.size; row++) {
-      for (let col = 0; col < modules.size; col++) {
-        if (modules.get(row, col)) d += `M${col} ${row}h1v1h-1z`;
-      }
-    }
-    return { size: modules.size, d };
-  } catch (err) {
-    // A text too long for any QR version: no image rather than a crash.
-    logger.warn('qr', 'QR code could not be made', err);
+export function qrPath(value: string, ecl: QrLevel = 'M'): { size: number; d: string } | null {
+  const symbol = qrSymbol(value, ecl);
+  if (symbol === null) {
+    // An empty text or one too long for any QR version: no image rather than a crash.
+    logger.warn('qr', 'QR code could not be made');
     return null;
   }
+  let d = '';
+  for (let row = 0; row < symbol.size; row++) {
+    for (let col = 0; col < symbol.size; col++) {
+      if (symbol.dark(row, col)) d += `M${col} ${row}h1v1h-1z`;
+    }
+  }
+  return { size: symbol.size, d };
 }
 
 export function QrCode({
