@@ -1,12 +1,24 @@
 // Ticket sharing and the trip calendar: the Android bindings against mocks of their modules, the web
 // bindings against a scripted browser, and the .ics file.
 import { createAndroidTicketSharing, type NativeTicketSharing } from '@/platform/ticket_share/android';
+import { writeCacheFile } from '@/platform/ticket_share/cache_file';
 import type { TicketShare } from '@/platform/ticket_share';
 import { createWebTicketSharing, type WebShareNavigator } from '@/platform/ticket_share/web';
 import { createAndroidTripCalendar, EVENTS_URI, INSERT_ACTION } from '@/platform/trip_calendar/android';
 import { icsText } from '@/platform/trip_calendar/ics';
 import type { TripEvent } from '@/platform/trip_calendar';
 import { createWebTripCalendar } from '@/platform/trip_calendar/web';
+
+const mockFileSystem = {
+  cacheDirectory: 'file:///data/cache/' as string | null,
+  writeAsStringAsync: jest.fn(),
+};
+jest.mock('expo-file-system/legacy', () => ({
+  get cacheDirectory() {
+    return mockFileSystem.cacheDirectory;
+  },
+  writeAsStringAsync: (...args: unknown[]) => mockFileSystem.writeAsStringAsync(...args),
+}));
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
 const TICKET: TicketShare = {
@@ -61,6 +73,26 @@ describe('sharing a ticket on Android', () => {
     await expect(sharing.share({ ...TICKET, image: null })).resolves.toBe('shared');
     expect(native.writeCacheFile).not.toHaveBeenCalled();
     await expect(sharing.share(TICKET)).rejects.toThrow('Failed to share the file');
+  });
+});
+
+describe("the ticket's image in the cache", () => {
+  test('is written whole as base64 and named by its address, also past one slice of the encoder', async () => {
+    const bytes = Uint8Array.from({ length: 20000 }, (_, i) => (i * 7) & 0xff);
+    await expect(writeCacheFile('tiket-NR101.png', bytes)).resolves.toBe(
+      'file:///data/cache/tiket-NR101.png',
+    );
+    const [uri, content, options] = mockFileSystem.writeAsStringAsync.mock.calls[0] ?? [];
+    expect([uri, options]).toEqual(['file:///data/cache/tiket-NR101.png', { encoding: 'base64' }]);
+    expect(Buffer.from(String(content), 'base64')).toEqual(Buffer.from(bytes));
+  });
+
+  test('without a cache directory the write fails, and nothing is written', async () => {
+    mockFileSystem.cacheDirectory = null;
+    mockFileSystem.writeAsStringAsync.mockClear();
+    await expect(writeCacheFile('tiket-NR101.png', PNG)).rejects.toThrow('cache directory');
+    expect(mockFileSystem.writeAsStringAsync).not.toHaveBeenCalled();
+    mockFileSystem.cacheDirectory = 'file:///data/cache/';
   });
 });
 
