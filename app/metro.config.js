@@ -15,14 +15,6 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 // The web build's fonts are WOFF2 files (src/platform/fonts/index.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-// The HTML renderer (src/ui/widgets/html_text.tsx) uses only htmlparser2's streaming Parser. The
-// package's index also loads its DOM builder, DOM utilities and serializer, with the entity encoding
-// tables (about 100 KiB that would ship unused), and it exports the Parser module on no path of its
-// own: so for that one importer the bundle takes the Parser from its file. Types still come from the
-// package's index, which exports the same class.
-const htmlRenderer = path.join(__dirname, 'src', 'ui', 'widgets', 'html_text.tsx');
-const htmlParserModule = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
-
 // The app's SVG drawings take only the elements they use: on Android the package's own elements
 // (bundling/react_native_svg.js), on the web the DOM's (bundling/react_native_svg.web.js).
 const appSources = path.join(__dirname, 'src') + path.sep;
@@ -45,9 +37,6 @@ const animatedListStub = path.join(__dirname, 'bundling', 'animated_list_stub.js
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath === webAnimated && animatedLists.has(moduleName)) {
     return { type: 'sourceFile', filePath: animatedListStub };
-  }
-  if (moduleName === 'htmlparser2' && context.originModulePath === htmlRenderer) {
-    return { type: 'sourceFile', filePath: htmlParserModule };
   }
   if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(appSources)) {
     return { type: 'sourceFile', filePath: platform === 'web' ? svgWebElements : svgElements };
