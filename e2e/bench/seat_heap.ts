@@ -6,7 +6,8 @@
 // listener, a view model) makes the heap's objects grow with every opening: the least-squares slope over
 // the openings, with its 95 % confidence interval, tells such growth from the heap's own noise. The slope
 // that decides leaves out compiled code, which grows for a while as the engine optimises more of the
-// screen's functions and is no leak; the whole heap's slope is printed beside it. Prints the figures and
+// screen's functions and is no leak, and the browser's own records (see BROWSER_RECORDS), which no
+// Android build has; the whole heap's slope is printed beside it. Prints the figures and
 // writes bench-results/seat-heap.json. A benchmark, not a test.
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -19,15 +20,30 @@ import { dayFromToday, openHomeAsGuest, slopeWithCi, type Slope, writeResult } f
 const OPENINGS = Number(process.env.BENCH_SEAT_OPENINGS ?? 40);
 const WARM_UP = 5;
 
+/**
+ * Objects of the browser itself that a heap snapshot counts and that grow with every opening up to a
+ * bound of their own: the page's performance timeline (event, long-task, script and animation-frame
+ * timings, paint and soft-navigation records: buffers the timeline specifications cap, and one
+ * soft-navigation record per history entry the web build pushes), and DevTools' copy of each response,
+ * kept for the bench's own connection to the browser. None of them is the app's: a leak of the app's
+ * own (a timer, a listener, a view model, a detached DOM tree) is counted as before.
+ */
+const BROWSER_RECORDS =
+  /^(Performance[A-Za-z]*Timing|PerformanceSoftNavigation|LargestContentfulPaint|InteractionContentfulPaint|blink::(ScriptTimingInfo|SoftNavigationContext|TextRecord|ImageRecord|LargestContentfulPaintCalculator|NetworkResourcesData::ResourceData))$/;
+
 type HeapReading = {
   /** What the page's JS heap holds after the collections (V8's own figure). */
   usedBytes: number;
-  /** The same less compiled code (heap-snapshot nodes of type "code"). */
+  /** The same less compiled code (heap-snapshot nodes of type "code") and the browser's own records. */
   objectBytes: number;
+  /** The browser's own records alone. */
+  browserRecordBytes: number;
 };
 
 /** The page's heap as a snapshot sees it: every node's own size, with the compiled code apart. */
-async function snapshotSizes(cdp: CDPSession): Promise<{ totalBytes: number; codeBytes: number }> {
+async function snapshotSizes(
+  cdp: CDPSession,
+): Promise<{ totalBytes: number; codeBytes: number; browserRecordBytes: number }> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -39,19 +55,27 @@ async function snapshotSizes(cdp: CDPSession): Promise<{ totalBytes: number; cod
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snap.snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  const nameAt = fields.indexOf('name');
   const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const native = snap.snapshot.meta.node_types[0].indexOf('native');
   let totalBytes = 0;
   let codeBytes = 0;
+  let browserRecordBytes = 0;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const size = snap.nodes[i + sizeAt];
+    const type = snap.nodes[i + typeAt];
     totalBytes += size;
-    if (snap.nodes[i + typeAt] === code) codeBytes += size;
+    if (type === code) codeBytes += size;
+    else if (type === native && BROWSER_RECORDS.test(snap.strings[snap.nodes[i + nameAt]] ?? '')) {
+      browserRecordBytes += size;
+    }
   }
-  return { totalBytes, codeBytes };
+  return { totalBytes, codeBytes, browserRecordBytes };
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<HeapReading> {
@@ -61,8 +85,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<HeapReading> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const usedBytes = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
   // A snapshot collects garbage itself before it walks the heap.
-  const { totalBytes, codeBytes } = await snapshotSizes(cdp);
-  return { usedBytes, objectBytes: totalBytes - codeBytes };
+  const { totalBytes, codeBytes, browserRecordBytes } = await snapshotSizes(cdp);
+  return { usedBytes, objectBytes: totalBytes - codeBytes - browserRecordBytes, browserRecordBytes };
 }
 
 async function openAndCloseSeats(page: Page): Promise<void> {
@@ -90,6 +114,8 @@ export type SeatHeapResult = {
   growthAboveNoise: boolean;
   /** Bytes per opening of the whole heap, compiled code included (what V8 reports as used). */
   usedSlope: Slope;
+  /** Bytes per opening of the browser's own records, left out of `slope`. */
+  browserRecordSlope: Slope;
   heapAfterEachBytes: number[];
   objectsAfterEachBytes: number[];
 };
@@ -120,6 +146,7 @@ async function main(): Promise<void> {
   const objects = heap.map((h) => h.objectBytes);
   const slope = slopeWithCi(objects);
   const usedSlope = slopeWithCi(used);
+  const browserRecordSlope = slopeWithCi(heap.map((h) => h.browserRecordBytes));
   const result: SeatHeapResult = {
     date: new Date().toISOString(),
     openings: OPENINGS,
@@ -129,6 +156,7 @@ async function main(): Promise<void> {
     slope,
     growthAboveNoise: slope.ci95[0] > 0,
     usedSlope,
+    browserRecordSlope,
     heapAfterEachBytes: used.map(Math.round),
     objectsAfterEachBytes: objects.map(Math.round),
   };
@@ -143,8 +171,9 @@ async function main(): Promise<void> {
     WARM_UP,
   );
   console.log('  after warming up  %s; after the last %s', mib(used[0]), mib(used[used.length - 1]));
-  console.log('  objects (less compiled code)  %s', line(slope));
-  console.log('  whole heap (compiled code in) %s', line(usedSlope));
+  console.log("  objects (less compiled code, less the browser's records)  %s", line(slope));
+  console.log("  the browser's own records (left out)              %s", line(browserRecordSlope));
+  console.log('  whole heap (compiled code in)                      %s', line(usedSlope));
   console.log(
     '  %s',
     result.growthAboveNoise
