@@ -150,9 +150,12 @@ export function goalsRows(dir) {
 
   const hp = read(dir, 'seat-heap.json');
   add(
-    `heap slope less compiled code, over ${hp?.openings ?? '?'} seat-screen openings (95 % interval)`,
+    `heap slope less compiled code and the browser's own records, over ${hp?.openings ?? '?'} seat-screen openings (95 % interval)`,
     hp?.slope
       ? `${(hp.slope.slope / 1024).toFixed(1)} KiB each (${(hp.slope.ci95[0] / 1024).toFixed(1)} to ${(hp.slope.ci95[1] / 1024).toFixed(1)})` +
+          (hp.browserRecordSlope
+            ? `; the browser's records ${(hp.browserRecordSlope.slope / 1024).toFixed(1)} KiB`
+            : '') +
           (hp.usedSlope ? `; whole heap ${(hp.usedSlope.slope / 1024).toFixed(1)} KiB` : '')
       : 'not measured',
     'not above noise (interval holds 0)',
