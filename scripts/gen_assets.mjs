@@ -676,8 +676,7 @@ const ASSETS = [
       }[n];
       const extra = {
         'file-text-bold': '; CekResiView "Cek Resi" chip (tint to the chip text colour)',
-        'file-text-outline':
-          '; CekResiView receipt input (tint brand colour); SettingView "Changelog" (tint 0xFF020617)',
+        'file-text-outline': '; CekResiView receipt input (tint brand colour)',
       }[`${n}-${v}`];
       return solarIcon(
         `solar_${n}-${v}.png`,
@@ -1064,6 +1063,36 @@ const ASSETS = [
     ...solarIcon(`solar_${icon}.png`, icon, C.black, 'extra: tint at use', shows),
     extra: true,
   })),
+  // The same pictures in the colour a screen shows them in, so that it needs no tint: in the web build every
+  // tinted picture is an SVG filter of its own, and the home tab, the trip cards and the schedule cards
+  // drew a dozen or more of them.
+  ...[
+    ['bus-bold', C.white, 'white', 'Bus', 'CommonScheduleCard and CommonRiwayatPerjalanan bus badge'],
+    ['bus-bold', C.primary, 'primary', 'Bus', 'BookView route chip'],
+    ['calendar-outline', C.primary, 'primary', 'Calendar', 'BookView date box; CommonRiwayatPerjalanan chip'],
+    ['clock-circle-outline', C.primary, 'primary', 'Clock', 'CommonRiwayatPerjalanan chip'],
+    ['map-point-outline', C.primary, 'primary', 'Map pin', 'BookView origin and destination boxes'],
+    ['magnifer-outline', C.primary, 'primary', 'Magnifier', 'BookView origin box'],
+    [
+      'alt-arrow-right-outline',
+      C.primary,
+      'primary',
+      'Forward chevron',
+      'CommonRiwayatPerjalanan "Lihat Semua"',
+    ],
+    ['alt-arrow-down-outline', C.grey, 'grey', 'Down chevron', 'BookView date box'],
+    ['file-text-outline', C.black, 'black', 'Document', 'SettingView "Changelog" (20 x 20)'],
+  ].map(([icon, color, suffix, shows, usedBy]) =>
+    solarIcon(`solar_${icon}_${suffix}.png`, icon, color, usedBy, shows),
+  ),
+  solarIcon(
+    'ic_round-whatsapp_white.png',
+    'chat-round-dots-bold',
+    C.white,
+    'CommonScheduleCard chat button (20 x 20)',
+    "Generic round chat bubble (not the messenger's logo)",
+    20,
+  ),
 ];
 
 // ---------------------------------------------------------------------------------------------------------

@@ -19,7 +19,6 @@ import {
   backgroundColor,
   blackTextStyle,
   font,
-  greyColor,
   greyTextStyle2,
   medium,
   primaryColor,
@@ -40,11 +39,14 @@ import { GreetingRow } from '../widgets/greeting_row';
 import { TEXT } from '@/texts/catalogue';
 
 const background = require('../../../assets/Background.png');
-const busIcon = require('../../../assets/solar_bus-bold.png');
-const mapPin = require('../../../assets/solar_map-point-outline.png');
-const calendarIcon = require('../../../assets/solar_calendar-outline.png');
-const downArrow = require('../../../assets/solar_alt-arrow-down-outline.png');
+const busIcon = require('../../../assets/solar_bus-bold_primary.png');
+const mapPin = require('../../../assets/solar_map-point-outline_primary.png');
+const calendarIcon = require('../../../assets/solar_calendar-outline_primary.png');
+const downArrow = require('../../../assets/solar_alt-arrow-down-outline_grey.png');
+// Drawn in the colours shown (scripts/gen_assets.mjs) rather than tinted: each tint is an SVG filter in the
+// web build, and this tab draws many pictures.
 const magnifier = require('../../../assets/solar_magnifer-outline.png');
+const magnifierPrimary = require('../../../assets/solar_magnifer-outline_primary.png');
 
 export const HEADER_EXPANDED = 220;
 export const HEADER_COLLAPSED = 200;
@@ -141,13 +143,13 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             role="button"
             aria-label={TEXT.book.pilihTujuan}
           >
-            <Image source={mapPin} style={styles.boxIcon} tintColor={primaryColor} />
+            <Image source={mapPin} style={styles.boxIcon} />
             <Text style={[styles.boxText, vm.tujuanController === '' && styles.hint]} numberOfLines={1}>
               {vm.tujuanController === '' ? TEXT.book.pilihTujuan : vm.tujuanController}
             </Text>
           </Pressable>
           <View style={styles.dateRow}>
-            <Image source={calendarIcon} style={styles.calendarIcon} tintColor={primaryColor} />
+            <Image source={calendarIcon} style={styles.calendarIcon} />
             <Pressable
               style={[styles.box, styles.flex]}
               onPress={() => vm.openDatePicker()}
@@ -158,7 +160,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
               <Text style={[styles.boxText, vm.tanggalController === '' && styles.hint]} numberOfLines={1}>
                 {vm.tanggalController === '' ? TEXT.book.pilihTanggalBerangkat : vm.tanggalController}
               </Text>
-              <Image source={downArrow} style={styles.boxIcon} tintColor={greyColor} />
+              <Image source={downArrow} style={styles.boxIcon} />
             </Pressable>
           </View>
           <Pressable
@@ -168,7 +170,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             role="button"
             aria-label={TEXT.book.cariTiket}
           >
-            <Image source={magnifier} style={styles.cariIcon} tintColor={white} />
+            <Image source={magnifier} style={styles.cariIcon} />
             <Text style={styles.cariText}>{TEXT.book.cariTiket}</Text>
           </Pressable>
         </View>
@@ -198,7 +200,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
           <Animated.View
             style={[styles.chip, { transform: [{ translateX: chipX }], opacity: compact ? 0 : 1 }]}
           >
-            <Image source={busIcon} style={styles.chipIcon} tintColor={primaryColor} />
+            <Image source={busIcon} style={styles.chipIcon} />
             <Text style={styles.chipText}>{TEXT.book.reservasi}</Text>
           </Animated.View>
           <Animated.View
@@ -215,7 +217,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
               role="button"
               aria-label={TEXT.book.pilihKeberangkatan}
             >
-              <Image source={mapPin} style={styles.boxIcon} tintColor={primaryColor} />
+              <Image source={mapPin} style={styles.boxIcon} />
               <Text style={[styles.boxText, vm.asalController === '' && styles.hint]} numberOfLines={1}>
                 {vm.asalController === '' ? TEXT.book.pilihKeberangkatan : vm.asalController}
               </Text>
@@ -228,7 +230,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
                   role="button"
                   aria-label={TEXT.book.cariKeberangkatan}
                 >
-                  <Image source={magnifier} style={styles.boxIcon} tintColor={primaryColor} />
+                  <Image source={magnifierPrimary} style={styles.boxIcon} />
                 </Pressable>
               </Animated.View>
             )}

@@ -112,10 +112,10 @@ export function BottomNavView() {
                   aria-selected={selected}
                   aria-label={tab.label}
                 >
+                  {/* Drawn white (scripts/gen_assets.mjs): no tint, which the web build would make an SVG filter. */}
                   <Image
                     source={selected ? ICONS[tab.icon].bold : ICONS[tab.icon].outline}
                     style={styles.icon}
-                    tintColor={white}
                   />
                   <Text style={[styles.label, font(selected ? medium : 400)]}>{tab.label}</Text>
                   <View style={[styles.dot, { backgroundColor: selected ? primaryColor : 'transparent' }]} />

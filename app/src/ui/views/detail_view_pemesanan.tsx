@@ -129,7 +129,7 @@ function OutlinedButton({
 function CopyButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} testID={testID} role="button" aria-label={label} style={styles.copy}>
-      <Image source={icons.copy} style={styles.copyIcon} tintColor={greyColor} />
+      <Image source={icons.copy} style={styles.copyIcon} />
     </Pressable>
   );
 }

@@ -30,7 +30,7 @@ const ICONS: Record<MenuRowId, number> = {
   caraBayar: require('../../../assets/solar_question-circle-outline.png'),
   syaratKetentuan: require('../../../assets/solar_documents-outline.png'),
   kebijakanPrivasi: require('../../../assets/solar_shield-minimalistic-outline.png'),
-  changelog: require('../../../assets/solar_file-text-outline.png'),
+  changelog: require('../../../assets/solar_file-text-outline_black.png'),
   tentang: require('../../../assets/solar_info-circle-outline.png'),
   keluar: require('../../../assets/solar_logout-3-outline.png'),
   hapus: require('../../../assets/solar_trash-bin-2-outline.png'),

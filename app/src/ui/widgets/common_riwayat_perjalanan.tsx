@@ -22,10 +22,11 @@ import { HorizontalDottedLine } from './dotted_lines';
 import { LoadingPlaceholder } from './loading_placeholder';
 import { TEXT } from '@/texts/catalogue';
 
-const calendarIcon = require('../../../assets/solar_calendar-outline.png');
-const clockIcon = require('../../../assets/solar_clock-circle-outline.png');
-const busIcon = require('../../../assets/solar_bus-bold.png');
-const chevron = require('../../../assets/solar_alt-arrow-right-outline.png');
+// In the colours shown (scripts/gen_assets.mjs), not tinted: a tint is an SVG filter each in the web build.
+const calendarIcon = require('../../../assets/solar_calendar-outline_primary.png');
+const clockIcon = require('../../../assets/solar_clock-circle-outline_primary.png');
+const busIcon = require('../../../assets/solar_bus-bold_white.png');
+const chevron = require('../../../assets/solar_alt-arrow-right-outline_primary.png');
 
 // The placeholders take the section's final height (the title row and two cards), so that the help card
 // below does not move when the trips arrive: the title row and the cards are at least as tall as theirs.
@@ -35,7 +36,7 @@ const TRIP_CARD_HEIGHT = 126;
 function Chip({ icon, text, testID }: { icon: number; text: string; testID: string }) {
   return (
     <View style={styles.chip}>
-      <Image source={icon} style={styles.chipIcon} tintColor={primaryColor} />
+      <Image source={icon} style={styles.chipIcon} />
       <Text style={styles.chipText} testID={testID}>
         {text}
       </Text>
@@ -83,7 +84,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
         </View>
         <HorizontalDottedLine color={backgroundColor} style={styles.line} />
         <View style={styles.bus}>
-          <Image source={busIcon} style={styles.busIcon} tintColor={white} />
+          <Image source={busIcon} style={styles.busIcon} />
         </View>
         <HorizontalDottedLine color={backgroundColor} style={styles.line} />
         <View style={[styles.end, styles.endRight]}>
@@ -128,7 +129,7 @@ export function CommonRiwayatPerjalanan({ vm }: { vm: BookViewModel }) {
           role="link"
         >
           <Text style={styles.linkText}>{TEXT.riwayat.lihatSemua}</Text>
-          <Image source={chevron} style={styles.chevron} tintColor={primaryColor} />
+          <Image source={chevron} style={styles.chevron} />
         </Pressable>
       </View>
       {shown.cards.map((card, i) => (

@@ -28,8 +28,10 @@ import { HorizontalDottedLine } from './dotted_lines';
 import { TEXT } from '@/texts/catalogue';
 
 const FULL_BACKGROUND = argb(0xff9d9fa6);
-const busIcon = require('../../../assets/solar_bus-bold.png');
-const waIcon = require('../../../assets/ic_round-whatsapp.png');
+// In the colours shown (scripts/gen_assets.mjs), not tinted: a tint is an SVG filter each in the web build,
+// two on every card of the list.
+const busIcon = require('../../../assets/solar_bus-bold_white.png');
+const waIcon = require('../../../assets/ic_round-whatsapp_white.png');
 const tag = require('../../../assets/Tag.png');
 
 export type CommonScheduleCardProps = {
@@ -86,7 +88,7 @@ export function CommonScheduleCard({
           <View style={styles.line}>
             <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
             <View style={[styles.bus, { backgroundColor: isFull ? greyColor : primaryColor }]}>
-              <Image source={busIcon} style={styles.busIcon} tintColor={white} />
+              <Image source={busIcon} style={styles.busIcon} />
             </View>
             <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
           </View>
@@ -142,7 +144,7 @@ export function CommonScheduleCard({
           aria-label={TEXT.scheduleCard.reservasiMelaluiWhatsapp}
           aria-disabled={onTapWa === null}
         >
-          <Image source={waIcon} style={styles.waIcon} tintColor={white} />
+          <Image source={waIcon} style={styles.waIcon} />
           <Text style={styles.waText}>{TEXT.scheduleCard.reservasiMelaluiWhatsapp}</Text>
         </Pressable>
       )}
