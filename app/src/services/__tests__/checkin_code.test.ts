@@ -13,6 +13,27 @@ describe('QR check-in content', () => {
     expect(checkinContent('T1', 'B1', settings)).toBe('18b7fbcea5f69876c8268701a3c4e3b7');
   });
 
+  // With empty settings the content is the digest of the ticket number alone: RFC 1321's test suite, and a
+  // text of two- to four-byte UTF-8 characters (worked out with md5sum).
+  test.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['a', '0cc175b9c0f1b6a831c399e269772661'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
+    ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
+    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
+    ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
+    ['Tiket Cirebon–Bandung ✓ 😀', 'fee01d854e51fb381f02c160f3338c29'],
+  ])('MD5 of %p', (text, digest) => {
+    expect(checkinContent(text, '', { prefix: '', middle: '', suffix: '' })).toBe(digest);
+  });
+
+  test('a malformed ticket number (a lone surrogate) still gives a digest', () => {
+    expect(checkinContent('a\uDC00b\uD800', '', { prefix: '', middle: '', suffix: '' })).toMatch(
+      /^[0-9a-f]{32}$/,
+    );
+  });
+
   test('each ticket has its own content, and the same ticket always the same', () => {
     const a = checkinContent('NRPD5H6J2W01', 'NRPD5H6J2W');
     const b = checkinContent('NRPD5H6J2W02', 'NRPD5H6J2W');
