@@ -13,6 +13,7 @@ import type { StackParams } from '@/navigation/routes';
 import { stackLinking } from '@/navigation/web_linking';
 import { logger } from '@/util/logger';
 
+import { afterNextPaint } from './after_next_paint';
 import { lazyComponent, preloadLazyComponents } from './lazy_component';
 import { MessageHost } from './message_host';
 import { ScreenFrame } from './screen_frame';
@@ -86,18 +87,6 @@ const ChangelogScreen = () => <ChangelogView />;
 
 /** This long after the main navigation first shows, the rest of the code is fetched in the background. */
 const LATER_PRELOAD_MS = 2000;
-
-/** Runs the task once the frame being prepared has been drawn (the browser has painted it). */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 export function MyApp() {
   useEffect(() => {

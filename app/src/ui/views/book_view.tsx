@@ -30,6 +30,7 @@ import {
 import { SystemBarStyle } from '@/platform/system_bars';
 import { BookViewModel } from '@/viewmodels/book_view_model';
 
+import { usePaintedOnce } from '../after_next_paint';
 import { useViewModel } from '../use_view_model';
 import { CommonButuhBantuan } from '../widgets/common_butuh_bantuan';
 import { CommonRiwayatPerjalanan } from '../widgets/common_riwayat_perjalanan';
@@ -57,14 +58,35 @@ const HEADER_MS = 500;
 const GREETING_TOP = 36;
 const SCROLL_TOP_MS = 300;
 
+/** The promotions, the recent trips and the help card, sliding up into place when they first show. */
+function LowerSections({ vm }: { vm: BookViewModel }) {
+  const entry = useEntrance(300);
+  const [height, setHeight] = useState(0);
+  const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] });
+  return (
+    <Animated.View
+      style={{ transform: [{ translateY }] }}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
+      <CustomCarouselSlider vm={vm} />
+      <CommonRiwayatPerjalanan vm={vm} />
+      <View style={styles.help}>
+        <CommonButuhBantuan onPress={() => void vm.onTapBantuan()} />
+      </View>
+    </Animated.View>
+  );
+}
+
 export function BookView({ create }: { create?: () => BookViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new BookViewModel()), (m, ctx) => m.initdata(ctx));
   const scroll = useRef<ScrollView>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [compact, setCompact] = useState(false);
   const [compactAnim] = useState(() => new Animated.Value(0));
-  const entry = useEntrance(300);
-  const [lowerHeight, setLowerHeight] = useState(0);
+  // The sections below the search card (promotions, recent trips, help) are drawn a frame after it: the
+  // search card is what a passenger uses first, and drawing everything at once held a slow phone's page
+  // for over 100 ms on a tab switch. They slide in as they always did, from their own first drawing.
+  const lowerShown = usePaintedOnce();
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scrolledY = useRef(0);
   // The header reaches up under the transparent status bar; the greeting keeps 12 below the status bar
@@ -123,7 +145,6 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
   const chipX = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [0, -200] });
   const iconX = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
   const topRadius = compactAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 12] });
-  const lowerY = entry.interpolate({ inputRange: [0, 1], outputRange: [lowerHeight / 2, 0] });
 
   return (
     <View style={styles.screen} testID="home.screen">
@@ -174,16 +195,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             <Text style={styles.cariText}>{TEXT.book.cariTiket}</Text>
           </Pressable>
         </View>
-        <Animated.View
-          style={{ transform: [{ translateY: lowerY }] }}
-          onLayout={(e) => setLowerHeight(e.nativeEvent.layout.height)}
-        >
-          <CustomCarouselSlider vm={vm} />
-          <CommonRiwayatPerjalanan vm={vm} />
-          <View style={styles.help}>
-            <CommonButuhBantuan onPress={() => void vm.onTapBantuan()} />
-          </View>
-        </Animated.View>
+        {lowerShown && <LowerSections vm={vm} />}
       </ScrollView>
 
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="home.header">
