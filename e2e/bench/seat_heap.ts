@@ -23,7 +23,7 @@ const WARM_UP = 5;
 /**
  * Objects of the browser itself that a heap snapshot counts and that grow with every opening up to a
  * bound of their own: the page's performance timeline (event, long-task, script and animation-frame
- * timings, paint and soft-navigation records: buffers the timeline specifications cap, and one
+ * timings, paint and soft-navigation records: buffers the browser keeps to a fixed size, and one
  * soft-navigation record per history entry the web build pushes), and DevTools' copy of each response,
  * kept for the bench's own connection to the browser. None of them is the app's: a leak of the app's
  * own (a timer, a listener, a view model, a detached DOM tree) is counted as before.
