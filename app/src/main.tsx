@@ -83,6 +83,34 @@ function rootView(): typeof RootView {
   return (require('./ui/app') as typeof import('./ui/app')).MyApp;
 }
 
+/**
+ * The root view's libraries, run before it a part per task: together with the root view's own code they
+ * held a slow phone's page for one long task. Requires for the same reason as above.
+ */
+const ROOT_VIEW_PARTS: readonly (() => unknown)[] = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./ui/root_view_libraries'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./ui/root_view_stack'),
+];
+
+/** Runs the parts a task each, then `then`; a part that fails is logged and the rest run all the same. */
+export function runInTasks(parts: readonly (() => unknown)[], then: () => void): void {
+  const [first, ...rest] = parts;
+  if (first === undefined) {
+    nextTask(then);
+    return;
+  }
+  nextTask(() => {
+    try {
+      first();
+    } catch (err) {
+      logger.error('main', 'root view code failed to load', err);
+    }
+    runInTasks(rest, then);
+  });
+}
+
 let loadedRootView: typeof RootView | null = null;
 
 /** The root component: a blank screen until start-up has finished, then the app. */
@@ -199,7 +227,7 @@ export function main(steps: StartUpSteps = defaultStartUpSteps(openBookingFromRe
     startUp(steps)
       .catch((err: unknown) => logger.error('main', 'start-up step failed', err))
       .finally(() =>
-        nextTask(() => {
+        runInTasks(ROOT_VIEW_PARTS, () => {
           loadedRootView = rootView();
           startUpGate.release();
         }),

@@ -2,11 +2,16 @@
 // while the first screen waits for the sequence.
 import { registerRootComponent } from 'expo';
 
-import { main, startUp, startUpGate, type StartUpSteps } from '@/main';
+import { main, runInTasks, startUp, startUpGate, type StartUpSteps } from '@/main';
+import { logger } from '@/util/logger';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // The screens are not under test here.
 jest.mock('@/ui/app', () => ({ MyApp: () => null }));
+jest.mock('@/ui/root_view_libraries', () => ({}));
+jest.mock('@/ui/root_view_stack', () => ({}));
+
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 function recordedSteps(fail: Partial<Record<keyof StartUpSteps, true>> = {}) {
   const order: string[] = [];
@@ -76,10 +81,29 @@ test('main registers the root component before any step and opens the first scre
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   // The steps run in a task of their own, and the first screen opens in the next one.
   expect(order).toEqual([]);
-  const nextTask = () => new Promise((r) => setTimeout(r, 0));
   await nextTask();
   expect(order).toEqual(FULL.slice(0, 4));
   expect(startUpGate.isOpen()).toBe(false);
-  await nextTask();
+  // The root view's code runs a part per task after the steps; the first screen opens after the last.
+  for (let i = 0; i < 10 && !startUpGate.isOpen(); i++) await nextTask();
   expect(opened).toEqual([true]);
+});
+
+test('the root view parts run a task each, in order, and a failing part does not stop the rest', async () => {
+  const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  const ran: string[] = [];
+  const part = (name: string, fails = false) => () => {
+    ran.push(name);
+    if (fails) throw new Error(`${name} failed`);
+  };
+  runInTasks([part('a'), part('b', true), part('c')], () => ran.push('then'));
+  expect(ran).toEqual([]);
+  const seen: string[][] = [];
+  for (let i = 0; i < 4; i++) {
+    await nextTask();
+    seen.push([...ran]);
+  }
+  expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c', 'then']]);
+  expect(error).toHaveBeenCalledTimes(1);
+  error.mockRestore();
 });

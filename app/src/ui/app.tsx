@@ -1,7 +1,5 @@
 // The root view: fonts (platform/fonts: the weights the screens use), the one navigation stack, and the
 // message host drawn last.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +15,8 @@ import { afterNextPaint } from './after_next_paint';
 import { lazyComponent, preloadLazyComponents } from './lazy_component';
 import { MessageHost } from './message_host';
 import { ScreenFrame } from './screen_frame';
+import { NavigationContainer } from './root_view_libraries';
+import { createNativeStackNavigator } from './root_view_stack';
 import { SplashView } from './views/splash_view';
 
 const Stack = createNativeStackNavigator<StackParams>();

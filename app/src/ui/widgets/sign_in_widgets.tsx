@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePaintedOnce } from '../after_next_paint';
 import { BusyBody } from './busy_overlay';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 
@@ -194,10 +195,14 @@ export function OtherSignIns({
   googleBackground: string;
   onOther: () => void;
 }) {
+  // Drawn a frame after the form above them: the screen's first drawing, which ends the hand-over from
+  // the splash, is then the form alone. They sit below it, so nothing above moves when they appear.
+  const shown = usePaintedOnce();
   const other =
     screen === 'phone'
       ? { icon: emailIcon, text: TEXT.phone.gunakanEmail, id: 'email' }
       : { icon: handphoneIcon, text: TEXT.email.gunakanNoHp, id: 'phone' };
+  if (!shown) return null;
   return (
     <>
       {vm.googleSignIn ? (
