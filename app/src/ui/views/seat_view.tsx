@@ -1,6 +1,14 @@
 // The seat map under its 90-second countdown.
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import {
   backgroundColor,
@@ -47,19 +55,22 @@ const SeatCell = React.memo(function SeatCell({ vm, seat, index, width }: SeatCe
   // Free, chosen and taken seats are check boxes whose name tells their state; a taken one answers a tap
   // with a short note. The driver's place is a picture; an empty space is nothing.
   const driver = spoken === null && seat.status !== 'x';
+  // A touchable without a pressed state, not a Pressable: a Pressable draws itself again as the finger
+  // comes down, as it lifts and as it takes the focus, and in a grid of sixty cells those drawings were a
+  // good part of a tap's time on a slow phone. A cell shows no pressed look.
   return (
-    <Pressable
-      style={[styles.cellBox, { width }]}
-      onPress={() => vm.onTapSeat(seat)}
-      testID={`seat.grid.cell.${index}`}
-      role={spoken !== null ? 'checkbox' : driver ? 'img' : undefined}
-      aria-checked={spoken !== null ? selected : undefined}
-      aria-label={spoken ?? (driver ? TEXT.seat.kursiSopir : undefined)}
-      aria-hidden={spoken === null && !driver}
-      focusable={spoken !== null}
-    >
-      <GridViewItem isSelected={selected} seat={seat} />
-    </Pressable>
+    <TouchableWithoutFeedback onPress={() => vm.onTapSeat(seat)} focusable={spoken !== null}>
+      <View
+        style={[styles.cellBox, { width }]}
+        testID={`seat.grid.cell.${index}`}
+        role={spoken !== null ? 'checkbox' : driver ? 'img' : undefined}
+        aria-checked={spoken !== null ? selected : undefined}
+        aria-label={spoken ?? (driver ? TEXT.seat.kursiSopir : undefined)}
+        aria-hidden={spoken === null && !driver}
+      >
+        <GridViewItem isSelected={selected} seat={seat} />
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -100,13 +111,21 @@ function SeatTimer({ vm }: { vm: SeatViewModel }) {
   );
 }
 
-/** The count and total of the chosen seats with "PILIH", shown once a seat is chosen. */
+/**
+ * The count and total of the chosen seats with "PILIH", shown once a seat is chosen. It is there hidden
+ * before that, so that the first choice only fills in its texts: drawing the whole bar made the first tap
+ * on a seat the slowest.
+ */
 function SeatBottomBar({ vm }: { vm: SeatViewModel }) {
   const count = useVmValue(vm, (m) => m.listSelected.length);
   const total = useVmValue(vm, (m) => m.totalHarga);
-  if (count === 0) return null;
+  const shown = count > 0;
   return (
-    <View style={styles.bottomBar} testID="seat.bottomBar">
+    <View
+      style={[styles.bottomBar, !shown && styles.hidden]}
+      testID={shown ? 'seat.bottomBar' : undefined}
+      aria-hidden={!shown}
+    >
       <View style={{ flex: 1 }}>
         <Text style={blackTextStyle} testID="seat.bottomBar.count">
           {TEXT.seat.jumlahDipilih(count)}
@@ -205,6 +224,7 @@ const styles = StyleSheet.create({
     padding: 16,
     boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.1)',
   },
+  hidden: { display: 'none' },
   pilih: { backgroundColor: darkgreen, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
   pilihText: { color: white, ...font(bold) },
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },

@@ -33,15 +33,12 @@ test('the seat screen: the ring follows the countdown, the bottom bar follows th
     expect(screen.queryByTestId('seat.bottomBar')).toBeNull();
 
     // Each seat's name tells its state; the legend under the map tells the looks apart.
-    expect(
-      screen
-        .getAllByRole('checkbox')
-        .map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]),
-    ).toEqual([
-      ['Kursi 1, tersedia', false],
-      ['Kursi 2, tersedia', false],
-      ['Kursi 3, terisi', false],
-    ]);
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes).toHaveLength(3);
+    ['Kursi 1, tersedia', 'Kursi 2, tersedia', 'Kursi 3, terisi'].forEach((name, i) => {
+      expect(boxes[i]).toHaveAccessibleName(name);
+      expect(boxes[i]).not.toBeChecked();
+    });
     expect(screen.getByRole('img', { name: 'Kursi sopir' })).toBeTruthy();
     expect(screen.getByTestId('seat.legend')).toHaveTextContent('tersediaterisidipilih');
 
