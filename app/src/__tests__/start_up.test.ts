@@ -92,10 +92,12 @@ test('main registers the root component before any step and opens the first scre
 test('the root view parts run a task each, in order, and a failing part does not stop the rest', async () => {
   const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   const ran: string[] = [];
-  const part = (name: string, fails = false) => () => {
-    ran.push(name);
-    if (fails) throw new Error(`${name} failed`);
-  };
+  const part =
+    (name: string, fails = false) =>
+    () => {
+      ran.push(name);
+      if (fails) throw new Error(`${name} failed`);
+    };
   runInTasks([part('a'), part('b', true), part('c')], () => ran.push('then'));
   expect(ran).toEqual([]);
   const seen: string[][] = [];
