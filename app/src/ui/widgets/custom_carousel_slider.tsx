@@ -2,7 +2,7 @@
 // 800 ms slide. A placeholder while the list is loading, nothing when it is empty. It stands still while
 // another screen covers the home screen: nobody sees it there, and its slide would take frames from the
 // screen on top (in the web build every frame of the slide is the page's own work).
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Banner, BookViewModel } from '@/viewmodels/book_view_model';
@@ -44,21 +44,26 @@ function Pages({ banners, width }: { banners: Banner[]; width: number }) {
     };
   }, [banners.length, offset, page, width, shownOnTop]);
 
-  const shown = banners.length > 1 ? [...banners, banners[0]] : banners;
+  // The pages change with the list and the width only: covering the home screen (or a slide's end)
+  // draws the strip again, not its banners.
+  const pages = useMemo(() => {
+    const shown = banners.length > 1 ? [...banners, banners[0]] : banners;
+    return shown.map((b, i) => (
+      <View key={i} style={[styles.page, { width }]}>
+        <Image
+          source={{ uri: b.url }}
+          style={styles.banner}
+          resizeMode="cover"
+          testID={`home.carousel.banner.${i}`}
+        />
+      </View>
+    ));
+  }, [banners, width]);
   return (
     <Animated.View
-      style={[styles.strip, { width: width * shown.length, transform: [{ translateX: offset }] }]}
+      style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
     >
-      {shown.map((b, i) => (
-        <View key={i} style={[styles.page, { width }]}>
-          <Image
-            source={{ uri: b.url }}
-            style={styles.banner}
-            resizeMode="cover"
-            testID={`home.carousel.banner.${i}`}
-          />
-        </View>
-      ))}
+      {pages}
     </Animated.View>
   );
 }

@@ -1,14 +1,10 @@
-// A grey box with a sweeping highlight, shown in place of content that is still loading.
+// A grey box with a sweeping highlight, shown in place of content that is still loading. The web build
+// has its own (loading_placeholder.web.tsx), with the sweep in CSS.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { argb } from '@/const/theme';
-
-const BASE_COLOR = argb(0xffe0e0e0);
-const HIGHLIGHT_COLOR = argb(0xfff5f5f5);
-const SWEEP_MS = 1500;
-const RADIUS = 10;
+import { BASE_COLOR, HIGHLIGHT_COLOR, RADIUS, SWEEP_MS } from './loading_placeholder_look';
 
 export type LoadingPlaceholderProps = { height: number; testID?: string };
 
