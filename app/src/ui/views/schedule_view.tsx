@@ -2,19 +2,8 @@
 import MaterialIcons from '../widgets/material_icons';
 import type { Outlet } from '@nirwala/reservation-client';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   backgroundColor,
@@ -36,12 +25,12 @@ import { CommonButton } from '../widgets/common_button';
 import { CommonScheduleCard } from '../widgets/common_schedule_card';
 import { FailureNotice } from '../widgets/failure_notice';
 import { LoadingPlaceholder } from '../widgets/loading_placeholder';
+import { SlideFromSide } from '../widgets/slide_from_side';
 import { TEXT } from '@/texts/catalogue';
 
 const nothing = require('../../../assets/nothing.png');
 
 const SLIDE_MS = 500;
-const OVERSHOOT = Easing.inOut(Easing.back(1.4));
 
 export type ScheduleViewProps = {
   asal: Outlet;
@@ -58,22 +47,6 @@ export function ScheduleScreen({ route }: NativeStackScreenProps<StackParams, 'S
 
 export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProps) {
   const vm = useViewModel(create ?? (() => new ScheduleViewModel()), (m, ctx) => m.init(ctx));
-  const { width } = useWindowDimensions();
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const anim = Animated.timing(slide, {
-      toValue: vm.leaving ? 0 : 1,
-      duration: SLIDE_MS,
-      easing: OVERSHOOT,
-      useNativeDriver: true,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [slide, vm.leaving]);
-
-  const fromLeft = slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
-  const fromRight = slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   const routeText = vm.routeText(asal, tujuan);
 
   return (
@@ -88,13 +61,16 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
         >
           <MaterialIcons name="arrow-back" size={24} color={blackTextStyle.color as string} />
         </Pressable>
-        <Animated.Text style={[styles.title, { transform: [{ translateX: fromLeft }] }]}>
-          {TEXT.schedule.pilihJadwal}
-        </Animated.Text>
+        <SlideFromSide side="left" leaving={vm.leaving} durationMs={SLIDE_MS} style={styles.titleBox}>
+          <Text style={styles.title}>{TEXT.schedule.pilihJadwal}</Text>
+        </SlideFromSide>
         <View style={styles.back} />
       </AppBarFrame>
-      <Animated.View
-        style={[styles.flex, { transform: [{ translateX: fromRight }] }]}
+      <SlideFromSide
+        side="right"
+        leaving={vm.leaving}
+        durationMs={SLIDE_MS}
+        style={styles.flex}
         pointerEvents={vm.leaving ? 'none' : 'auto'}
       >
         <ScheduleResults
@@ -112,7 +88,7 @@ export function ScheduleView({ asal, tujuan, tanggal, create }: ScheduleViewProp
             </View>
           }
         />
-      </Animated.View>
+      </SlideFromSide>
     </View>
   );
 }
@@ -211,7 +187,8 @@ const styles = StyleSheet.create({
   failure: { margin: 16 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, ...weighted(blackTextStyle, semiBold) },
+  titleBox: { flex: 1 },
+  title: { textAlign: 'center', fontSize: 18, ...weighted(blackTextStyle, semiBold) },
   content: { paddingBottom: 32 },
   routeBox: {
     backgroundColor: white,
