@@ -7,6 +7,8 @@ import { argb, font, semiBold, white } from '@/const/theme';
 import type { Petalayout } from '@/viewmodels/seat_view_model';
 import { TEXT } from '@/texts/catalogue';
 
+import { SeatPictureImage } from './seat_picture';
+
 export type SeatPicture =
   | 'ic_kursi_sold'
   | 'ic_kursi_sale_sold'
@@ -72,14 +74,7 @@ export const GridViewItem = React.memo(function GridViewItem({
       {look.picture === null ? (
         <View style={styles.space} />
       ) : (
-        <Image
-          source={PICTURES[look.picture]}
-          style={styles.picture}
-          resizeMode="contain"
-          testID={testID && `${testID}.${look.picture}`}
-          // The cell around it says what the seat is.
-          aria-hidden
-        />
+        <SeatPictureImage source={PICTURES[look.picture]} testID={testID && `${testID}.${look.picture}`} />
       )}
       {look.label !== null && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
@@ -134,7 +129,6 @@ const styles = StyleSheet.create({
   legendText: { fontSize: 13, color: LABEL_DARK, ...font() },
   cell: { flex: 1, margin: 10 },
   space: { flex: 1, backgroundColor: white, borderRadius: 8 },
-  picture: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 13, ...font(semiBold) },
 });

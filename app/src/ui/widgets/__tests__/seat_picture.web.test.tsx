@@ -1,0 +1,48 @@
+// The web build's seat picture: one plain image element with the bundled picture's address, which a
+// change of picture only points elsewhere.
+import React, { act } from 'react';
+
+import { SeatPictureImage } from '../seat_picture';
+
+type Root = { render(node: React.ReactNode): void; unmount(): void };
+// react-dom ships no types here; only its root API is used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
+
+// What a bundled picture is in the web build: the number the bundler registered it under.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const registry = require('@react-native/assets-registry/registry') as {
+  registerAsset(asset: object): number;
+};
+const bundled = (name: string): number =>
+  registry.registerAsset({
+    __packager_asset: true,
+    httpServerLocation: '/assets/assets',
+    name,
+    type: 'png',
+    scales: [1],
+    hash: '0123abcd',
+    width: 48,
+    height: 48,
+    fileSystemLocation: '/app/assets',
+  });
+const AVAILABLE = bundled('ic_kursi_available');
+const SELECTED = bundled('ic_kursi_selected');
+
+test('one image element, hidden from screen readers, whose address follows the picture', async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  await act(async () => root.render(<SeatPictureImage source={AVAILABLE} testID="seat" />));
+  const img = host.querySelector('img')!;
+  expect(host.querySelectorAll('*')).toHaveLength(1);
+  expect(img.getAttribute('data-testid')).toBe('seat');
+  expect(img.getAttribute('aria-hidden')).toBe('true');
+  expect(img.getAttribute('src')).toMatch(/ic_kursi_available/);
+
+  await act(async () => root.render(<SeatPictureImage source={SELECTED} testID="seat" />));
+  expect(host.querySelector('img')).toBe(img);
+  expect(img.getAttribute('src')).toMatch(/ic_kursi_selected/);
+  await act(async () => root.unmount());
+});
