@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { tabBarColor } from '@/const/colors_extra';
@@ -9,6 +9,7 @@ import { BottomNavViewModel, TABS } from '@/viewmodels/bottom_nav_view_model';
 import { lazyComponent } from '../lazy_component';
 import { TapGuard } from '../tap_guard';
 import { useViewModel } from '../use_view_model';
+import { BundledImage } from '../widgets/bundled_image';
 import { BookView } from './book_view';
 
 // The other tabs load apart from the start-up code (with the member card's QR encoder); they are fetched
@@ -35,6 +36,8 @@ const ICONS: Record<string, { bold: number; outline: number }> = {
     outline: require('../../../assets/solar_settings-outline.png'),
   },
 };
+
+const ICON_BOX = { width: 24, height: 24 };
 
 /** The content of each tab; a tab switch draws it anew, so tabs keep no state between switches. */
 function TabContent({ index }: { index: number }) {
@@ -113,9 +116,9 @@ export function BottomNavView() {
                   aria-label={tab.label}
                 >
                   {/* Drawn white (scripts/gen_assets.mjs): no tint, which the web build would make an SVG filter. */}
-                  <Image
+                  <BundledImage
                     source={selected ? ICONS[tab.icon].bold : ICONS[tab.icon].outline}
-                    style={styles.icon}
+                    box={ICON_BOX}
                   />
                   <Text style={[styles.label, font(selected ? medium : 400)]}>{tab.label}</Text>
                   <View style={[styles.dot, { backgroundColor: selected ? primaryColor : 'transparent' }]} />
@@ -142,7 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: tabBarColor,
   },
   tab: { flex: 1, alignItems: 'center' },
-  icon: { width: 24, height: 24 },
   label: { color: white, fontSize: 11, marginTop: 2 },
   dot: { width: 5, height: 5, borderRadius: 3, marginTop: 3 },
 });

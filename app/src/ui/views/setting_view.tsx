@@ -2,7 +2,7 @@
 // changelog, about; sign-out and account deletion when signed in) sliding up into place, and the version.
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   argb,
@@ -18,6 +18,7 @@ import {
 import { SettingViewModel, type MenuRowId } from '@/viewmodels/setting_view_model';
 
 import { useViewModel } from '../use_view_model';
+import { BundledImage } from '../widgets/bundled_image';
 import { useEntrance } from '../widgets/use_entrance';
 import { TEXT } from '@/texts/catalogue';
 
@@ -39,6 +40,8 @@ const chevron = require('../../../assets/solar_alt-arrow-right-outline.png');
 const dangerChevron = require('../../../assets/solar_alt-arrow-right-outline_red.png');
 
 const DIVIDER = argb(0xffeeeeee);
+const ICON_BOX = { width: 20, height: 20, marginRight: 8 };
+const CHEVRON_BOX = { width: 18, height: 18, marginLeft: 8 };
 const SLIDE_MS = 300;
 export const FOOTER_TEXT = TEXT.setting.footer;
 
@@ -79,7 +82,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
                   >
                     <View style={styles.rowMain}>
                       <View style={styles.rowLine}>
-                        <Image source={ICONS[row.id]} style={styles.icon} />
+                        <BundledImage source={ICONS[row.id]} box={ICON_BOX} />
                         <Text style={[styles.rowText, { color: row.danger ? redColor : black }]}>
                           {row.text}
                         </Text>
@@ -90,7 +93,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
                         </Text>
                       )}
                     </View>
-                    <Image source={row.danger ? dangerChevron : chevron} style={styles.chevron} />
+                    <BundledImage source={row.danger ? dangerChevron : chevron} box={CHEVRON_BOX} />
                   </Pressable>
                 </View>
               );
@@ -127,10 +130,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   rowMain: { flex: 1 },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 20, height: 20, marginRight: 8 },
   rowText: { fontSize: 14, ...font(medium) },
   subtitle: { ...greyTextStyle, fontSize: 12, marginLeft: 28, marginTop: 4 },
-  chevron: { width: 18, height: 18, marginLeft: 8 },
   version: { ...greyTextStyle, textAlign: 'center' },
   footer: { ...greyTextStyle, textAlign: 'center', fontSize: 12 },
 });

@@ -7,7 +7,7 @@ import { argb, font, semiBold, white } from '@/const/theme';
 import type { Petalayout } from '@/viewmodels/seat_view_model';
 import { TEXT } from '@/texts/catalogue';
 
-import { SeatPictureImage } from './seat_picture';
+import { BundledImage } from './bundled_image';
 
 export type SeatPicture =
   | 'ic_kursi_sold'
@@ -29,6 +29,7 @@ const PICTURES: Record<SeatPicture, ImageSourcePropType> = {
 };
 
 const LABEL_DARK = argb(0xff424242);
+const FILL = { width: '100%', height: '100%' } as const;
 
 export type SeatLook = {
   /** null: an empty space, a plain white square. */
@@ -74,7 +75,11 @@ export const GridViewItem = React.memo(function GridViewItem({
       {look.picture === null ? (
         <View style={styles.space} />
       ) : (
-        <SeatPictureImage source={PICTURES[look.picture]} testID={testID && `${testID}.${look.picture}`} />
+        <BundledImage
+          source={PICTURES[look.picture]}
+          box={FILL}
+          testID={testID && `${testID}.${look.picture}`}
+        />
       )}
       {look.label !== null && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">

@@ -1,8 +1,8 @@
-// The web build's seat picture: one plain image element with the bundled picture's address, which a
+// The web build's bundled picture: one plain image element of its box's size with the bundled picture's address, which a
 // change of picture only points elsewhere.
 import React, { act } from 'react';
 
-import { SeatPictureImage } from '../seat_picture';
+import { BundledImage } from '../bundled_image';
 
 type Root = { render(node: React.ReactNode): void; unmount(): void };
 // react-dom ships no types here; only its root API is used.
@@ -26,6 +26,7 @@ const bundled = (name: string): number =>
     height: 48,
     fileSystemLocation: '/app/assets',
   });
+const BOX = { width: 20, height: 20, marginRight: 8 };
 const AVAILABLE = bundled('ic_kursi_available');
 const SELECTED = bundled('ic_kursi_selected');
 
@@ -34,14 +35,20 @@ test('one image element, hidden from screen readers, whose address follows the p
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  await act(async () => root.render(<SeatPictureImage source={AVAILABLE} testID="seat" />));
+  await act(async () => root.render(<BundledImage source={AVAILABLE} box={BOX} testID="seat" />));
   const img = host.querySelector('img')!;
   expect(host.querySelectorAll('*')).toHaveLength(1);
   expect(img.getAttribute('data-testid')).toBe('seat');
   expect(img.getAttribute('aria-hidden')).toBe('true');
   expect(img.getAttribute('src')).toMatch(/ic_kursi_available/);
+  expect(img.style).toMatchObject({
+    width: '20px',
+    height: '20px',
+    marginRight: '8px',
+    objectFit: 'contain',
+  });
 
-  await act(async () => root.render(<SeatPictureImage source={SELECTED} testID="seat" />));
+  await act(async () => root.render(<BundledImage source={SELECTED} box={BOX} testID="seat" />));
   expect(host.querySelector('img')).toBe(img);
   expect(img.getAttribute('src')).toMatch(/ic_kursi_selected/);
   await act(async () => root.unmount());
