@@ -35,6 +35,7 @@ import { useViewModel } from '../use_view_model';
 import { CommonButuhBantuan } from '../widgets/common_butuh_bantuan';
 import { CommonRiwayatPerjalanan } from '../widgets/common_riwayat_perjalanan';
 import { CustomCarouselSlider } from '../widgets/custom_carousel_slider';
+import { BundledImage } from '../widgets/bundled_image';
 import { useEntrance } from '../widgets/use_entrance';
 import { GreetingRow } from '../widgets/greeting_row';
 import { TEXT } from '@/texts/catalogue';
@@ -164,13 +165,13 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             role="button"
             aria-label={TEXT.book.pilihTujuan}
           >
-            <Image source={mapPin} style={styles.boxIcon} />
+            <BundledImage source={mapPin} box={BOX_ICON} />
             <Text style={[styles.boxText, vm.tujuanController === '' && styles.hint]} numberOfLines={1}>
               {vm.tujuanController === '' ? TEXT.book.pilihTujuan : vm.tujuanController}
             </Text>
           </Pressable>
           <View style={styles.dateRow}>
-            <Image source={calendarIcon} style={styles.calendarIcon} />
+            <BundledImage source={calendarIcon} box={CALENDAR_ICON_BOX} />
             <Pressable
               style={[styles.box, styles.flex]}
               onPress={() => vm.openDatePicker()}
@@ -181,7 +182,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
               <Text style={[styles.boxText, vm.tanggalController === '' && styles.hint]} numberOfLines={1}>
                 {vm.tanggalController === '' ? TEXT.book.pilihTanggalBerangkat : vm.tanggalController}
               </Text>
-              <Image source={downArrow} style={styles.boxIcon} />
+              <BundledImage source={downArrow} box={BOX_ICON} />
             </Pressable>
           </View>
           <Pressable
@@ -191,7 +192,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
             role="button"
             aria-label={TEXT.book.cariTiket}
           >
-            <Image source={magnifier} style={styles.cariIcon} />
+            <BundledImage source={magnifier} box={CARI_ICON_BOX} />
             <Text style={styles.cariText}>{TEXT.book.cariTiket}</Text>
           </Pressable>
         </View>
@@ -212,7 +213,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
           <Animated.View
             style={[styles.chip, { transform: [{ translateX: chipX }], opacity: compact ? 0 : 1 }]}
           >
-            <Image source={busIcon} style={styles.chipIcon} />
+            <BundledImage source={busIcon} box={CHIP_ICON_BOX} />
             <Text style={styles.chipText}>{TEXT.book.reservasi}</Text>
           </Animated.View>
           <Animated.View
@@ -229,7 +230,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
               role="button"
               aria-label={TEXT.book.pilihKeberangkatan}
             >
-              <Image source={mapPin} style={styles.boxIcon} />
+              <BundledImage source={mapPin} box={BOX_ICON} />
               <Text style={[styles.boxText, vm.asalController === '' && styles.hint]} numberOfLines={1}>
                 {vm.asalController === '' ? TEXT.book.pilihKeberangkatan : vm.asalController}
               </Text>
@@ -242,7 +243,7 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
                   role="button"
                   aria-label={TEXT.book.cariKeberangkatan}
                 >
-                  <Image source={magnifierPrimary} style={styles.boxIcon} />
+                  <BundledImage source={magnifierPrimary} box={BOX_ICON} />
                 </Pressable>
               </Animated.View>
             )}
@@ -252,6 +253,11 @@ export function BookView({ create }: { create?: () => BookViewModel } = {}) {
     </View>
   );
 }
+
+const BOX_ICON = { width: 20, height: 20 };
+const CALENDAR_ICON_BOX = { width: 22, height: 22, marginRight: 8, marginTop: 8 };
+const CARI_ICON_BOX = { width: 20, height: 20, marginRight: 8 };
+const CHIP_ICON_BOX = { width: 16, height: 16, marginRight: 6 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor },
@@ -279,7 +285,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  chipIcon: { width: 16, height: 16, marginRight: 6 },
   chipText: { color: primaryColor, fontSize: 13, ...font(semiBold) },
   asalBox: {
     flexDirection: 'row',
@@ -311,11 +316,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 8,
   },
-  boxIcon: { width: 20, height: 20 },
   boxText: { flex: 1, marginLeft: 8, ...weighted(blackTextStyle, medium) },
   hint: { ...greyTextStyle2 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  calendarIcon: { width: 22, height: 22, marginRight: 8, marginTop: 8 },
   cari: {
     marginTop: 14,
     flexDirection: 'row',
@@ -326,7 +329,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.85 },
-  cariIcon: { width: 20, height: 20, marginRight: 8 },
   cariText: { color: white, fontSize: 15, ...font(semiBold) },
   help: { marginTop: 20 },
 });

@@ -7,6 +7,7 @@ export type BundledImageBox = {
   height: number | '100%';
   marginLeft?: number;
   marginRight?: number;
+  marginTop?: number;
 };
 
 export type BundledImageProps = { source: ImageSourcePropType; box: BundledImageBox; testID?: string };

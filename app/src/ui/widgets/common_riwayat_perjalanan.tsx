@@ -1,6 +1,6 @@
 // The home screen's recent trips: at most two ticket-shaped cards, the link to the whole history.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   backgroundColor,
@@ -21,6 +21,7 @@ import { DETAIL_MISSING_TEXT, type RiwayatCard } from '@/viewmodels/recent_trips
 import { HorizontalDottedLine } from './dotted_lines';
 import { LoadingPlaceholder } from './loading_placeholder';
 import { TEXT } from '@/texts/catalogue';
+import { BundledImage } from './bundled_image';
 
 // In the colours shown (scripts/gen_assets.mjs), not tinted: a tint is an SVG filter each in the web build.
 const calendarIcon = require('../../../assets/solar_calendar-outline_primary.png');
@@ -36,7 +37,7 @@ const TRIP_CARD_HEIGHT = 126;
 function Chip({ icon, text, testID }: { icon: number; text: string; testID: string }) {
   return (
     <View style={styles.chip}>
-      <Image source={icon} style={styles.chipIcon} />
+      <BundledImage source={icon} box={CHIP_ICON_BOX} />
       <Text style={styles.chipText} testID={testID}>
         {text}
       </Text>
@@ -84,7 +85,7 @@ function TripCard({ card, index, onPress }: { card: RiwayatCard; index: number; 
         </View>
         <HorizontalDottedLine color={backgroundColor} style={styles.line} />
         <View style={styles.bus}>
-          <Image source={busIcon} style={styles.busIcon} />
+          <BundledImage source={busIcon} box={BUS_ICON_BOX} />
         </View>
         <HorizontalDottedLine color={backgroundColor} style={styles.line} />
         <View style={[styles.end, styles.endRight]}>
@@ -129,7 +130,7 @@ export function CommonRiwayatPerjalanan({ vm }: { vm: BookViewModel }) {
           role="link"
         >
           <Text style={styles.linkText}>{TEXT.riwayat.lihatSemua}</Text>
-          <Image source={chevron} style={styles.chevron} />
+          <BundledImage source={chevron} box={CHEVRON_BOX} />
         </Pressable>
       </View>
       {shown.cards.map((card, i) => (
@@ -143,6 +144,10 @@ export function CommonRiwayatPerjalanan({ vm }: { vm: BookViewModel }) {
     </View>
   );
 }
+
+const CHIP_ICON_BOX = { width: 14, height: 14, marginRight: 4 };
+const BUS_ICON_BOX = { width: 14, height: 14 };
+const CHEVRON_BOX = { width: 14, height: 14, marginLeft: 2 };
 
 const styles = StyleSheet.create({
   codeOnly: { paddingHorizontal: 16, paddingVertical: 14, gap: 4 },
@@ -160,7 +165,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, ...weighted(blackTextStyle, semiBold) },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { color: primaryColor, fontSize: 12, ...font(medium) },
-  chevron: { width: 14, height: 14, marginLeft: 2 },
   card: {
     backgroundColor: white,
     borderRadius: 14,
@@ -182,7 +186,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginRight: 8,
   },
-  chipIcon: { width: 14, height: 14, marginRight: 4 },
   chipText: { fontSize: 11, ...greyTextStyle2 },
   tear: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   half: { width: 16, height: 16, borderRadius: 8, backgroundColor },
@@ -204,5 +207,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busIcon: { width: 14, height: 14 },
 });

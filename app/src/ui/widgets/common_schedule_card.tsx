@@ -26,6 +26,7 @@ import { isWithinTheHour } from '@/viewmodels/schedule_view_model';
 
 import { HorizontalDottedLine } from './dotted_lines';
 import { TEXT } from '@/texts/catalogue';
+import { BundledImage } from './bundled_image';
 
 const FULL_BACKGROUND = argb(0xff9d9fa6);
 // In the colours shown (scripts/gen_assets.mjs), not tinted: a tint is an SVG filter each in the web build,
@@ -88,7 +89,7 @@ export function CommonScheduleCard({
           <View style={styles.line}>
             <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
             <View style={[styles.bus, { backgroundColor: isFull ? greyColor : primaryColor }]}>
-              <Image source={busIcon} style={styles.busIcon} />
+              <BundledImage source={busIcon} box={BUS_ICON_BOX} />
             </View>
             <HorizontalDottedLine color={isFull ? black : greyText} style={styles.flex} />
           </View>
@@ -144,7 +145,7 @@ export function CommonScheduleCard({
           aria-label={TEXT.scheduleCard.reservasiMelaluiWhatsapp}
           aria-disabled={onTapWa === null}
         >
-          <Image source={waIcon} style={styles.waIcon} />
+          <BundledImage source={waIcon} box={WA_ICON_BOX} />
           <Text style={styles.waText}>{TEXT.scheduleCard.reservasiMelaluiWhatsapp}</Text>
         </Pressable>
       )}
@@ -152,6 +153,9 @@ export function CommonScheduleCard({
     </View>
   );
 }
+
+const BUS_ICON_BOX = { width: 16, height: 16 };
+const WA_ICON_BOX = { width: 16, height: 16, marginRight: 8 };
 
 const styles = StyleSheet.create({
   card: {
@@ -172,7 +176,6 @@ const styles = StyleSheet.create({
   kode: { fontSize: 16, ...font(bold) },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
   bus: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  busIcon: { width: 16, height: 16 },
   timeRow: { marginTop: 10 },
   jam: { fontSize: 16, ...font(bold) },
   estimasi: { flex: 1, fontSize: 11, marginLeft: 6, ...font() },
@@ -197,7 +200,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   waDisabled: { opacity: 0.45 },
-  waIcon: { width: 16, height: 16, marginRight: 8 },
   waText: { color: white, fontSize: 12, ...font(semiBold) },
   tag: { position: 'absolute', left: 8, bottom: 8, width: 120, height: 48 },
 });
