@@ -1082,6 +1082,9 @@ const ASSETS = [
     ],
     ['alt-arrow-down-outline', C.grey, 'grey', 'Down chevron', 'BookView date box'],
     ['file-text-outline', C.black, 'black', 'Document', 'SettingView "Changelog" (20 x 20)'],
+    ['calendar-outline', C.green, 'green', 'Calendar', 'Booking detail "Tambah ke Kalender"'],
+    ['map-point-outline', C.green, 'green', 'Map pin', 'Booking detail "Lihat Tracking"'],
+    ['suitcase-outline', C.green, 'green', 'Travel bag', 'Booking detail payment buttons'],
   ].map(([icon, color, suffix, shows, usedBy]) =>
     solarIcon(`solar_${icon}_${suffix}.png`, icon, color, usedBy, shows),
   ),

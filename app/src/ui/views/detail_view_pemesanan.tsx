@@ -36,6 +36,7 @@ import { DETAIL_TEXTS, DetailPemesananViewModel, type Leg } from '@/viewmodels/d
 
 import { useViewModel } from '../use_view_model';
 import { BookingAppBar } from '../widgets/booking_app_bar';
+import { BundledImage } from '../widgets/bundled_image';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { CommonButton } from '../widgets/common_button';
 import { FailureNotice } from '../widgets/failure_notice';
@@ -46,10 +47,14 @@ import { TEXT } from '@/texts/catalogue';
 const icons = {
   noResult: require('../../../assets/no-result.png'),
   copy: require('../../../assets/ic_content_copy.png'),
-  location: require('../../../assets/solar_map-point-outline.png'),
-  bag: require('../../../assets/solar_suitcase-outline.png'),
-  calendar: require('../../../assets/solar_calendar-outline.png'),
+  // Drawn in the buttons' green (scripts/gen_assets.mjs) rather than tinted: the web build makes an SVG
+  // filter of each tinted picture.
+  location: require('../../../assets/solar_map-point-outline_green.png'),
+  bag: require('../../../assets/solar_suitcase-outline_green.png'),
+  calendar: require('../../../assets/solar_calendar-outline_green.png'),
 };
+const OUTLINED_ICON_BOX = { width: 18, height: 18 };
+const COPY_ICON_BOX = { width: 22, height: 22 };
 
 const GREEN = argb(0xff01ad85);
 const DARK_BUTTON = argb(0xff05021c);
@@ -119,7 +124,7 @@ function OutlinedButton({
         role="button"
         aria-label={label ?? text.trim()}
       >
-        <Image source={icon} style={styles.outlinedIcon} tintColor={GREEN} />
+        <BundledImage source={icon} box={OUTLINED_ICON_BOX} />
         <Text style={styles.outlinedText}>{text}</Text>
       </Pressable>
     </View>
@@ -129,7 +134,7 @@ function OutlinedButton({
 function CopyButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} testID={testID} role="button" aria-label={label} style={styles.copy}>
-      <Image source={icons.copy} style={styles.copyIcon} />
+      <BundledImage source={icons.copy} box={COPY_ICON_BOX} />
     </Pressable>
   );
 }
@@ -573,12 +578,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  outlinedIcon: { width: 18, height: 18 },
   outlinedText: { ...weighted(blackTextStyle, semiBold), color: GREEN, fontSize: 13 },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   code: { ...weighted(greyTextStyle2, bold), fontSize: 16, flexShrink: 1 },
   copy: { padding: 6, marginLeft: 'auto' },
-  copyIcon: { width: 22, height: 22 },
   deadline: { ...weighted(blackTextStyle, bold), color: redColor, marginBottom: 6 },
   otp: { ...font(400), fontWeight: '200', fontSize: 32, color: black, marginVertical: 10, letterSpacing: 4 },
   passengerRow: { flexDirection: 'row', paddingVertical: 6 },
