@@ -36,7 +36,7 @@ import { CommonButuhBantuan } from '../widgets/common_butuh_bantuan';
 import { CommonRiwayatPerjalanan } from '../widgets/common_riwayat_perjalanan';
 import { CustomCarouselSlider } from '../widgets/custom_carousel_slider';
 import { BundledImage } from '../widgets/bundled_image';
-import { useEntrance } from '../widgets/use_entrance';
+import { RiseIn } from '../widgets/rise_in';
 import { GreetingRow } from '../widgets/greeting_row';
 import { TEXT } from '@/texts/catalogue';
 
@@ -61,20 +61,14 @@ const SCROLL_TOP_MS = 300;
 
 /** The promotions, the recent trips and the help card, sliding up into place when they first show. */
 function LowerSections({ vm }: { vm: BookViewModel }) {
-  const entry = useEntrance(300);
-  const [height, setHeight] = useState(0);
-  const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] });
   return (
-    <Animated.View
-      style={{ transform: [{ translateY }] }}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-    >
+    <RiseIn from={0.5} durationMs={300}>
       <CustomCarouselSlider vm={vm} />
       <CommonRiwayatPerjalanan vm={vm} />
       <View style={styles.help}>
         <CommonButuhBantuan onPress={() => void vm.onTapBantuan()} />
       </View>
-    </Animated.View>
+    </RiseIn>
   );
 }
 

@@ -1,7 +1,7 @@
 // The "Profil" tab: the user's or the guest's card on top and, sliding up below it, the member card with
 // the points or the not-a-member box.
-import React, { useState } from 'react';
-import { Animated, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { backgroundColor } from '@/const/theme';
 import { ProfileViewModel } from '@/viewmodels/profile_view_model';
@@ -15,17 +15,13 @@ import {
   SectionPoint,
   SectionUserData,
 } from '../widgets/profile_sections';
-import { useEntrance } from '../widgets/use_entrance';
+import { RiseIn } from '../widgets/rise_in';
 
 const background = require('../../../assets/Profile Background.png');
 const SLIDE_MS = 300;
 
 export function ProfileView({ create }: { create?: () => ProfileViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new ProfileViewModel()), (m, ctx) => m.init(ctx));
-  const slide = useEntrance(SLIDE_MS);
-  const [contentHeight, setContentHeight] = useState(0);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [contentHeight, 0] });
   const top = vm.topCard;
   const content = vm.content;
 
@@ -36,10 +32,7 @@ export function ProfileView({ create }: { create?: () => ProfileViewModel } = {}
         {top === 'user' && <SectionUserData vm={vm} />}
         {top === 'guest' && <SectionGuestData vm={vm} />}
       </View>
-      <Animated.View
-        style={[styles.content, { transform: [{ translateY }] }]}
-        onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
-      >
+      <RiseIn from={1} durationMs={SLIDE_MS} style={styles.content}>
         {content === 'loading' && (
           <View style={styles.placeholders} testID="profile.content.loading">
             {loadingPlaceholder(200)}
@@ -60,7 +53,7 @@ export function ProfileView({ create }: { create?: () => ProfileViewModel } = {}
             <SectionNotMemberContent />
           </ScrollView>
         )}
-      </Animated.View>
+      </RiseIn>
     </ImageBackground>
   );
 }

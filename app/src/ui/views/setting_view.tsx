@@ -1,8 +1,8 @@
 // The "Pengaturan" tab: the title, the menu card (help, social media, payment guide, terms, privacy,
 // changelog, about; sign-out and account deletion when signed in) sliding up into place, and the version.
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   argb,
@@ -19,7 +19,7 @@ import { SettingViewModel, type MenuRowId } from '@/viewmodels/setting_view_mode
 
 import { useViewModel } from '../use_view_model';
 import { BundledImage } from '../widgets/bundled_image';
-import { useEntrance } from '../widgets/use_entrance';
+import { RiseIn } from '../widgets/rise_in';
 import { TEXT } from '@/texts/catalogue';
 
 // The pictures are drawn in their rows' colours (scripts/gen_assets.mjs: blackColor, redColor for the row
@@ -47,10 +47,6 @@ export const FOOTER_TEXT = TEXT.setting.footer;
 
 export function SettingView({ create }: { create?: () => SettingViewModel } = {}) {
   const vm = useViewModel(create ?? (() => new SettingViewModel()), (m, ctx) => m.initdata(ctx));
-  const slide = useEntrance(SLIDE_MS);
-  const [height, setHeight] = useState(0);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const rows = vm.menuRows;
 
   return (
@@ -58,10 +54,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
       <StatusBar style="dark" />
       <Text style={styles.title}>{TEXT.setting.pengaturan}</Text>
       <ScrollView style={styles.flex} testID="setting.scroll">
-        <Animated.View
-          style={{ transform: [{ translateY }] }}
-          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-        >
+        <RiseIn from={1} durationMs={SLIDE_MS}>
           <View style={styles.card} testID="setting.menu">
             {rows.map((row, i) => {
               const first = i === 0;
@@ -107,7 +100,7 @@ export function SettingView({ create }: { create?: () => SettingViewModel } = {}
             {FOOTER_TEXT}
           </Text>
           <View style={{ height: 120 }} />
-        </Animated.View>
+        </RiseIn>
       </ScrollView>
     </View>
   );

@@ -1,7 +1,8 @@
 // The web build's loading placeholder: its sweep is a CSS animation, so the page runs no script for it
 // after its first drawing, and it knows its size without measuring itself.
 import React, { act } from 'react';
-import { StyleSheet } from 'react-native';
+
+import { keyframesOf, rulesOf } from '@/test_support/web_css';
 
 import { LoadingPlaceholder } from '../loading_placeholder';
 
@@ -9,11 +10,6 @@ type Root = { render(node: React.ReactNode): void; unmount(): void };
 // react-dom ships no types here; only its root API is used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
-
-// The rules React Native Web has written into the page, one per line.
-function cssText(): string {
-  return (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
-}
 
 test('a grey box of the height asked for, with a band half as wide that the browser sweeps across it; no frame callback, no measuring', async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -30,17 +26,10 @@ test('a grey box of the height asked for, with a band half as wide that the brow
   expect(band.querySelectorAll('stop')).toHaveLength(3);
 
   // The band's size and sweep are CSS rules of its classes.
-  const css = cssText();
-  const rulesOf = (el: Element) =>
-    [...el.classList].flatMap((c) => css.split('\n').filter((r) => r.startsWith(`.${c}`)));
   const bandRules = rulesOf(band).join('\n');
   expect(bandRules).toMatch(/width: ?50%/);
   expect(bandRules).toMatch(/animation-iteration-count: ?infinite/);
-  const name = /animation-name: ?([\w-]+)/.exec(bandRules)?.[1];
-  expect(name).toBeDefined();
-  const keyframes = css.split('\n').find((r) => r.includes(`@keyframes ${name}`));
-  expect(keyframes).toMatch(/translateX\(-100%\)/);
-  expect(keyframes).toMatch(/translateX\(200%\)/);
+  expect(keyframesOf(band)).toBe('-100% → 200%');
 
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
