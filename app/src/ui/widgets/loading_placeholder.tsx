@@ -2,9 +2,8 @@
 // has its own (loading_placeholder.web.tsx), with the sweep in CSS.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { BASE_COLOR, HIGHLIGHT_COLOR, RADIUS, SWEEP_MS } from './loading_placeholder_look';
+import { BOX_STYLE, SWEEP_MS, SweepBand } from './loading_placeholder_look';
 
 export type LoadingPlaceholderProps = { height: number; testID?: string };
 
@@ -34,16 +33,7 @@ export function LoadingPlaceholder({ height, testID = 'loading.placeholder' }: L
     <View testID={testID} style={[styles.box, { height }]} onLayout={onLayout}>
       {width > 0 && (
         <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>
-          <Svg width={band} height={height}>
-            <Defs>
-              <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={HIGHLIGHT_COLOR} stopOpacity={0} />
-                <Stop offset="0.5" stopColor={HIGHLIGHT_COLOR} stopOpacity={1} />
-                <Stop offset="1" stopColor={HIGHLIGHT_COLOR} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x={0} y={0} width={band} height={height} fill="url(#sweep)" />
-          </Svg>
+          <SweepBand width={band} height={height} />
         </Animated.View>
       )}
     </View>
@@ -56,11 +46,6 @@ export function loadingPlaceholder(height: number, testID?: string) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    borderRadius: RADIUS,
-    backgroundColor: BASE_COLOR,
-    overflow: 'hidden',
-  },
+  box: BOX_STYLE,
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

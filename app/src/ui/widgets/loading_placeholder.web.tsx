@@ -6,9 +6,8 @@
 // after its first drawing, while the screen's data is on its way.
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { BASE_COLOR, HIGHLIGHT_COLOR, RADIUS, SWEEP_MS } from './loading_placeholder_look';
+import { BOX_STYLE, SWEEP_MS, SweepBand } from './loading_placeholder_look';
 
 export type LoadingPlaceholderProps = { height: number; testID?: string };
 
@@ -16,16 +15,7 @@ export function LoadingPlaceholder({ height, testID = 'loading.placeholder' }: L
   return (
     <View testID={testID} style={[styles.box, { height }]}>
       <View style={styles.band}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="sweep" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={HIGHLIGHT_COLOR} stopOpacity={0} />
-              <Stop offset="0.5" stopColor={HIGHLIGHT_COLOR} stopOpacity={1} />
-              <Stop offset="1" stopColor={HIGHLIGHT_COLOR} stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width="100%" height="100%" fill="url(#sweep)" />
-        </Svg>
+        <SweepBand width="100%" height="100%" />
       </View>
     </View>
   );
@@ -48,11 +38,6 @@ const sweep = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'stretch',
-    borderRadius: RADIUS,
-    backgroundColor: BASE_COLOR,
-    overflow: 'hidden',
-  },
+  box: BOX_STYLE,
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '50%', ...sweep },
 });
